@@ -1,0 +1,95 @@
+/**
+ * What every browser test needs: a sim serving the exported web build on a free port,
+ * and Debian's Chromium driven by playwright-core (never a downloaded browser).
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startSim, type Sim } from '../sim/server';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+/** Screenshots land under the build's output for a person to open. */
+export const SHOTS = path.join(DIST, 'screenshots');
+
+/** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH to its full path.');
+}
+
+export type World = { sim: Sim; browser: Browser; close(): Promise<void> };
+
+/** Starts a sim on the web build and a headless browser. */
+export async function startWorld(): Promise<World> {
+  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('No web build in dist/: run `npm run build:web` first.');
+  const sim = await startSim({ webRoot: DIST });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  return {
+    sim,
+    browser,
+    async close() {
+      await browser.close();
+      await sim.close();
+    },
+  };
+}
+
+/** A phone-sized page on a fresh browser context (its own IndexedDB). */
+export async function openPhone(world: World): Promise<Page> {
+  const context = await world.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale: 'ko-KR', timezoneId: 'Asia/Seoul' });
+  // tsx compiles the tests with esbuild's keepNames, whose `__name` helper then appears
+  // inside functions handed to page.evaluate; give the page a no-op one.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(world.sim.url);
+  return page;
+}
+
+/** Writes a screenshot under dist/screenshots. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SHOTS, { recursive: true });
+  const file = path.join(SHOTS, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: false });
+  return file;
+}
+
+/** Sets a key of the page's key-value store (IndexedDB), as the app's store would. */
+export async function setKv(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('sorabin');
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(v, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}

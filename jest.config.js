@@ -1,0 +1,22 @@
+// Both projects resolve the `*.node.ts` platform adapters first, so no test loads a
+// phone-only native module.
+const nodeFirst = ['node.ts', 'node.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      moduleFileExtensions: nodeFirst,
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sim/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'node' } }] },
+      transformIgnorePatterns: ['/node_modules/(?!(expo|@expo|react-native|@react-native)/)'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      moduleFileExtensions: nodeFirst,
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    },
+  ],
+};

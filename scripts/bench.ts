@@ -1,0 +1,141 @@
+/**
+ * Board store timings on a large album list, beside a bare JSON parse and serialise of
+ * the same list, so the store's own cost shows as a ratio. Runs against the Node platform
+ * adapters (in-memory key-value store, temp folder). Add a section: write a function of
+ * `Bench` and list it in `sections`.
+ *
+ *   npm run bench
+ */
+// Must stay the first import: this script runs as CommonJS (tsx, no "type": "module"),
+// where imports load in order, so every later `../platform/*` resolves to its Node twin.
+import './nodeTwins';
+
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { addPhotos, listBoards, updateBoard } from '../src/localdata/boards';
+import type { Board, Shot } from '../src/localdata/types';
+import { files, filesFake } from '../src/platform/files.node';
+import { kvFake } from '../src/platform/kv.node';
+
+const BOARDS = 1000;
+const SHOTS = 50;
+const RUNS = 15;
+
+type Bench = {
+  /** The stored text of the list, as set before each section. */
+  raw: string;
+  /** An id in the middle of the list. */
+  id: string;
+  /** Median ms of a bare parse, and of a parse plus serialise, of `raw`. */
+  parse: number;
+  parseAndSerialise: number;
+};
+
+// ---- helpers ----
+
+async function median(run: () => unknown, runs = RUNS): Promise<number> {
+  await run(); // warm-up
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    await run();
+    times.push(performance.now() - t);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+function row(label: string, ms: number, base?: { name: string; ms: number }): void {
+  const ratio = base ? `  ${(ms / base.ms).toFixed(2)}× ${base.name}` : '';
+  console.log(`  ${label.padEnd(28)} ${ms.toFixed(1).padStart(8)} ms${ratio}`);
+}
+
+/** A board list shaped like a phone's: copies in board folders, a few videos and notes. */
+function makeList(): Board[] {
+  const docs = files.documentDirectory ?? 'file:///docs/';
+  const start = Date.UTC(2022, 0, 1);
+  return Array.from({ length: BOARDS }, (_, b) => {
+    const id = String(start + b * 86_400_000);
+    const shots: Shot[] = Array.from({ length: SHOTS }, (_, n) => {
+      const at = Number(id) + n * 60_000;
+      const shot: Shot = { uri: `${docs}boards/${id}/${at}_${n}.jpg`, at, date: new Date(at).toISOString().slice(0, 10) };
+      if (n % 10 === 0) Object.assign(shot, { video: `${docs}boards/${id}/${at}_${n}.mp4`, dur: 12.5 });
+      if (n % 3 === 0) shot.asset = String(100000 + b * SHOTS + n);
+      return shot;
+    });
+    return {
+      id,
+      title: `여행 ${b}`,
+      place: '제주',
+      memo: '바다를 보러 간 날',
+      tpl: 'story',
+      notes: ['첫째 날', '둘째 날'],
+      shots,
+      at: Number(id),
+      updated: Number(id),
+      date: shots[0].date,
+      span: '',
+    };
+  });
+}
+
+// ---- sections ----
+
+async function storedSize(b: Bench): Promise<void> {
+  const bytes = Buffer.byteLength(b.raw, 'utf8');
+  console.log(`  ${BOARDS} boards × ${SHOTS} shots: ${(bytes / 1024 / 1024).toFixed(2)} MiB stored`);
+}
+
+async function bareJson(b: Bench): Promise<void> {
+  row('JSON.parse', b.parse);
+  row('JSON.parse + stringify', b.parseAndSerialise);
+}
+
+async function listing(b: Bench): Promise<void> {
+  row('listBoards', await median(() => listBoards()), { name: 'parse', ms: b.parse });
+}
+
+async function updating(b: Bench): Promise<void> {
+  let k = 0;
+  const ms = await median(() => updateBoard(b.id, { memo: `메모 ${k++}` }));
+  row('updateBoard', ms, { name: 'parse + stringify', ms: b.parseAndSerialise });
+}
+
+async function adding(b: Bench): Promise<void> {
+  const src = path.join(filesFake.root, 'bench-src.jpg');
+  await fs.writeFile(src, Buffer.alloc(64 * 1024));
+  let k = 0;
+  const ms = await median(() => addPhotos(b.id, [{ uri: filesFake.uriOf(src), at: Date.now() + k++ }]));
+  row('addPhotos (1 photo)', ms, { name: 'parse + stringify', ms: b.parseAndSerialise });
+}
+
+const sections: [string, (b: Bench) => Promise<void>][] = [
+  ['stored size', storedSize],
+  ['bare JSON', bareJson],
+  ['reading', listing],
+  ['writing', updating],
+  ['adding photos', adding],
+];
+
+async function main(): Promise<void> {
+  const list = makeList();
+  const raw = JSON.stringify(list);
+  const bench: Bench = {
+    raw,
+    id: list[BOARDS >> 1].id,
+    parse: await median(() => JSON.parse(raw)),
+    parseAndSerialise: await median(() => JSON.stringify(JSON.parse(raw))),
+  };
+  for (const [title, run] of sections) {
+    kvFake.reset();
+    kvFake.data.set('sb.boards', raw);
+    console.log(title);
+    await run(bench);
+  }
+  await fs.rm(filesFake.root, { recursive: true, force: true });
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

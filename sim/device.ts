@@ -1,0 +1,110 @@
+/**
+ * The phone's documents and cache folders for the browser build. URIs look as on an
+ * Android phone (file:///data/user/0/app.sorabin/…) and map into the sim's state folder;
+ * nothing outside that folder can be reached.
+ */
+import fs from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
+import path from 'node:path';
+import { readBody, readJson, sendJson, type Route } from './http';
+
+export const DEVICE_ROOT = 'file:///data/user/0/app.sorabin/';
+
+const MIME: Record<string, string> = {
+  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp',
+  '.gif': 'image/gif', '.mp4': 'video/mp4', '.mov': 'video/quicktime', '.pdf': 'application/pdf',
+  '.json': 'application/json', '.txt': 'text/plain; charset=utf-8',
+};
+
+export function mimeOf(p: string): string {
+  return MIME[path.extname(p).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Local path of a device URI, or null for anything outside the device folders. */
+export function devicePath(deviceDir: string, uri: unknown): string | null {
+  if (typeof uri !== 'string' || !uri.startsWith(DEVICE_ROOT)) return null;
+  let rel: string;
+  try {
+    rel = decodeURIComponent(uri.slice(DEVICE_ROOT.length));
+  } catch {
+    return null;
+  }
+  const p = path.resolve(deviceDir, rel);
+  return p === deviceDir || p.startsWith(deviceDir + path.sep) ? p : null;
+}
+
+async function sizeOf(p: string): Promise<number> {
+  const st = await fs.stat(p);
+  if (!st.isDirectory()) return st.size;
+  let total = 0;
+  for (const n of await fs.readdir(p)) total += await sizeOf(path.join(p, n));
+  return total;
+}
+
+async function exists(p: string): Promise<boolean> {
+  return fs.stat(p).then(() => true, () => false);
+}
+
+/** Routes of the device folders: /__sim/fs/<op> and /__sim/file?uri=. */
+export function deviceRoutes(stateDir: string): Route {
+  const deviceDir = path.join(stateDir, 'device');
+  const must = (uri: unknown): string => {
+    const p = devicePath(deviceDir, uri);
+    if (!p) throw new Error('path outside the device folders');
+    return p;
+  };
+  const ops: Record<string, (b: Record<string, unknown>) => Promise<unknown>> = {
+    mkdir: async (b) => void (await fs.mkdir(must(b.uri), { recursive: true })),
+    copy: async (b) => {
+      const to = must(b.to);
+      if (await exists(to)) throw new Error('target exists');
+      await fs.mkdir(path.dirname(to), { recursive: true });
+      await fs.cp(must(b.from), to, { recursive: true, errorOnExist: true, force: false });
+    },
+    move: async (b) => void (await fs.rename(must(b.from), must(b.to))),
+    remove: async (b) => void (await fs.rm(must(b.uri), { recursive: true, force: true })),
+    list: async (b) => fs.readdir(must(b.uri)),
+    exists: async (b) => exists(must(b.uri)),
+    size: async (b) => sizeOf(must(b.uri)),
+    readText: async (b) => fs.readFile(must(b.uri), 'utf8'),
+    writeText: async (b) => void (await fs.writeFile(must(b.uri), String(b.text ?? ''), 'utf8')),
+    readBase64: async (b) => (await fs.readFile(must(b.uri))).toString('base64'),
+    writeBase64: async (b) => void (await fs.writeFile(must(b.uri), Buffer.from(String(b.data ?? ''), 'base64'))),
+  };
+  return async (req, res, url) => {
+    if (url.pathname === '/__sim/file' && req.method === 'GET') {
+      const p = devicePath(deviceDir, url.searchParams.get('uri'));
+      const st = p ? await fs.stat(p).catch(() => null) : null;
+      if (!p || !st?.isFile()) {
+        res.writeHead(404).end();
+        return true;
+      }
+      res.writeHead(200, { 'content-type': mimeOf(p), 'content-length': st.size, 'cache-control': 'no-store' });
+      createReadStream(p).pipe(res);
+      return true;
+    }
+    if (url.pathname === '/__sim/fs/put' && req.method === 'POST') {
+      try {
+        const p = must(url.searchParams.get('uri'));
+        const body = await readBody(req);
+        await fs.mkdir(path.dirname(p), { recursive: true });
+        await fs.writeFile(p, body, { flag: 'wx' });
+        sendJson(res, 200, { result: null });
+      } catch (e) {
+        sendJson(res, 400, { error: (e as Error).message });
+      }
+      return true;
+    }
+    const m = /^\/__sim\/fs\/(\w+)$/.exec(url.pathname);
+    if (!m || req.method !== 'POST') return false;
+    const op = ops[m[1]];
+    if (!op) return false;
+    try {
+      const result = await op(await readJson(req));
+      sendJson(res, 200, { result: result ?? null });
+    } catch (e) {
+      sendJson(res, 400, { error: (e as Error).message });
+    }
+    return true;
+  };
+}

@@ -1,0 +1,53 @@
+/**
+ * The phone's surroundings on this machine: one HTTP server on loopback. It serves the
+ * browser build and the device folders; each service of the sim is one route module.
+ */
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { mkdtempSync, mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { sendJson, type Route } from './http';
+import { deviceRoutes } from './device';
+import { webRoutes } from './web';
+
+export type SimOptions = {
+  /** Port on 127.0.0.1; 0 picks a free one. */
+  port?: number;
+  /** Folder the sim keeps its state in; a fresh temp folder when absent. */
+  stateDir?: string;
+  /** Folder of the exported browser build to serve, if any. */
+  webRoot?: string;
+};
+
+export type Sim = { url: string; port: number; stateDir: string; close(): Promise<void> };
+
+export async function startSim(opts: SimOptions = {}): Promise<Sim> {
+  const stateDir = path.resolve(opts.stateDir ?? mkdtempSync(path.join(os.tmpdir(), 'sorabin-sim-')));
+  mkdirSync(path.join(stateDir, 'device'), { recursive: true });
+  const routes: Route[] = [deviceRoutes(stateDir)];
+  if (opts.webRoot) routes.push(webRoutes(opts.webRoot));
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    try {
+      for (const route of routes) if (await route(req, res, url)) return;
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+    } catch (e) {
+      if (!res.headersSent) sendJson(res, 500, { error: (e as Error).message });
+      else res.destroy();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    stateDir,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,73 @@
+/**
+ * Board media folders: where a board's files live, how copies into them are named,
+ * and how file URIs are compared.
+ */
+import { files } from '../platform/files';
+
+const DIGITS = /^\d+$/;
+
+/** True for a board id that may name a folder: decimal digits only. */
+export function isBoardId(id: unknown): id is string {
+  return typeof id === 'string' && DIGITS.test(id);
+}
+
+/**
+ * The board's media folder ("…/boards/{id}/"), or undefined when the platform gives no
+ * documents folder or the id is not decimal digits (so no id can reach outside `boards/`).
+ */
+export function boardDir(id: string): string | undefined {
+  const docs = files.documentDirectory;
+  if (!docs || !isBoardId(id)) return undefined;
+  return `${docs}boards/${id}/`;
+}
+
+/** Extension of a video copy: 2–4 word characters after the final dot, before any query; else "mp4". */
+export function videoExt(uri: string): string {
+  const q = uri.indexOf('?');
+  const bare = q < 0 ? uri : uri.slice(0, q);
+  return /\.(\w{2,4})$/.exec(bare)?.[1] ?? 'mp4';
+}
+
+/**
+ * One text per local file, so that `file:///a/b`, `file:/a/b` and percent-encoded forms of
+ * the same path compare equal. Other URIs (content:, remote:) stay as they are.
+ */
+export function fileKey(uri: string): string {
+  if (!uri.startsWith('file:')) return uri;
+  let p = uri.slice('file:'.length).replace(/^\/*/, '/');
+  try {
+    p = decodeURIComponent(p);
+  } catch {
+    // a stray "%" is just a character of the name
+  }
+  return 'file://' + p;
+}
+
+/** True when `uri` names something inside the folder `dir` (a URI ending in "/"). */
+export function isInside(uri: string, dir: string): boolean {
+  const d = fileKey(dir);
+  return d.endsWith('/') && fileKey(uri).startsWith(d) && fileKey(uri).length > d.length;
+}
+
+// Names handed out to copies still running, so two copies in the same millisecond
+// never pick the same free name.
+const claimed = new Set<string>();
+
+/**
+ * Copies `from` into `dir` under the first free name `name(ms)`, counting ms up from now,
+ * and gives the copy's URI. Never overwrites a file. Rejects when the copy fails.
+ */
+export async function copyInto(from: string, dir: string, name: (ms: number) => string): Promise<string> {
+  for (let ms = Date.now(); ; ms++) {
+    const to = dir + name(ms);
+    if (claimed.has(to)) continue;
+    claimed.add(to);
+    try {
+      if (await files.exists(to)) continue;
+      await files.copy(from, to);
+      return to;
+    } finally {
+      claimed.delete(to);
+    }
+  }
+}

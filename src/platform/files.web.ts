@@ -1,0 +1,30 @@
+/** Files of the browser build: the sim server holds the device folders. */
+import { DEVICE_ROOT, simBase, simFs } from './device.web';
+import type { FileSystem } from './types';
+
+async function upload(uri: string, body: Blob): Promise<void> {
+  const res = await fetch(`${simBase()}/__sim/fs/put?uri=${encodeURIComponent(uri)}`, { method: 'POST', body });
+  if (!res.ok) throw new Error(`write failed: ${res.status}`);
+}
+
+export const files = {
+  documentDirectory: DEVICE_ROOT + 'files/',
+  cacheDirectory: DEVICE_ROOT + 'cache/',
+  makeDir: (uri) => simFs('mkdir', { uri }),
+  async copy(from, to) {
+    if (from.startsWith('file:')) return simFs('copy', { from, to });
+    // Picked files arrive as blob: or data: URIs; the browser reads them and hands the bytes over.
+    if (await simFs<boolean>('exists', { uri: to })) throw new Error('target exists');
+    const blob = await (await fetch(from)).blob();
+    await upload(to, blob);
+  },
+  move: (from, to) => simFs('move', { from, to }),
+  remove: (uri) => simFs('remove', { uri }),
+  list: (uri) => simFs('list', { uri }),
+  exists: (uri) => simFs('exists', { uri }),
+  size: (uri) => simFs('size', { uri }),
+  readText: (uri) => simFs('readText', { uri }),
+  writeText: (uri, text) => simFs('writeText', { uri, text }),
+  readBase64: (uri) => simFs('readBase64', { uri }),
+  writeBase64: (uri, data) => simFs('writeBase64', { uri, data }),
+} satisfies FileSystem;

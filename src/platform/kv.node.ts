@@ -1,0 +1,57 @@
+/**
+ * In-memory key-value store for the logic tests. Answers asynchronously after an
+ * adjustable delay, so races between overlapping writers show, and can be told to
+ * fail reads or writes.
+ */
+import type { KeyValueStore } from './types';
+
+const data = new Map<string, string>();
+
+/** Switches for tests; reset with `kvFake.reset()`. */
+export const kvFake = {
+  /** Delay of every answer in ms (0 still answers on a later tick). */
+  delayMs: 0,
+  failReads: false,
+  failWrites: false,
+  /** Direct access to the stored values, bypassing delay and failure switches. */
+  data,
+  reset(): void {
+    data.clear();
+    this.delayMs = 0;
+    this.failReads = false;
+    this.failWrites = false;
+  },
+};
+
+function later<T>(fn: () => T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      try {
+        resolve(fn());
+      } catch (e) {
+        reject(e);
+      }
+    }, kvFake.delayMs);
+  });
+}
+
+export const kv = {
+  getItem(key) {
+    return later(() => {
+      if (kvFake.failReads) throw new Error('kv read failed');
+      return data.has(key) ? (data.get(key) as string) : null;
+    });
+  },
+  setItem(key, value) {
+    return later(() => {
+      if (kvFake.failWrites) throw new Error('kv write failed');
+      data.set(key, value);
+    });
+  },
+  removeItem(key) {
+    return later(() => {
+      if (kvFake.failWrites) throw new Error('kv write failed');
+      data.delete(key);
+    });
+  },
+} satisfies KeyValueStore;

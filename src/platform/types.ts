@@ -1,0 +1,47 @@
+/**
+ * Shapes of the platform ports. Each port has three adapters with the same exports:
+ * `name.ts` (the phone), `name.web.ts` (the browser build with the sim) and
+ * `name.node.ts` (the logic tests). Each adapter declares `satisfies` one of these,
+ * so a drift between the twins is a type error.
+ */
+
+/** Text values by key, read and written whole. */
+export type KeyValueStore = {
+  /** The stored text, or null when the key holds nothing. Rejects when storage fails. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+/** What `info` reports of a path. */
+export type FileInfo = { exists: boolean; isDirectory: boolean; size: number };
+
+/**
+ * The app's files. Every path is a `file://` URI; folder URIs end in "/".
+ * Operations reject with an Error when the platform refuses.
+ */
+export type FileSystem = {
+  /** The app's documents folder ("file:///…/"), or null when the platform gives none. */
+  documentDirectory: string | null;
+  /** The app's cache folder, or null. */
+  cacheDirectory: string | null;
+  /** Makes a folder with any missing parents; an existing folder is fine. */
+  makeDir(uri: string): Promise<void>;
+  /**
+   * Copies a file. `from` may be any URI the platform can read (a local file, a picked
+   * content or blob URI); `to` is a local file URI.
+   */
+  copy(from: string, to: string): Promise<void>;
+  move(from: string, to: string): Promise<void>;
+  /** Deletes a file, or a folder with its contents. A missing path is not an error. */
+  remove(uri: string): Promise<void>;
+  /** Names of the entries of a folder. */
+  list(uri: string): Promise<string[]>;
+  exists(uri: string): Promise<boolean>;
+  /** Size in bytes; for a folder the total of its contents. Rejects for a missing path. */
+  size(uri: string): Promise<number>;
+  readText(uri: string): Promise<string>;
+  writeText(uri: string, text: string): Promise<void>;
+  readBase64(uri: string): Promise<string>;
+  writeBase64(uri: string, data: string): Promise<void>;
+};
