@@ -10,6 +10,7 @@ module.exports = {
       moduleFileExtensions: nodeFirst,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sim/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'node' } }] },
+      moduleNameMapper: { '\\.(ttf|otf|png|jpg|jpeg|webp|gif|mp4)$': '<rootDir>/test/assetStub.js' },
       transformIgnorePatterns: ['/node_modules/(?!(expo|@expo|react-native|@react-native)/)'],
     },
     {

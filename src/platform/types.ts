@@ -45,3 +45,14 @@ export type FileSystem = {
   readBase64(uri: string): Promise<string>;
   writeBase64(uri: string, data: string): Promise<void>;
 };
+
+/** A font file: a bundled asset (the number `require` gives) or a URI. */
+export type FontFile = number | string;
+
+/** The font registry: registers faces under explicit family names. */
+export type FontRegistry = {
+  /** Registers every family of the map in one request; completes when all can be drawn, fails as a whole. */
+  register(map: Record<string, FontFile>): Promise<void>;
+  /** Whether a family is registered and ready. */
+  isLoaded(family: string): boolean;
+};
