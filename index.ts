@@ -1,4 +1,4 @@
 import { registerRootComponent } from 'expo';
-import App from './src/shell/App';
+import Root from './src/Root';
 
-registerRootComponent(App);
+registerRootComponent(Root);
