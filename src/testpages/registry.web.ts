@@ -4,7 +4,9 @@ import type { ComponentType } from 'react';
  * Test-only pages of the browser build, by name: /__test/<name>. They draw given
  * records for the browser tests and are never reachable from the app's own screens.
  */
-const PAGES: Record<string, () => ComponentType> = {};
+const PAGES: Record<string, () => ComponentType> = {
+  'shell-alert': () => require('./ShellAlert.web').default,
+};
 
 /** The test page for a location path, if it names one. */
 export function testPageFor(path: string): ComponentType | null {
