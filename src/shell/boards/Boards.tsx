@@ -25,7 +25,7 @@ type Props = {
 
 /** The Boards tab. It reads the board list once per mount. */
 export function Boards({ onOpen, onAdd, onTab }: Props) {
-  const { boards, failed } = useBoardList();
+  const boards = useBoardList();
   const sorted = useMemo(() => sortForBoards(boards ?? []), [boards]);
   const [text, setText] = useState('');
   const [sharedOnly, setSharedOnly] = useState(false);
@@ -76,7 +76,7 @@ export function Boards({ onOpen, onAdd, onTab }: Props) {
       keyExtractor={(r) => r.key}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={header}
-      ListEmptyComponent={<BoardsEmpty sharedOnly={sharedOnly} text={text} failed={failed} onAdd={onAdd} />}
+      ListEmptyComponent={<BoardsEmpty sharedOnly={sharedOnly} text={text} onAdd={onAdd} />}
       contentContainerStyle={styles.content}
       renderItem={({ item }) => <Row row={item} onOpen={onOpen} />}
       testID="boards"

@@ -1,20 +1,12 @@
 /** What the Boards tab shows when nothing is listed. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { F, T } from '../../rendering/theme';
-import { LIST_FAILED } from '../useBoardList';
 import { emptyState } from './boardsList';
 
-type Props = { sharedOnly: boolean; text: string; failed: boolean; onAdd: () => void };
+type Props = { sharedOnly: boolean; text: string; onAdd: () => void };
 
-/** The empty state for the chip and the search text (or the read failure). */
-export function BoardsEmpty({ sharedOnly, text, failed, onAdd }: Props) {
-  if (failed) {
-    return (
-      <View style={styles.root} testID="boards-empty">
-        <Text style={styles.line}>{LIST_FAILED}</Text>
-      </View>
-    );
-  }
+/** The empty state for the chip and the search text. */
+export function BoardsEmpty({ sharedOnly, text, onAdd }: Props) {
   const e = emptyState(sharedOnly, text);
   return (
     <View style={styles.root} testID="boards-empty">

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Board } from '../../localdata/types';
 import { F, T } from '../../rendering/theme';
-import { LIST_FAILED, useBoardList } from '../useBoardList';
+import { useBoardList } from '../useBoardList';
 import { BoardCard } from '../widgets/BoardCard';
 import { Head } from '../widgets/Head';
 import { Hero } from './Hero';
@@ -19,7 +19,7 @@ type Props = {
 
 /** The home tab. It reads the board list once per mount. */
 export function Home({ onOpen, onTab }: Props) {
-  const { boards, failed } = useBoardList();
+  const boards = useBoardList();
   const sorted = useMemo(() => (boards ? sortForHome(boards) : null), [boards]);
   const [text, setText] = useState('');
 
@@ -53,7 +53,7 @@ export function Home({ onOpen, onTab }: Props) {
               ))}
             </ScrollView>
           ) : (
-            <Text style={styles.hint}>{failed ? LIST_FAILED : '아래 + 새 앨범을 눌러 첫 앨범을 만들어 보세요'}</Text>
+            <Text style={styles.hint}>아래 + 새 앨범을 눌러 첫 앨범을 만들어 보세요</Text>
           )}
         </View>
       )}
