@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: T.line,
   },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 0, fontFamily: F.m, fontSize: 14, color: T.ink, outlineWidth: 0 },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 0, fontFamily: F.m, fontSize: 14, color: T.ink, outlineWidth: 0, outlineColor: 'transparent' },
   chips: { flexDirection: 'row', columnGap: 8, marginTop: 12, marginBottom: 4 },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7, backgroundColor: T.card, borderWidth: 1, borderColor: T.line },
   chipLit: { backgroundColor: T.c, borderColor: T.c },

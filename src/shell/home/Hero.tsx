@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     boxShadow: '0px 2px 10px rgba(30, 27, 46, 0.12)',
   },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 0, fontFamily: F.m, fontSize: 14, color: T.ink, outlineWidth: 0 },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 0, fontFamily: F.m, fontSize: 14, color: T.ink, outlineWidth: 0, outlineColor: 'transparent' },
 });
