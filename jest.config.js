@@ -17,6 +17,9 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       moduleFileExtensions: nodeFirst,
+      // jest-expo knows .ttf but not the .otf interface faces.
+      moduleNameMapper: { '\\.(otf)$': '<rootDir>/test/assetStub.js' },
+      setupFiles: ['<rootDir>/test/uiSetup.js'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
     },
   ],

@@ -6,7 +6,7 @@ test('stored boards show up in the browser build after a reload', async () => {
   const world = await startWorld();
   try {
     const page = await openPhone(world);
-    await page.getByText('아직 앨범이 없어요').waitFor();
+    await page.getByText('아래 + 새 앨범을 눌러 첫 앨범을 만들어 보세요').waitFor();
     const boards = [
       { id: '1700000000000', title: '제주 여행', place: '제주', memo: '', tpl: 'story', notes: [], shots: [], at: 1700000000000, updated: 1700000000000, date: '2023-11-15', span: '' },
       { id: '1700000000001', title: '봄 소풍', place: '', memo: '', tpl: 'story', notes: [], shots: [], at: 1700000000001, updated: 1700000000001, date: '2023-11-15', span: '' },
@@ -14,8 +14,8 @@ test('stored boards show up in the browser build after a reload', async () => {
     await setKv(page, 'sb.boards', JSON.stringify(boards));
     await page.reload();
     await page.getByText('제주 여행').waitFor();
-    const titles = await page.getByTestId('board-title').allTextContents();
-    assert.deepEqual(titles, ['제주 여행', '봄 소풍']);
+    const titles = await page.getByTestId('home-strip').getByTestId('board-title').allTextContents();
+    assert.deepEqual(titles, ['봄 소풍', '제주 여행']);
     await screenshot(page, 'boards-list');
   } finally {
     await world.close();

@@ -93,3 +93,14 @@ export async function setKv(page: Page, key: string, value: string): Promise<voi
     [key, value] as const,
   );
 }
+
+/** Stores `boards` as the album list and reloads the page so the app reads it afresh. */
+export async function seedStore(page: Page, boards: unknown[]): Promise<void> {
+  await setKv(page, 'sb.boards', JSON.stringify(boards));
+  await page.reload();
+}
+
+/** Presses the back key as the tests drive it; true when the app took the press. */
+export async function pressBack(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __sbBack: () => boolean }).__sbBack());
+}

@@ -4,7 +4,11 @@ import type { ComponentType } from 'react';
  * Test-only pages of the browser build, by name: /__test/<name>. They draw given
  * records for the browser tests and are never reachable from the app's own screens.
  */
-const PAGES: Record<string, () => ComponentType> = {};
+/* eslint-disable @typescript-eslint/no-require-imports -- a page's module loads only when its path is asked for */
+const PAGES: Record<string, () => ComponentType> = {
+  'shell-alert': () => require('./ShellAlert.web').default,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The test page for a location path, if it names one. */
 export function testPageFor(path: string): ComponentType | null {

@@ -1,0 +1,188 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openPhone, pressBack, screenshot, seedStore, startWorld, type World } from './harness';
+import { seedBoards, writeCovers } from './shellSeed';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Titles of the board cards inside the element with `testId`. */
+const titlesIn = (page: Page, testId: string) => page.getByTestId(testId).getByTestId('board-title').allTextContents();
+
+/** Scrolls a list to its end, step by step, so a virtualised list draws every row. */
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId(testId);
+  for (let last = -1; ; ) {
+    const top = await list.evaluate((el) => {
+      el.scrollTop += el.clientHeight;
+      return el.scrollTop;
+    });
+    if (top === last) return;
+    last = top;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Text of every row of a virtualised list with `testId`, in order, after scrolling through it. */
+async function allOf(page: Page, listId: string, rowId: string): Promise<string[]> {
+  await scrollToEnd(page, listId);
+  const texts = await page.getByTestId(listId).getByTestId(rowId).allTextContents();
+  await page.getByTestId(listId).evaluate((el) => (el.scrollTop = 0));
+  return texts;
+}
+
+/** Which tab bar slots are lit. */
+async function litSlots(page: Page): Promise<string[]> {
+  const lit: string[] = [];
+  for (const k of ['home', 'map', 'deco', 'add', 'me']) {
+    if ((await page.getByTestId(`tab-${k}`).getAttribute('aria-selected')) === 'true') lit.push(k);
+  }
+  return lit;
+}
+
+describe('app shell in the browser build', () => {
+  let world: World;
+  let page: Page;
+  const boards = seedBoards();
+
+  before(async () => {
+    world = await startWorld();
+    await writeCovers(world, boards);
+    page = await openPhone(world);
+    await page.getByTestId('home-hero').waitFor();
+    await seedStore(page, boards);
+    await page.getByTestId('home-strip').waitFor();
+  });
+  after(() => world.close());
+
+  test('Home shows once its fonts are loaded, with the ten newest boards and a search that filters', async () => {
+    const ready = await page.evaluate(() => ['Pretendard-Bold', 'Pretendard-Medium', 'material-community'].map((f) => document.fonts.check(`16px "${f}"`)));
+    assert.deepEqual(ready, [true, true, true]);
+    assert.deepEqual(await titlesIn(page, 'home-strip'), boards.slice(0, 10).map((b) => b.title));
+    await screenshot(page, 'home');
+
+    const search = page.getByTestId('home-search');
+    await search.fill('  눈사람 ');
+    await page.getByText("'눈사람' 찾은 보드 1").waitFor();
+    assert.deepEqual(await titlesIn(page, 'home-results'), ['첫 눈']);
+    await search.fill('부산');
+    assert.deepEqual(await titlesIn(page, 'home-results'), ['부산 먹방']);
+    // Second page texts are not searched.
+    await search.fill('루돌프');
+    await page.getByText('제목 · 장소 · 쪽 글에서 찾지 못했어요').waitFor();
+    await page.getByTestId('home-search-clear').click();
+    await page.getByTestId('home-strip').waitFor();
+    assert.equal(await search.inputValue(), '');
+  });
+
+  test('the tab bar switches tabs and lights the slot of the shown tab, none for Boards', async () => {
+    assert.deepEqual(await litSlots(page), ['home']);
+    await page.getByText('전체보기').click();
+    await page.getByTestId('boards').waitFor();
+    assert.deepEqual(await litSlots(page), []);
+    await page.getByTestId('tab-map').click();
+    await page.getByText('지도', { exact: true }).first().waitFor();
+    assert.deepEqual(await litSlots(page), ['map']);
+    await page.getByTestId('tab-me').click();
+    assert.deepEqual(await litSlots(page), ['me']);
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('home-strip').waitFor();
+    assert.deepEqual(await litSlots(page), ['home']);
+  });
+
+  test('Boards groups by month, shows last years in this month, and filters by search and the shared chip', async () => {
+    await page.getByText('전체보기').click();
+    await page.getByTestId('boards').waitFor();
+    const shots = boards.reduce((n, b) => n + b.shots.length, 0);
+    assert.equal(await page.getByTestId('boards-totals').textContent(), `20개 · 사진 ${shots}장`);
+
+    const now = new Date();
+    const heads = await allOf(page, 'boards', 'month-head');
+    assert.match(heads[0], new RegExp(`^${now.getFullYear()}년 ${now.getMonth() + 1}월  \\d+$`));
+    // Board 18 has no date but an `at`, so only board 19 is undated.
+    assert.equal(heads[heads.length - 1], '날짜 없음  1');
+    assert.equal(heads.filter((h) => h.startsWith(`${now.getFullYear() - 3}년`)).length, 1);
+    // Every board is listed once, in the month order.
+    assert.equal((await allOf(page, 'boards', 'board-title')).length, 20);
+
+    const past = await page.getByTestId('past-line').allTextContents();
+    assert.deepEqual(past, [`${now.getFullYear() - 1}. ${pad(now.getMonth() + 1)}. 02 · 1년 전`, `${now.getFullYear() - 3}. ${pad(now.getMonth() + 1)}. 05 · 3년 전`]);
+    await screenshot(page, 'boards');
+
+    await page.getByTestId('boards-search').fill('학사모');
+    assert.deepEqual(await titlesIn(page, 'boards'), ['졸업식']);
+    assert.equal(await page.getByTestId('past-box').count(), 0);
+    await page.getByTestId('boards-search').fill('없는 말');
+    await page.getByText('찾는 보드가 없어요').waitFor();
+    assert.equal(await page.getByTestId('boards-create').count(), 0);
+    await page.getByTestId('boards-search-clear').click();
+
+    await page.getByTestId('chip-같이 쓰는 앨범').click();
+    assert.deepEqual(await titlesIn(page, 'boards'), ['여름 바다']);
+    assert.equal(await page.getByTestId('past-box').count(), 0);
+    await page.getByTestId('chip-전체').click();
+    assert.equal((await allOf(page, 'boards', 'board-title')).length, 20);
+    await page.getByTestId('boards-back').click();
+    await page.getByTestId('home-strip').waitFor();
+  });
+
+  test('the back key is left to the system on Home and leads home from every other screen', async () => {
+    assert.equal(await pressBack(page), false);
+    const cases: { name: string; go: () => Promise<unknown>; back: () => Promise<unknown> }[] = [
+      { name: 'Boards by Escape', go: () => page.getByText('전체보기').click(), back: () => page.keyboard.press('Escape') },
+      { name: 'map tab by browser Back', go: () => page.getByTestId('tab-map').click(), back: () => page.goBack() },
+      { name: 'my page', go: () => page.getByTestId('tab-me').click(), back: () => pressBack(page) },
+      { name: 'album view', go: () => page.getByTestId('home-strip').getByTestId('board-card').first().click(), back: () => page.keyboard.press('Escape') },
+      { name: 'new album', go: () => page.getByTestId('tab-add').click(), back: () => page.keyboard.press('Escape') },
+      { name: 'stand-alone editor', go: () => page.getByTestId('tab-deco').click(), back: () => page.keyboard.press('Escape') },
+    ];
+    for (const c of cases) {
+      await c.go();
+      await page.getByTestId('home-strip').waitFor({ state: 'detached' });
+      await c.back();
+      await page.getByTestId('home-strip').waitFor();
+      assert.deepEqual(await litSlots(page), ['home'], c.name);
+    }
+    assert.equal(await pressBack(page), false);
+  });
+});
+
+test('an alert shows its buttons, ignores the back key and runs the pressed one', async () => {
+  const world = await startWorld();
+  try {
+    const page = await openPhone(world);
+    await page.goto(`${world.sim.url}/__test/shell-alert`);
+    await page.getByTestId('ask').click();
+    await page.getByText('보드를 지울까요?').waitFor();
+    assert.equal(await page.getByTestId('alert-message').textContent(), '지운 보드는 되돌릴 수 없어요');
+    assert.deepEqual(await page.getByTestId('alert-button').allTextContents(), ['취소', '지우기']);
+    await page.keyboard.press('Escape');
+    assert.equal(await page.getByText('보드를 지울까요?').count(), 1);
+    await page.getByText('지우기').click();
+    assert.equal(await page.getByTestId('pressed').textContent(), '지우기');
+    // The second alert waited its turn and has the one default button.
+    await page.getByText('두 번째 알림').waitFor();
+    assert.deepEqual(await page.getByTestId('alert-button').allTextContents(), ['확인']);
+    await page.getByText('확인').click();
+    assert.equal(await page.getByTestId('alert').count(), 0);
+  } finally {
+    await world.close();
+  }
+});
+
+test('without its fonts the app shows a retry in place of a blank screen, and starts once they load', async () => {
+  const world = await startWorld();
+  try {
+    const page = await openPhone(world);
+    let block = true;
+    await page.route(/\.(otf|ttf)(\?|$)/, (route) => (block ? route.abort() : route.continue()));
+    await page.reload();
+    await page.getByText('글꼴을 불러오지 못했어요').waitFor();
+    assert.equal(await page.getByTestId('home-hero').count(), 0);
+    block = false;
+    await page.getByText('다시 시도').click();
+    await page.getByTestId('home-hero').waitFor();
+  } finally {
+    await world.close();
+  }
+});

@@ -1,0 +1,12 @@
+/** Alerts of the browser build: react-native-web's Alert does nothing, so the shell draws a queue. */
+import { createAlertQueue } from './alertQueue';
+import type { Alerts } from './alerts.types';
+
+const queue = createAlertQueue();
+
+export const alerts = {
+  show: queue.show,
+  current: queue.current,
+  subscribe: queue.subscribe,
+  press: queue.press,
+} satisfies Alerts;

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+
+/** Asked on a back press; answers true when it took the key. */
+export type BackHandlerFn = () => boolean;
+
+/**
+ * The hardware back key. Handlers are asked last added first, until one answers true;
+ * when none does, the system's default runs (on the phone the app goes to the background).
+ */
+export type BackKey = {
+  /** Adds a handler; the returned function removes it. */
+  add(handler: BackHandlerFn): () => void;
+};
+
+/**
+ * Props of `BackModal`, a transparent modal layer whose back key closes it. On the phone
+ * a modal takes the key before any handler (`onRequestClose`); elsewhere the layer adds
+ * `onBack` to the handler stack while it is visible.
+ */
+export type BackModalProps = {
+  visible: boolean;
+  /** Called for a back press while shown; the owner decides whether to close. */
+  onBack: () => void;
+  animationType?: 'none' | 'fade' | 'slide';
+  children?: ReactNode;
+};

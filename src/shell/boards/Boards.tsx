@@ -1,0 +1,142 @@
+/** The Boards tab: every board, with totals, search, the shared chip, last year's box and month groups. */
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Board } from '../../localdata/types';
+import { windowSize } from '../../platform/windowSize';
+import { F, T } from '../../rendering/theme';
+import { searchKey } from '../boardSearch';
+import { useBoardList } from '../useBoardList';
+import { BoardCard } from '../widgets/BoardCard';
+import { Icon } from '../widgets/Icon';
+import { BoardsEmpty } from './BoardsEmpty';
+import { PastBox } from './PastBox';
+import { listRows, monthGroups, pastThisMonth, shownBoards, sortForBoards, totalsLine, type ListRow } from './boardsList';
+
+// Read once when the module loads: the interface is portrait.
+const CARD_W = Math.floor((windowSize().width - 44) / 2);
+
+type Props = {
+  onOpen: (id: string) => void;
+  onAdd: () => void;
+  onTab: (tab: string) => void;
+  /** Handed over by the shell; no path sets it and the list does not read it. */
+  filter?: unknown;
+};
+
+/** The Boards tab. It reads the board list once per mount. */
+export function Boards({ onOpen, onAdd, onTab }: Props) {
+  const boards = useBoardList();
+  const sorted = useMemo(() => sortForBoards(boards ?? []), [boards]);
+  const [text, setText] = useState('');
+  const [sharedOnly, setSharedOnly] = useState(false);
+  const shown = useMemo(() => shownBoards(sorted, text, sharedOnly), [sorted, text, sharedOnly]);
+  const rows = useMemo(() => listRows(monthGroups(shown)), [shown]);
+  const past = !searchKey(text) && !sharedOnly ? pastThisMonth(sorted, new Date()) : [];
+
+  const header = (
+    <View>
+      <View style={styles.header}>
+        <Pressable onPress={() => onTab('home')} hitSlop={10} testID="boards-back" accessibilityLabel="뒤로">
+          <Icon name="arrow-left" size={24} color={T.ink} />
+        </Pressable>
+        <Text style={styles.title}>내 보드</Text>
+        <Text style={styles.totals} testID="boards-totals">
+          {totalsLine(boards ?? [])}
+        </Text>
+      </View>
+      <View style={styles.search}>
+        <Icon name="magnify" size={20} color={T.sub} />
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder="제목 · 장소 · 글로 찾기"
+          placeholderTextColor={T.dim}
+          returnKeyType="search"
+          style={styles.input}
+          testID="boards-search"
+        />
+        {text ? (
+          <Pressable onPress={() => setText('')} hitSlop={8} testID="boards-search-clear" accessibilityLabel="지우기">
+            <Icon name="close-circle" size={18} color={T.dim} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.chips}>
+        <Chip label="전체" lit={!sharedOnly} onPress={() => setSharedOnly(false)} />
+        <Chip label="같이 쓰는 앨범" lit={sharedOnly} onPress={() => setSharedOnly(true)} />
+      </View>
+      {past.length > 0 ? <PastBox rows={past} onOpen={onOpen} /> : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.root}
+      data={rows}
+      keyExtractor={(r) => r.key}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={header}
+      ListEmptyComponent={<BoardsEmpty sharedOnly={sharedOnly} text={text} onAdd={onAdd} />}
+      contentContainerStyle={styles.content}
+      renderItem={({ item }) => <Row row={item} onOpen={onOpen} />}
+      testID="boards"
+    />
+  );
+}
+
+function Row({ row, onOpen }: { row: ListRow; onOpen: (id: string) => void }) {
+  if ('head' in row) {
+    return (
+      <Text style={styles.month} testID="month-head">
+        {row.head}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.pair}>
+      {row.pair.map((b: Board) => (
+        <BoardCard key={b.id} b={b} w={CARD_W} onPress={() => onOpen(b.id)} />
+      ))}
+    </View>
+  );
+}
+
+function Chip({ label, lit, onPress }: { label: string; lit: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.chip, lit && styles.chipLit]}
+      testID={`chip-${label}`}
+      accessibilityRole="button"
+      aria-selected={lit}
+    >
+      <Text style={[styles.chipText, lit && styles.chipTextLit]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: T.bg },
+  content: { paddingHorizontal: 16, paddingBottom: 28 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 12, paddingBottom: 10 },
+  title: { fontFamily: F.b, fontSize: 20, color: T.ink, marginLeft: 10 },
+  totals: { flex: 1, textAlign: 'right', fontFamily: F.m, fontSize: 13, color: T.sub },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: T.card,
+    borderRadius: 20,
+    height: 42,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderColor: T.line,
+  },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 0, fontFamily: F.m, fontSize: 14, color: T.ink, outlineWidth: 0, outlineColor: 'transparent' },
+  chips: { flexDirection: 'row', columnGap: 8, marginTop: 12, marginBottom: 4 },
+  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7, backgroundColor: T.card, borderWidth: 1, borderColor: T.line },
+  chipLit: { backgroundColor: T.c, borderColor: T.c },
+  chipText: { fontFamily: F.s, fontSize: 13, color: T.sub },
+  chipTextLit: { color: '#FFFFFF' },
+  month: { fontFamily: F.b, fontSize: 15, color: T.ink, marginTop: 18, marginBottom: 10 },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+});

@@ -1,0 +1,49 @@
+/** Home's hero: the sky picture under the status bar, with the search box over it. */
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { F, T, TOP } from '../../rendering/theme';
+import { Icon } from '../widgets/Icon';
+import { HERO_H, S, W } from './homeLayout';
+
+const SKY = '#5BC4FE';
+const HERO = require('../../../assets/hero/home.webp');
+
+type Props = { text: string; onText: (text: string) => void };
+
+/** The hero block: as high as the top inset plus the picture. */
+export function Hero({ text, onText }: Props) {
+  return (
+    <View style={{ height: TOP + HERO_H, backgroundColor: SKY }} testID="home-hero">
+      <Image source={HERO} style={{ position: 'absolute', top: TOP, left: 0, width: W, height: HERO_H }} contentFit="fill" />
+      <View style={[styles.box, { left: 11 * S, right: 12 * S, top: TOP + 18 * S, height: 39 * S, borderRadius: 20 * S }]}>
+        <Icon name="magnify" size={20} color={T.sub} />
+        <TextInput
+          value={text}
+          onChangeText={onText}
+          placeholder="보드, 사진, 장소를 검색해보세요"
+          placeholderTextColor={T.dim}
+          returnKeyType="search"
+          style={styles.input}
+          testID="home-search"
+        />
+        {text ? (
+          <Pressable onPress={() => onText('')} hitSlop={8} testID="home-search-clear" accessibilityLabel="지우기">
+            <Icon name="close-circle" size={18} color={T.dim} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.96)',
+    paddingHorizontal: 14,
+    boxShadow: '0px 2px 10px rgba(30, 27, 46, 0.12)',
+  },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 0, fontFamily: F.m, fontSize: 14, color: T.ink, outlineWidth: 0, outlineColor: 'transparent' },
+});
