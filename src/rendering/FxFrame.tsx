@@ -47,7 +47,7 @@ export function FxFrame({ fx, m, testID, children }: Props) {
       {fx.e.map(([emoji, anchor, size], k) => {
         const p = fxEmoji(anchor, size, m);
         return (
-          <View key={k} style={[styles.abs, styles.none, { top: p.top, bottom: p.bottom, left: p.centre ? '50%' : p.left, right: p.right, marginLeft: p.centre ? -p.fs / 2 : 0 }]}>
+          <View key={k} testID={`fx-emoji-${k}`} style={[styles.abs, styles.none, { top: p.top, bottom: p.bottom, left: p.centre ? '50%' : p.left, right: p.right, marginLeft: p.centre ? -p.fs / 2 : 0 }]}>
             <Text style={{ fontSize: p.fs, lineHeight: p.lineHeight, includeFontPadding: false }}>{emoji}</Text>
           </View>
         );
