@@ -85,9 +85,12 @@ describe('sizes', () => {
     expect(styleOf('cover-main')).toMatchObject({ width: 230, height: 173 });
   });
 
-  test('an unmeasured pager (fitH 0) draws the full-width photo', () => {
+  test('an unmeasured pager (fitH 0) draws the full-width photo, and the story card at its own height', () => {
     render(<Cover b={boardOf('grid', 5, { memo: '메모' })} w={360} fitH={0} />);
     expect(styleOf('cover-main')).toMatchObject({ width: 336, height: 252 });
+    screen.unmount();
+    render(<Cover b={boardOf('story', 5)} w={360} fitH={-20} />);
+    expect(styleOf('hero-main')).toMatchObject({ width: 360, height: 378 });
   });
 
   test('a decorated main photo is measured and shown whole, the frame following its proportions', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Board } from '../localdata/types';
 import { dateLabelOf, dateLine, decorated, frameOf, memoOf } from './boardText';
 import { CoverPhoto, CoverThumb } from './CoverPhoto';
-import { coverPicSide, coverSizes, coverSlots } from './coverGeometry';
+import { coverPicSide, coverSizes, coverSlots, usableFit } from './coverGeometry';
 import { HeroCard, HeroMemo } from './HeroCard';
 import { pageCard } from './looks';
 import { CAPTION_FAMILY } from './PageDeco';
@@ -45,7 +45,7 @@ export function Cover({ b, w, sel, onPhoto, onSwap, onMemo, fitH }: CoverProps) 
       <HeroCard
         b={b}
         w={w}
-        fitH={fitH}
+        fitH={usableFit(fitH)}
         sel={sel}
         onPhoto={onPhoto}
         onSwap={onSwap}

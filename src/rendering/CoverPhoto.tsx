@@ -85,7 +85,7 @@ export function CoverThumb({ b, i, frame, shape, tw, th, sel, onPhoto, onSwap }:
   const f = thumbFrame(frame);
   let body;
   if (shape) {
-    const box = shapeBox(shape, i, tw, th);
+    const box = shapeBox(shape, i, tw, shape === 'circle' ? tw : tw * 0.75);
     body = (
       <View style={[styles.fill, { borderRadius: box.radius, backgroundColor: box.fill, padding: box.band }]}>
         <Photo uri={shot.uri} radius={box.photoRadius} selected={sel === i} />
