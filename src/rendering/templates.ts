@@ -136,3 +136,6 @@ export function tplOf(k?: string | null): PageTemplate {
 export function heroOf(k?: string | null): boolean {
   return tplOf(k).k === 'story';
 }
+
+/** Paint order of a picture template's slots: the centre slot (2) last, on top. */
+export const SLOT_ORDER: readonly number[] = freezeDeep([0, 1, 3, 4, 2]);

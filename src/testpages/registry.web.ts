@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 /* eslint-disable @typescript-eslint/no-require-imports -- a page's module loads only when its path is asked for */
 const PAGES: Record<string, () => ComponentType> = {
   'shell-alert': () => require('./ShellAlert.web').default,
+  pages: () => require('./Pages.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
