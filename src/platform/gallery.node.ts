@@ -17,7 +17,7 @@ const FULL: MediaPermission = { granted: true, access: 'all', canAskAgain: true 
 /** What a test puts into the gallery; everything but `createdAt` has a default. */
 export type NewGalleryItem = {
   createdAt: number;
-  /** Album title; "Camera" when absent. */
+  /** Album (its folder's name, as Android names albums); "Camera" when absent. */
   album?: string;
   /** Folder under the storage root; from the album when absent ("Camera" → DCIM/Camera). */
   folder?: string;
