@@ -84,7 +84,8 @@ export async function makeClip(spec: ClipSpec = {}): Promise<Buffer> {
     enc.width = width;
     enc.height = height;
     enc.frameRate = spec.fps ?? 10;
-    enc.groupOfPictures = 10;
+    // Every frame a key frame: the muxer writes no sync-sample table, so players take each frame for one.
+    enc.groupOfPictures = 1;
     enc.initialize();
     for (let i = 0; i < frames; i++) {
       const x = Math.round(((i + 0.5) / frames) * width);

@@ -62,7 +62,7 @@ export const picker = {
     return resultOf(await ImagePicker.launchCameraAsync({ mediaTypes: kind === 'video' ? ['videos'] : ['images'], quality: 1 }), 1);
   },
   // A page reload ends the file chooser with the page, so nothing is ever pending here.
-  async pendingResult() {
+  async pendingResult(): Promise<PickResult | null> {
     return null;
   },
 } satisfies MediaPicker;

@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
+import MediaIntake from './MediaIntake.web';
 
 /**
  * Test-only pages of the browser build, by name: /__test/<name>. They draw given
  * records for the browser tests and are never reachable from the app's own screens.
  */
-const PAGES: Record<string, () => ComponentType> = {};
+const PAGES: Record<string, () => ComponentType> = {
+  media: () => MediaIntake,
+};
 
 /** The test page for a location path, if it names one. */
 export function testPageFor(path: string): ComponentType | null {
