@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 const PAGES: Record<string, () => ComponentType> = {
   'shell-alert': () => require('./ShellAlert.web').default,
   pages: () => require('./Pages.web').default,
+  media: () => require('./MediaIntake.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
