@@ -4,7 +4,9 @@ import type { ComponentType } from 'react';
  * Test-only pages of the browser build, by name: /__test/<name>. They draw given
  * records for the browser tests and are never reachable from the app's own screens.
  */
-const PAGES: Record<string, () => ComponentType> = {};
+const PAGES: Record<string, () => ComponentType> = {
+  'font-sheet': () => require('./FontSheet.web').default, // eslint-disable-line @typescript-eslint/no-require-imports -- loaded only when visited
+};
 
 /** The test page for a location path, if it names one. */
 export function testPageFor(path: string): ComponentType | null {
