@@ -15,10 +15,22 @@ const config: ExpoConfig = {
   android: {
     package: 'app.sorabin',
     versionCode: 1,
-    permissions: [],
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.ACCESS_MEDIA_LOCATION',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-font'],
+  plugins: [
+    'expo-sqlite',
+    'expo-font',
+    // Photo places read the GPS of gallery photos, which Android hides without ACCESS_MEDIA_LOCATION.
+    ['expo-media-library', { isAccessMediaLocationEnabled: true, granularPermissions: ['photo', 'video'] }],
+    // The system camera app records sound itself, so the app asks for no microphone.
+    ['expo-image-picker', { microphonePermission: false }],
+  ],
   extra: {
     cloudProjectId: env('SB_CLOUD_PROJECT_ID'),
     webApiKey: env('SB_WEB_API_KEY'),

@@ -9,6 +9,7 @@ import { mkdtempSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { sendJson, type Route } from './http';
 import { deviceRoutes } from './device';
+import { galleryRoutes } from './gallery';
 import { webRoutes } from './web';
 
 export type SimOptions = {
@@ -25,7 +26,7 @@ export type Sim = { url: string; port: number; stateDir: string; close(): Promis
 export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   const stateDir = path.resolve(opts.stateDir ?? mkdtempSync(path.join(os.tmpdir(), 'sorabin-sim-')));
   mkdirSync(path.join(stateDir, 'device'), { recursive: true });
-  const routes: Route[] = [deviceRoutes(stateDir)];
+  const routes: Route[] = [galleryRoutes(stateDir), deviceRoutes(stateDir)];
   if (opts.webRoot) routes.push(webRoutes(opts.webRoot));
 
   const server = http.createServer(async (req, res) => {

@@ -1,0 +1,267 @@
+/**
+ * The phone's gallery for the browser build: sample photos (EXIF times and GPS places over
+ * several days), screenshots and a short video, made at the first start under the sim's
+ * state folder and listed under the URIs an Android phone gives (file:///storage/emulated/0/…).
+ * Queries follow the phone's rules (galleryIndex). The app's file calls may read gallery
+ * files (copy into the device folders, exists, size); nothing else outside can be reached.
+ */
+import fs from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
+import path from 'node:path';
+import { gps } from 'exifr';
+import sharp from 'sharp';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { GalleryQuery, MediaKind, MediaPermission } from '../src/platform/gallery.types';
+import { albumsOf, bucketId, detailsOf, itemOf, queryRecords, type GalleryRecord } from '../src/platform/galleryIndex';
+import { devicePath, mimeOf } from './device';
+import { readBody, readJson, sendJson, type Route } from './http';
+import { makeClip, makePhoto, type GeoPoint } from './sampleMedia';
+
+export const GALLERY_ROOT = 'file:///storage/emulated/0/';
+
+const FULL: MediaPermission = { granted: true, access: 'all', canAskAgain: true };
+const VIDEO_EXT = new Set(['.mp4', '.mov', '.3gp', '.webm', '.mkv', '.m4v']);
+
+type Sample = { folder: string; name: string; at: string; place?: GeoPoint; w?: number; h?: number; orientation?: number; video?: boolean; color?: string };
+
+const JEJU = { latitude: 33.4996, longitude: 126.5312 };
+const SEONGSAN = { latitude: 33.458, longitude: 126.9425 };
+const HALLA = { latitude: 33.3617, longitude: 126.5292 };
+const BUSAN = { latitude: 35.1587, longitude: 129.1604 };
+const SEOUL = { latitude: 37.5796, longitude: 126.977 };
+
+// Local times (the sim runs in the phone's time zone, Asia/Seoul in the tests).
+const SAMPLES: Sample[] = [
+  { folder: 'DCIM/Camera', name: 'IMG_20240501_101200.jpg', at: '2024-05-01T10:12:00', place: JEJU, color: '#6fa8dc' },
+  { folder: 'DCIM/Camera', name: 'IMG_20240501_153000.jpg', at: '2024-05-01T15:30:00', place: SEONGSAN, w: 4000, h: 3000, color: '#93c47d' },
+  { folder: 'DCIM/Camera', name: 'IMG_20240502_091500.jpg', at: '2024-05-02T09:15:00', place: HALLA, orientation: 6, color: '#f6b26b' },
+  { folder: 'DCIM/Camera', name: 'VID_20240502_150000.mp4', at: '2024-05-02T15:00:00', place: SEONGSAN, video: true },
+  { folder: 'DCIM/Camera', name: 'IMG_20240503_183000.jpg', at: '2024-05-03T18:30:00', place: BUSAN, color: '#8e7cc3' },
+  { folder: 'DCIM/Camera', name: 'IMG_20240504_120500.jpg', at: '2024-05-04T12:05:00', place: SEOUL, color: '#e06666' },
+  { folder: 'DCIM/Camera', name: 'IMG_20240504_121000.jpg', at: '2024-05-04T12:10:00', color: '#76a5af' },
+  { folder: 'Pictures/Screenshots', name: 'Screenshot_20240502_120000.png', at: '2024-05-02T12:00:00', w: 720, h: 1520, color: '#cccccc' },
+  { folder: 'Pictures/Screenshots', name: 'Screenshot_20240503_083000.png', at: '2024-05-03T08:30:00', w: 720, h: 1520, color: '#bbbbbb' },
+];
+
+/** The gallery file of a URI, or null for anything outside the gallery folder. */
+export function galleryPath(dir: string, uri: unknown): string | null {
+  if (typeof uri !== 'string' || !uri.startsWith(GALLERY_ROOT)) return null;
+  let rel: string;
+  try {
+    rel = decodeURIComponent(uri.slice(GALLERY_ROOT.length).split(/[?#]/)[0]);
+  } catch {
+    return null;
+  }
+  const p = path.resolve(dir, rel);
+  return p.startsWith(dir + path.sep) ? p : null;
+}
+
+function uriOf(dir: string, file: string): string {
+  return GALLERY_ROOT + path.relative(dir, file).split(path.sep).map(encodeURIComponent).join('/');
+}
+
+async function sizeOf(file: string, kind: MediaKind): Promise<{ width: number; height: number }> {
+  if (kind === 'video') return { width: 320, height: 240 };
+  const m = await sharp(file).metadata().catch(() => null);
+  return { width: m?.autoOrient?.width ?? m?.width ?? 0, height: m?.autoOrient?.height ?? m?.height ?? 0 };
+}
+
+/** Serves a file, with byte ranges so a video element can seek. */
+async function serveFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+  const st = await fs.stat(file).catch(() => null);
+  if (!st?.isFile()) {
+    res.writeHead(404).end();
+    return;
+  }
+  const head = { 'content-type': mimeOf(file), 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
+  const m = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (m && (m[1] || m[2])) {
+    const start = m[1] ? Number(m[1]) : Math.max(0, st.size - Number(m[2]));
+    const end = m[1] && m[2] ? Math.min(Number(m[2]), st.size - 1) : st.size - 1;
+    if (start > end || start >= st.size) {
+      res.writeHead(416, { 'content-range': `bytes */${st.size}` }).end();
+      return;
+    }
+    res.writeHead(206, { ...head, 'content-range': `bytes ${start}-${end}/${st.size}`, 'content-length': end - start + 1 });
+    createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  res.writeHead(200, { ...head, 'content-length': st.size });
+  createReadStream(file).pipe(res);
+}
+
+/** Routes of the gallery: /__sim/gallery/<op>, gallery files on /__sim/file, reads by /__sim/fs. */
+export function galleryRoutes(stateDir: string): Route {
+  const dir = path.join(stateDir, 'gallery');
+  const deviceDir = path.join(stateDir, 'device');
+  const indexFile = path.join(dir, 'index.json');
+  let records: GalleryRecord[] = [];
+  let permission: MediaPermission = { ...FULL };
+  let onRequest: MediaPermission | null = { ...FULL };
+  let nextId = 1;
+
+  const persist = () => fs.writeFile(indexFile, JSON.stringify(records));
+
+  async function add(file: string, rec: { kind: MediaKind; createdAt: number; duration?: number; location: GeoPoint | null }): Promise<GalleryRecord> {
+    const folder = path.relative(dir, path.dirname(file)).split(path.sep).join('/');
+    const record: GalleryRecord = {
+      id: String(nextId++),
+      uri: uriOf(dir, file),
+      filename: path.basename(file),
+      kind: rec.kind,
+      createdAt: rec.createdAt,
+      duration: rec.duration ?? 0,
+      ...(await sizeOf(file, rec.kind)),
+      albumId: bucketId(folder),
+      albumTitle: path.basename(folder),
+      location: rec.location,
+    };
+    records.push(record);
+    await persist();
+    return record;
+  }
+
+  async function makeSamples(): Promise<void> {
+    for (const s of SAMPLES) {
+      const file = path.join(dir, s.folder, s.name);
+      await fs.mkdir(path.dirname(file), { recursive: true });
+      const at = new Date(s.at).getTime();
+      if (s.video) {
+        await fs.writeFile(file, await makeClip({ width: 320, height: 240, frames: 15, fps: 10 }));
+        await add(file, { kind: 'video', createdAt: at, duration: 1.5, location: s.place ?? null });
+        continue;
+      }
+      const w = s.w ?? 1600;
+      const h = s.h ?? 1200;
+      if (s.name.endsWith('.png')) {
+        await sharp({ create: { width: w, height: h, channels: 3, background: s.color ?? '#ccc' } }).png().toFile(file);
+      } else {
+        const label = s.name.slice(4, 17);
+        await fs.writeFile(file, await makePhoto({ width: w, height: h, color: s.color, label, takenAt: at, location: s.place, orientation: s.orientation }));
+      }
+      await add(file, { kind: 'photo', createdAt: at, location: s.place ?? null });
+    }
+  }
+
+  const ready = (async () => {
+    const saved = await fs.readFile(indexFile, 'utf8').then((t) => JSON.parse(t) as GalleryRecord[], () => null);
+    if (saved) {
+      records = saved;
+      nextId = records.reduce((m, r) => Math.max(m, Number(r.id) + 1), 1);
+      return;
+    }
+    await fs.mkdir(dir, { recursive: true });
+    await makeSamples();
+  })();
+  ready.catch(() => undefined); // a failure is reported to each request that waits for it
+
+  /** Stores bytes as a new camera-roll item in DCIM/, as the phone's media store does for saved files. */
+  async function saveBytes(name: string, bytes: Buffer, createdAt = Date.now()): Promise<GalleryRecord> {
+    const safe = name.replace(/[^\w.-]/g, '_').replace(/^\.+/, '') || 'file.jpg';
+    let file = path.join(dir, 'DCIM', safe);
+    for (let n = 1; await fs.stat(file).then(() => true, () => false); n++) {
+      file = path.join(dir, 'DCIM', `${path.parse(safe).name}_${n}${path.extname(safe)}`);
+    }
+    await fs.mkdir(path.dirname(file), { recursive: true });
+    await fs.writeFile(file, bytes, { flag: 'wx' });
+    const kind: MediaKind = VIDEO_EXT.has(path.extname(file).toLowerCase()) ? 'video' : 'photo';
+    const fix = kind === 'photo' ? await gps(bytes).catch(() => null) : null;
+    const location = fix && Number.isFinite(fix.latitude) ? { latitude: fix.latitude, longitude: fix.longitude } : null;
+    return add(file, { kind, createdAt, location });
+  }
+
+  const find = (id: unknown) => {
+    const r = records.find((x) => x.id === id);
+    if (!r) throw new Error(`no gallery item ${String(id)}`);
+    return r;
+  };
+
+  const ops: Record<string, (b: Record<string, unknown>, req: IncomingMessage, url: URL) => Promise<unknown>> = {
+    permission: async () => permission,
+    requestPermission: async () => {
+      if (permission.canAskAgain && onRequest) permission = { ...onRequest };
+      return permission;
+    },
+    /** Test switch: what the system reports now and what its prompt ends in. */
+    setPermission: async (b) => {
+      if (b.permission) permission = b.permission as MediaPermission;
+      if ('onRequest' in b) onRequest = (b.onRequest as MediaPermission | null) ?? null;
+      return permission;
+    },
+    albums: async () => albumsOf(records),
+    query: async (b) => queryRecords(records, b as GalleryQuery),
+    details: async (b) => detailsOf(find(b.id)),
+    save: async (b) => {
+      const from = devicePath(deviceDir, b.uri);
+      if (!from) throw new Error('path outside the device folders');
+      return itemOf(await saveBytes(path.basename(from), await fs.readFile(from)));
+    },
+    upload: async (_b, req, url) => itemOf(await saveBytes(url.searchParams.get('name') ?? 'file.jpg', await readBody(req))),
+    /** A photo taken with the phone's own camera app: a new item in DCIM/Camera (for trips). */
+    shoot: async (b) => {
+      const at = typeof b.at === 'number' ? b.at : Date.now();
+      const file = path.join(dir, 'DCIM/Camera', `IMG_${at}.jpg`);
+      await fs.mkdir(path.dirname(file), { recursive: true });
+      await fs.writeFile(file, await makePhoto({ width: 1200, height: 900, label: 'NEW', takenAt: at }));
+      return itemOf(await add(file, { kind: 'photo', createdAt: at, location: null }));
+    },
+  };
+
+  // The app's file calls that read a gallery file (copying a camera video into a board, say).
+  const reads: Record<string, (from: string, b: Record<string, unknown>) => Promise<unknown>> = {
+    copy: async (from, b) => {
+      const to = devicePath(deviceDir, b.to);
+      if (!to) throw new Error('path outside the device folders');
+      if (await fs.stat(to).then(() => true, () => false)) throw new Error('target exists');
+      await fs.mkdir(path.dirname(to), { recursive: true });
+      await fs.copyFile(from, to);
+    },
+    exists: async (from) => fs.stat(from).then(() => true, () => false),
+    size: async (from) => (await fs.stat(from)).size,
+    readBase64: async (from) => (await fs.readFile(from)).toString('base64'),
+  };
+
+  return async (req, res, url) => {
+    if (url.pathname === '/__sim/file' && req.method === 'GET') {
+      const uri = url.searchParams.get('uri') ?? '';
+      if (!uri.startsWith(GALLERY_ROOT)) return false;
+      await ready;
+      const file = galleryPath(dir, uri);
+      if (!file) res.writeHead(404).end();
+      else await serveFile(req, res, file);
+      return true;
+    }
+    const fsOp = /^\/__sim\/fs\/(\w+)$/.exec(url.pathname);
+    if (fsOp && req.method === 'POST' && reads[fsOp[1]]) {
+      const raw = await readBody(req);
+      const body = (raw.length ? JSON.parse(raw.toString('utf8')) : {}) as Record<string, unknown>;
+      const from = galleryPath(dir, fsOp[1] === 'copy' ? body.from : body.uri);
+      if (!from) {
+        // Not a gallery file: replay the body for the device folders' route, which reads it again.
+        Object.defineProperty(req, Symbol.asyncIterator, {
+          value: async function* () {
+            yield raw;
+          },
+        });
+        return false;
+      }
+      await ready;
+      try {
+        sendJson(res, 200, { result: (await reads[fsOp[1]](from, body)) ?? null });
+      } catch (e) {
+        sendJson(res, 400, { error: (e as Error).message });
+      }
+      return true;
+    }
+    const m = /^\/__sim\/gallery\/(\w+)$/.exec(url.pathname);
+    if (!m || req.method !== 'POST' || !ops[m[1]]) return false;
+    await ready;
+    try {
+      const body = m[1] === 'upload' ? {} : await readJson(req);
+      sendJson(res, 200, { result: (await ops[m[1]](body, req, url)) ?? null });
+    } catch (e) {
+      sendJson(res, 400, { error: (e as Error).message });
+    }
+    return true;
+  };
+}
