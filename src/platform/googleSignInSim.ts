@@ -23,7 +23,7 @@ export type SimGoogleHost = {
 type Minted = { type: string; user?: SimAccountRow; accessToken?: string; idToken?: string };
 
 /** A Google sign-in port over the sim. */
-export function simGoogleSignIn(host: SimGoogleHost) {
+export function simGoogleSignIn(host: SimGoogleHost): GoogleSignInPort {
   let config: { scopes: string[]; webClientId: string } | null = null;
   let current: GoogleUser | null = null;
   let cached: string | null = null;
