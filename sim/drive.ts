@@ -132,7 +132,10 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
     const fields = url.searchParams.get('fields');
     const m = /^files\/([^/]+)(\/permissions(?:\/([^/]+))?)?$/.exec(rest);
     const id = m ? decodeURIComponent(m[1]) : '';
-    if (rest === 'files' && req.method === 'GET') return list(owner, url, res), true;
+    if (rest === 'files' && req.method === 'GET') {
+      list(owner, url, res);
+      return true;
+    }
     if (rest === 'files' && req.method === 'POST') {
       const meta = await readJson(req);
       if (!checkParents(owner, meta, res)) return true;
@@ -149,17 +152,26 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
     }
     if (!m) return false;
     const f = store.get(owner, id);
-    if (!f) return notFound(res, id), true;
+    if (!f) {
+      notFound(res, id);
+      return true;
+    }
     if (m[2]) {
       if (!m[3] && req.method === 'POST') {
         const p = await readJson(req);
-        if (p.type !== 'anyone' || p.role !== 'reader') return sendGoogleError(res, 400, 'invalid', 'Only anyone-with-link readers are supported here'), true;
+        if (p.type !== 'anyone' || p.role !== 'reader') {
+          sendGoogleError(res, 400, 'invalid', 'Only anyone-with-link readers are supported here');
+          return true;
+        }
         store.update(f, { public: true });
         sendJson(res, 200, pickFields({ kind: 'drive#permission', id: 'anyoneWithLink', type: 'anyone', role: 'reader' }, fields));
         return true;
       }
       if (m[3] && req.method === 'DELETE') {
-        if (decodeURIComponent(m[3]) !== 'anyoneWithLink' || !f.public) return sendGoogleError(res, 404, 'notFound', 'Permission not found.'), true;
+        if (decodeURIComponent(m[3]) !== 'anyoneWithLink' || !f.public) {
+          sendGoogleError(res, 404, 'notFound', 'Permission not found.');
+          return true;
+        }
         store.update(f, { public: false });
         res.writeHead(204).end();
         return true;
@@ -167,12 +179,18 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
       return false;
     }
     if (req.method === 'GET' && url.searchParams.get('alt') === 'media') {
-      if (f.mimeType === FOLDER) return sendGoogleError(res, 403, 'fileNotDownloadable', 'Only files with binary content can be downloaded.'), true;
+      if (f.mimeType === FOLDER) {
+        sendGoogleError(res, 403, 'fileNotDownloadable', 'Only files with binary content can be downloaded.');
+        return true;
+      }
       res.writeHead(200, { 'content-type': f.mimeType, 'content-length': f.size });
       await pipeline(createReadStream(store.contentPath(f.id)), res);
       return true;
     }
-    if (req.method === 'GET') return sendFile(res, 200, f, fields), true;
+    if (req.method === 'GET') {
+      sendFile(res, 200, f, fields);
+      return true;
+    }
     if (req.method === 'PATCH') {
       const p = await readJson(req);
       const patch: Partial<DriveFile> = {};
@@ -195,7 +213,10 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
     const kind = url.searchParams.get('uploadType');
     const fields = url.searchParams.get('fields');
     const existing = id ? store.get(owner, id) : undefined;
-    if (id && !existing) return notFound(res, id), true;
+    if (id && !existing) {
+      notFound(res, id);
+      return true;
+    }
     if (kind === 'resumable' && (req.method === 'POST' || req.method === 'PATCH')) {
       if (faults.hit('drive.upload.start', req, res)) return true;
       const meta = await readJson(req);
@@ -212,7 +233,8 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
       await finishUpload(req, res, { owner, fileId: id, meta: {}, mime: String(req.headers['content-type'] ?? ''), fields });
       return true;
     }
-    return sendGoogleError(res, 400, 'invalid', 'Unsupported upload type'), true;
+    sendGoogleError(res, 400, 'invalid', 'Unsupported upload type');
+    return true;
   }
 
   return async (req, res, url) => {
@@ -245,7 +267,10 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
     if (up !== null && req.method === 'PUT' && url.searchParams.has('upload_id')) {
       if (faults.hit('drive.upload.put', req, res)) return true;
       const s = sessions.get(url.searchParams.get('upload_id') ?? '');
-      if (!s || (s.fileId ?? '') !== up) return sendGoogleError(res, 404, 'notFound', 'No such upload session'), true;
+      if (!s || (s.fileId ?? '') !== up) {
+        sendGoogleError(res, 404, 'notFound', 'No such upload session');
+        return true;
+      }
       sessions.delete(url.searchParams.get('upload_id')!);
       await finishUpload(req, res, s);
       return true;
@@ -257,7 +282,8 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
     const who = google.accountOf(req);
     if (!who) {
       await readBody(req).catch(() => undefined);
-      return sendGoogleError(res, 401, 'authError', 'Request had invalid authentication credentials.'), true;
+      sendGoogleError(res, 401, 'authError', 'Request had invalid authentication credentials.');
+      return true;
     }
     const done = up !== null ? await upload(req, res, url, who, up || undefined) : await api(req, res, url, who, rest!);
     if (!done) sendGoogleError(res, 404, 'notFound', 'Not Found');

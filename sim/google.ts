@@ -98,7 +98,10 @@ export class GoogleSim {
       switch (op) {
         case 'accounts': {
           const email = String(body.email ?? '');
-          if (!email.includes('@')) return void sendJson(res, 400, { error: 'email missing' }), true;
+          if (!email.includes('@')) {
+            sendJson(res, 400, { error: 'email missing' });
+            return true;
+          }
           const name = typeof body.name === 'string' ? body.name : null;
           this.accounts.set(email, { id: String(200000000000000000000n + BigInt(this.accounts.size)), email, name });
           sendJson(res, 200, { result: null });
@@ -121,7 +124,10 @@ export class GoogleSim {
             return true;
           }
           const a = account(body.email ?? this.switches.pick ?? undefined) ?? (body.email ? undefined : [...this.accounts.values()][0]);
-          if (!a) return sendGoogleError(res, 404, 'notFound', 'No such test account'), true;
+          if (!a) {
+            sendGoogleError(res, 404, 'notFound', 'No such test account');
+            return true;
+          }
           sendJson(res, 200, { result: this.success(a, clientId) });
           return true;
         }
@@ -142,7 +148,10 @@ export class GoogleSim {
             return true;
           }
           const a = account(body.email);
-          if (!a) return sendGoogleError(res, 401, 'authError', 'Not signed in'), true;
+          if (!a) {
+            sendGoogleError(res, 401, 'authError', 'Not signed in');
+            return true;
+          }
           sendJson(res, 200, { result: this.mint(a, clientId) });
           return true;
         }
