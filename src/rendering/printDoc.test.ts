@@ -195,6 +195,16 @@ describe('image embedding', () => {
   });
 });
 
+describe('style', () => {
+  it('writes the frame-effect bands in table order and lets sections grow', async () => {
+    const css = textOf(byTag(await doc(board()), 'style')[0]);
+    expect(css).toContain('.f-kraft{background:#E9D8BF;padding:2.0mm 2.0mm 8.0mm}');
+    expect(css.indexOf('.f-ribbon{background:#F4A6C0;padding:2.8mm}')).toBeLessThan(css.indexOf('.f-kraft'));
+    expect(css).toMatch(/section\{[^}]*min-height:296mm/);
+    expect(css).not.toMatch(/section\{[^}]*[;{]height:/);
+  });
+});
+
 describe('frameClass', () => {
   it.each([['none', ''], ['wood', 'f-wood'], ['imix', 'f-imix'], ['', 'f-white'], ['__proto__', 'f-white']])('%p → %p', (k, want) => {
     expect(frameClass(k)).toBe(want);
