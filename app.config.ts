@@ -5,6 +5,13 @@ import type { ExpoConfig } from 'expo/config';
 // the sim that serves the build.
 const env = (name: string): string => process.env[name] ?? '';
 
+// Google sign-in needs nothing in the Android project without a services file (the web
+// client id is handed over at run time); the URL scheme is for an iOS build only.
+const iosUrlScheme = env('SB_GOOGLE_IOS_URL_SCHEME');
+const googleSignIn: NonNullable<ExpoConfig['plugins']>[number] = iosUrlScheme
+  ? ['@react-native-google-signin/google-signin', { iosUrlScheme }]
+  : '@react-native-google-signin/google-signin';
+
 const config: ExpoConfig = {
   name: '소라빈',
   slug: 'sorabin',
@@ -26,6 +33,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-sqlite',
     'expo-font',
+    googleSignIn,
     // Photo places read the GPS of gallery photos, which Android hides without ACCESS_MEDIA_LOCATION.
     ['expo-media-library', { isAccessMediaLocationEnabled: true, granularPermissions: ['photo', 'video'] }],
     // The system camera app records sound itself, so the app asks for no microphone.
@@ -39,6 +47,15 @@ const config: ExpoConfig = {
     releaseSite: env('SB_RELEASE_SITE'),
     installPage: env('SB_INSTALL_PAGE'),
     mapsKey: env('SB_MAPS_KEY'),
+    // Base URLs of the cloud APIs (each the host's root, ending in "/"); the browser build
+    // fills empty ones with the sim's.
+    driveApi: env('SB_DRIVE_API'),
+    driveUpload: env('SB_DRIVE_UPLOAD'),
+    driveDownload: env('SB_DRIVE_DOWNLOAD'),
+    identityApi: env('SB_IDENTITY_API'),
+    secureTokenApi: env('SB_SECURE_TOKEN_API'),
+    databaseApi: env('SB_DATABASE_API'),
+    storageApi: env('SB_STORAGE_API'),
   },
 };
 

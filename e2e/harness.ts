@@ -2,34 +2,18 @@
  * What every browser test needs: a sim serving the exported web build on a free port,
  * and Debian's Chromium driven by playwright-core (never a downloaded browser).
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../sim/chromium';
 import { startSim, type Sim } from '../sim/server';
+
+export { findChromium } from '../sim/chromium';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 /** Screenshots land under the build's output for a person to open. */
 export const SHOTS = path.join(DIST, 'screenshots');
-
-/** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH to its full path.');
-}
 
 export type World = { sim: Sim; browser: Browser; close(): Promise<void> };
 
@@ -37,11 +21,7 @@ export type World = { sim: Sim; browser: Browser; close(): Promise<void> };
 export async function startWorld(): Promise<World> {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('No web build in dist/: run `npm run build:web` first.');
   const sim = await startSim({ webRoot: DIST });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   return {
     sim,
     browser,

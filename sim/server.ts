@@ -11,6 +11,11 @@ import { sendJson, type Route } from './http';
 import { deviceRoutes } from './device';
 import { galleryRoutes } from './gallery';
 import { webRoutes } from './web';
+import { Faults } from './faults';
+import { GoogleSim } from './google';
+import { DriveStore } from './driveStore';
+import { driveRoutes } from './drive';
+import { printRoutes } from './print';
 
 export type SimOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. */
@@ -21,12 +26,23 @@ export type SimOptions = {
   webRoot?: string;
 };
 
-export type Sim = { url: string; port: number; stateDir: string; close(): Promise<void> };
+/** The sim's cloud state, for tests that run the sim in their own process. */
+export type SimCloud = { faults: Faults; google: GoogleSim; drive: DriveStore };
+
+export type Sim = { url: string; port: number; stateDir: string; cloud: SimCloud; close(): Promise<void> };
 
 export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   const stateDir = path.resolve(opts.stateDir ?? mkdtempSync(path.join(os.tmpdir(), 'sorabin-sim-')));
   mkdirSync(path.join(stateDir, 'device'), { recursive: true });
-  const routes: Route[] = [galleryRoutes(stateDir), deviceRoutes(stateDir)];
+  const cloud: SimCloud = { faults: new Faults(), google: new GoogleSim(), drive: new DriveStore(stateDir) };
+  const routes: Route[] = [
+    galleryRoutes(stateDir),
+    deviceRoutes(stateDir),
+    cloud.faults.routes(),
+    cloud.google.routes(),
+    driveRoutes(cloud.drive, cloud.google, cloud.faults),
+    printRoutes(stateDir),
+  ];
   if (opts.webRoot) routes.push(webRoutes(opts.webRoot));
 
   const server = http.createServer(async (req, res) => {
@@ -45,6 +61,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     url: `http://127.0.0.1:${port}`,
     port,
     stateDir,
+    cloud,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

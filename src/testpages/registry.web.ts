@@ -9,6 +9,7 @@ const PAGES: Record<string, () => ComponentType> = {
   'shell-alert': () => require('./ShellAlert.web').default,
   pages: () => require('./Pages.web').default,
   media: () => require('./MediaIntake.web').default,
+  cloud: () => require('./Cloud.web').default,
   'font-sheet': () => require('./FontSheet.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,0 +1,18 @@
+/**
+ * Deployment settings of the browser build: the app config's `extra`, where every cloud
+ * address left empty points at the sim that serves the build.
+ */
+import Constants from 'expo-constants';
+import { simUrls, SIM_HOSTS, type CloudHost } from '../../sim/hosts';
+import { simBase } from './device.web';
+import type { DeploymentSettings } from './deployment.types';
+
+function settings(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(Constants.expoConfig?.extra ?? {})) if (typeof v === 'string') out[k] = v;
+  const sim = simUrls(simBase());
+  for (const k of Object.keys(SIM_HOSTS) as CloudHost[]) if (!out[k]) out[k] = sim[k];
+  return out;
+}
+
+export const deployment: DeploymentSettings = settings();

@@ -1,0 +1,29 @@
+/** HTTP transfers on the phone: expo-file-system's native upload and download tasks, straight between file and network. */
+import { FileSystemUploadType, createDownloadResumable, createUploadTask } from 'expo-file-system/legacy';
+import type { Transfer } from './transfer.types';
+
+export const transfer = {
+  async upload(url, fileUri, { method, headers, onProgress }) {
+    const task = createUploadTask(
+      url,
+      fileUri,
+      { httpMethod: method, uploadType: FileSystemUploadType.BINARY_CONTENT, headers },
+      onProgress ? (p) => onProgress(p.totalBytesSent, p.totalBytesExpectedToSend) : undefined,
+    );
+    const r = await task.uploadAsync();
+    if (!r) throw new Error('upload cancelled');
+    return { status: r.status, headers: r.headers, body: r.body };
+  },
+  async download(url, fileUri, options = {}) {
+    const { headers, onProgress } = options;
+    const task = createDownloadResumable(
+      url,
+      fileUri,
+      { headers },
+      onProgress ? (p) => onProgress(p.totalBytesWritten, p.totalBytesExpectedToWrite) : undefined,
+    );
+    const r = await task.downloadAsync();
+    if (!r) throw new Error('download cancelled');
+    return { status: r.status, headers: r.headers };
+  },
+} satisfies Transfer;
