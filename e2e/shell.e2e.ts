@@ -133,7 +133,14 @@ describe('app shell in the browser build', () => {
       { name: 'map tab by browser Back', go: () => page.getByTestId('tab-map').click(), back: () => page.goBack() },
       { name: 'my page', go: () => page.getByTestId('tab-me').click(), back: () => pressBack(page) },
       { name: 'album view', go: () => page.getByTestId('home-strip').getByTestId('board-card').first().click(), back: () => page.keyboard.press('Escape') },
-      { name: 'new album', go: () => page.getByTestId('tab-add').click(), back: () => page.keyboard.press('Escape') },
+      {
+        name: 'new album',
+        go: async () => {
+          await page.getByTestId('tab-add').click();
+          await page.getByTestId('sheet-plain').click();
+        },
+        back: () => page.keyboard.press('Escape'),
+      },
       { name: 'stand-alone editor', go: () => page.getByTestId('tab-deco').click(), back: () => page.keyboard.press('Escape') },
     ];
     for (const c of cases) {

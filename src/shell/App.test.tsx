@@ -56,7 +56,14 @@ test('the back key is left to the system on Home and brings every other screen b
     ['map tab', () => fireEvent.press(screen.getByTestId('tab-map')), '지도'],
     ['my page', () => fireEvent.press(screen.getByTestId('tab-me')), '마이페이지'],
     ['album view', () => fireEvent.press(screen.getByText('제주 여행')), '앨범 보기'],
-    ['new album', () => fireEvent.press(screen.getByTestId('tab-add')), '새 앨범'],
+    [
+      'new album',
+      () => {
+        fireEvent.press(screen.getByTestId('tab-add'));
+        fireEvent.press(screen.getByTestId('sheet-plain'));
+      },
+      '갤러리에서 사진 고르기',
+    ],
     ['stand-alone editor', () => fireEvent.press(screen.getByTestId('tab-deco')), '사진 꾸미기'],
   ];
   for (const [name, go, shows] of routes) {
@@ -101,4 +108,33 @@ test('waiting in-app alerts are drawn over the screens and their buttons run', a
   fireEvent.press(screen.getByText('지우기'));
   expect(onPress).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(screen.queryByText('지울까요?')).toBeNull());
+});
+
+test('the new-album sheet opens from the tab bar, closes by the back key, and its rows open the new-album screen', async () => {
+  render(<App />);
+  await screen.findByText('제주 여행');
+  fireEvent.press(screen.getByTestId('tab-add'));
+  expect(screen.getByTestId('new-sheet')).toBeTruthy();
+  expect(screen.getByText('여행 앨범 시작')).toBeTruthy();
+  expect(back()).toBe(true);
+  expect(screen.queryByTestId('new-sheet')).toBeNull();
+  expect(back()).toBe(false);
+
+  fireEvent.press(screen.getByTestId('tab-add'));
+  fireEvent.press(screen.getByTestId('sheet-trip'));
+  await screen.findByText('갤러리에서 사진 고르기');
+  expect(screen.queryByTestId('new-sheet')).toBeNull();
+  await waitFor(() => expect(screen.getByTestId('trip-title')).toHaveTextContent('여행 중'));
+
+  fireEvent.changeText(screen.getByTestId('field-title'), '부산');
+  fireEvent.press(screen.getByTestId('make'));
+  await screen.findByText('앨범 보기');
+  const stored = JSON.parse(kvFake.data.get('sb.boards')!) as Board[];
+  expect(stored.map((b) => [b.title, !!b.trip?.on])).toEqual([
+    ['부산', true],
+    ['제주 여행', false],
+  ]);
+  // Back from the album goes to a fresh Home that lists the new album.
+  expect(back()).toBe(true);
+  await screen.findByText('부산');
 });

@@ -13,6 +13,8 @@ import { setSafeInsets, T } from '../rendering/theme';
 import { AlertLayer } from './AlertLayer';
 import { Boards } from './boards/Boards';
 import { Home } from './home/Home';
+import { NewAlbumSheet } from './newAlbum/NewAlbumSheet';
+import { NewBoard } from './newAlbum/NewBoard';
 import { START, backTaken, chromeOf, navigate, screenKey, shownTab, type Nav, type NavEvent } from './nav';
 import { Placeholder } from './Placeholder';
 import { useInterfaceFonts } from './useInterfaceFonts';
@@ -66,7 +68,7 @@ function Screen({ nav, go }: { nav: Nav; go: (ev: NavEvent) => void }) {
     case 'tab':
       return <TabArea key={key} tab={cur.tab} filter={cur.filter} go={go} />;
     case 'new':
-      return <Placeholder key={key} title={cur.trip ? '여행 앨범 시작' : '새 앨범'} onBack={() => go({ t: 'leave' })} />;
+      return <NewBoard key={key} photos={cur.photos} trip={cur.trip} onBack={() => go({ t: 'leave' })} onDone={(b) => go({ t: 'created', id: b.id })} />;
     case 'view':
       // The album view leaves by the back key; the stand-in also offers a button home.
       return <Placeholder key={key} title="앨범 보기" onBack={home} backLabel="홈으로" />;
@@ -79,8 +81,8 @@ function Screen({ nav, go }: { nav: Nav; go: (ev: NavEvent) => void }) {
 function TabArea({ tab, filter, go }: { tab: string; filter: unknown; go: (ev: NavEvent) => void }) {
   const onTab = (t: string, f?: unknown) => go({ t: 'tab', tab: t, filter: f });
   const onOpen = (id: string) => go({ t: 'open', id });
-  // The new-album sheet is not built yet: its first row, the new-album screen, opens at once.
-  const onAdd = () => go({ t: 'new', trip: false });
+  const [sheet, setSheet] = useState(false);
+  const onAdd = () => setSheet(true);
   const shown = shownTab(tab);
   return (
     <View style={styles.screen}>
@@ -96,6 +98,7 @@ function TabArea({ tab, filter, go }: { tab: string; filter: unknown; go: (ev: N
         )}
       </View>
       <TabBar tab={shown} onTab={(t) => onTab(t)} onAdd={onAdd} onDeco={() => go({ t: 'deco' })} />
+      <NewAlbumSheet visible={sheet} onClose={() => setSheet(false)} onNew={(trip) => go({ t: 'new', trip })} />
     </View>
   );
 }

@@ -1,0 +1,129 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { makePhoto } from '../sim/sampleMedia';
+import { openPhone, pressBack, screenshot, startWorld } from './harness';
+
+type StoredBoard = { id: string; title: string; tpl: string; date: string; shots: { uri: string; at: number; date: string }[] };
+
+/** The board list as the page's key-value store holds it. */
+function storedBoards(page: Page): Promise<StoredBoard[]> {
+  return page.evaluate(
+    () =>
+      new Promise<StoredBoard[]>((resolve, reject) => {
+        const open = indexedDB.open('sorabin');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('kv').objectStore('kv').get('sb.boards');
+          req.onsuccess = () => resolve(JSON.parse((req.result as string) ?? '[]'));
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+}
+
+const local = (s: string) => new Date(s).getTime();
+
+test('a person makes a polaroid album from five picked photos with one left out, and finds it in Boards', async () => {
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'sorabin-new-'));
+  const world = await startWorld();
+  try {
+    // Handed to the chooser out of time order; the screen sorts them by when they were taken.
+    const taken = ['2024:05:03 09:00:00', '2024:05:01 08:30:00', '2024:05:04 18:00:00', '2024:05:02 12:00:00', '2024:05:05 07:15:00'];
+    const colors = ['#F4A261', '#2A9D8F', '#E76F51', '#8AB17D', '#6D597A'];
+    const paths: string[] = [];
+    for (const [i, t] of taken.entries()) {
+      const p = path.join(dir, `photo${i}.jpg`);
+      await fs.writeFile(p, await makePhoto({ width: 1200, height: 900, takenAt: t, color: colors[i], label: `P${i}` }));
+      paths.push(p);
+    }
+
+    const page = await openPhone(world);
+    await page.getByTestId('home-hero').waitFor();
+    await page.getByTestId('tab-add').click();
+    await page.getByTestId('new-sheet').waitFor();
+    assert.deepEqual(await page.getByTestId('sheet-plain').getByText('앨범 만들기').count(), 1);
+    await page.getByTestId('sheet-plain').click();
+    await page.getByTestId('new-board').waitFor();
+    assert.equal(await page.getByTestId('make').textContent(), '사진 없이 앨범 만들기');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('pick-first').click();
+    await (await chooser).setFiles(paths);
+    await page.getByTestId('media-grid').waitFor({ timeout: 30_000 });
+    await page.getByTestId('busy').waitFor({ state: 'detached' });
+    assert.deepEqual(await page.getByTestId('tile-badge').allTextContents(), ['1', '2', '3', '4', '5']);
+
+    // Leave out the second earliest (05-02); the badges after it move up.
+    await page.getByTestId('media-tile').nth(1).click();
+    assert.deepEqual(await page.getByTestId('tile-badge').allTextContents(), ['1', '–', '2', '3', '4']);
+    assert.equal(await page.getByTestId('media-count').textContent(), '고른 사진 · 동영상 4개 · 찍은 날짜순');
+    assert.equal(await page.getByTestId('media-hint').textContent(), '뺀 사진 1장 · 다시 누르면 넣어요');
+
+    await page.getByTestId('field-title').fill('오월 소풍');
+    await page.getByTestId('field-place').fill('서울숲');
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="media-tile"] img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+    await screenshot(page, 'new-album-media');
+    await page.getByTestId('tpl-polar').click();
+    assert.match((await page.getByTestId('tpl-polar').textContent()) ?? '', /✓ 기울여 흩어 놓기/);
+    assert.equal(await page.getByTestId('tpl-cards').locator('[data-testid^="tpl-"][role="radio"]').count(), 15);
+
+    // The template cards with their page previews, drawn from the kept photos.
+    await page.getByTestId('tpl-polar').scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="tpl-polar"] img')].some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+    assert.ok((await page.getByTestId('tpl-polar').getByTestId('page-card').count()) >= 1);
+    await screenshot(page, 'new-album');
+
+    assert.equal(await page.getByTestId('make').textContent(), '앨범 만들기');
+    await page.getByTestId('make').click();
+    await page.getByTestId('placeholder').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByText('앨범 보기').count(), 1);
+
+    const [board] = await storedBoards(page);
+    assert.equal(board.title, '오월 소풍');
+    assert.equal(board.tpl, 'polar');
+    assert.deepEqual(
+      board.shots.map((s) => s.at),
+      ['2024-05-01T08:30:00', '2024-05-03T09:00:00', '2024-05-04T18:00:00', '2024-05-05T07:15:00'].map(local),
+    );
+    assert.equal(board.date, '2024-05-01');
+    for (const s of board.shots) assert.match(s.uri, new RegExp(`/files/boards/${board.id}/`));
+
+    assert.equal(await pressBack(page), true);
+    await page.getByTestId('home-hero').waitFor();
+    await page.getByText('전체보기').click();
+    await page.getByTestId('boards').waitFor();
+    assert.deepEqual(await page.getByTestId('boards').getByTestId('board-title').allTextContents(), ['오월 소풍']);
+  } finally {
+    await world.close();
+    await fs.rm(dir, { recursive: true, force: true });
+  }
+});
+
+test('the sheet closes by the back key; a trip album switches its trip on', async () => {
+  const world = await startWorld();
+  try {
+    const page = await openPhone(world);
+    await page.getByTestId('home-hero').waitFor();
+    await page.getByTestId('tab-add').click();
+    await page.getByTestId('new-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('new-sheet').waitFor({ state: 'detached' });
+    assert.equal(await pressBack(page), false);
+
+    await page.getByTestId('tab-add').click();
+    await page.getByTestId('sheet-trip').click();
+    await page.getByTestId('new-board').waitFor();
+    await page.getByTestId('trip-title').getByText('여행 중').waitFor();
+    await page.getByTestId('make').click();
+    await page.getByTestId('placeholder').waitFor({ timeout: 30_000 });
+    const [board] = await storedBoards(page);
+    assert.equal((board as StoredBoard & { trip?: { on?: boolean } }).trip?.on, true);
+    assert.equal(board.shots.length, 0);
+  } finally {
+    await world.close();
+  }
+});
