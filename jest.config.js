@@ -3,6 +3,9 @@
 const nodeFirst = ['node.ts', 'node.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'];
 
 module.exports = {
+  // Generous limits: the tests do real file, image and HTTP work, and a busy or small
+  // machine must not turn that into failures. Speed is measured by `npm run bench`.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'logic',
@@ -20,6 +23,7 @@ module.exports = {
       // jest-expo knows .ttf but not the .otf interface faces.
       moduleNameMapper: { '\\.(otf)$': '<rootDir>/test/assetStub.js' },
       setupFiles: ['<rootDir>/test/uiSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/uiAfterEnv.js'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
     },
   ],
