@@ -25,7 +25,7 @@ const config: ExpoConfig = {
     permissions: [],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-font', googleSignIn],
+  plugins: ['expo-sqlite', 'expo-font', googleSignIn, 'expo-secure-store'],
   extra: {
     cloudProjectId: env('SB_CLOUD_PROJECT_ID'),
     webApiKey: env('SB_WEB_API_KEY'),
