@@ -7,6 +7,8 @@ import type { ComponentType } from 'react';
 const PAGES: Record<string, () => ComponentType> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when its path is opened
   cloud: () => require('./Cloud.web').default,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when its path is opened
+  'cloud-project': () => require('./CloudProject.web').default,
 };
 
 /** The test page for a location path, if it names one. */
