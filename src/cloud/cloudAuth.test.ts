@@ -179,5 +179,6 @@ describe('secrets', () => {
     expect(e.message).toBe('socket hang up … … key=…');
     expect(e.stack).not.toContain(refresh);
     expect(hideSecrets('Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2ln')).toBe('Bearer …');
+    expect(hideSecrets('refresh_token=AMf-vBxYz0123456789abcdefghij&x=1')).toBe('refresh_token=…&x=1');
   });
 });

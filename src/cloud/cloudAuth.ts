@@ -39,10 +39,12 @@ let renewing: Promise<string> | null = null;
 // ---- secrets out of error texts ----
 
 const JWT = /eyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]*/g;
+/** The secure-token service's refresh tokens begin like this. */
+const REFRESH = /AMf-[\w-]{20,}/g;
 
 /** The text with every token and key this module knows (and anything shaped like a token) cut out. */
 export function hideSecrets(text: string): string {
-  let out = String(text).replace(JWT, '…');
+  let out = String(text).replace(JWT, '…').replace(REFRESH, '…');
   for (const s of [rec?.idToken, rec?.refreshToken, cloudConfig.FB.apiKey]) if (s && s.length >= 8) out = out.split(s).join('…');
   return out;
 }
@@ -53,8 +55,12 @@ export async function guarded<T>(step: Promise<T>): Promise<T> {
     return await step;
   } catch (e) {
     if (e instanceof Error) {
-      e.message = hideSecrets(e.message);
-      if (e.stack) e.stack = hideSecrets(e.stack);
+      try {
+        e.message = hideSecrets(e.message);
+        if (e.stack) e.stack = hideSecrets(e.stack);
+      } catch {
+        // a platform error whose text cannot be set (a DOMException) carries no request data
+      }
     }
     throw e;
   }
