@@ -34,6 +34,7 @@ const config: ExpoConfig = {
     'expo-sqlite',
     'expo-font',
     googleSignIn,
+    'expo-secure-store',
     // Photo places read the GPS of gallery photos, which Android hides without ACCESS_MEDIA_LOCATION.
     ['expo-media-library', { isAccessMediaLocationEnabled: true, granularPermissions: ['photo', 'video'] }],
     // The system camera app records sound itself, so the app asks for no microphone.

@@ -25,3 +25,13 @@ export function simUrls(origin: string): Record<CloudHost, string> {
   for (const k of Object.keys(SIM_HOSTS) as CloudHost[]) out[k] = base + SIM_HOSTS[k];
   return out;
 }
+
+/**
+ * The sim's cloud project: the web API key its sign-in services accept, its project id
+ * and its storage bucket (the browser build fills empty settings with these).
+ */
+export const SIM_PROJECT = {
+  webApiKey: 'sim-api-key-000000000000000000000000000',
+  cloudProjectId: 'sorabin-sim',
+  storageBucket: 'sorabin-sim.appspot.test',
+} as const;

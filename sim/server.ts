@@ -16,6 +16,7 @@ import { GoogleSim } from './google';
 import { DriveStore } from './driveStore';
 import { driveRoutes } from './drive';
 import { printRoutes } from './print';
+import { ProjectSim } from './project';
 
 export type SimOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. */
@@ -27,14 +28,16 @@ export type SimOptions = {
 };
 
 /** The sim's cloud state, for tests that run the sim in their own process. */
-export type SimCloud = { faults: Faults; google: GoogleSim; drive: DriveStore };
+export type SimCloud = { faults: Faults; google: GoogleSim; drive: DriveStore; project: ProjectSim };
 
 export type Sim = { url: string; port: number; stateDir: string; cloud: SimCloud; close(): Promise<void> };
 
 export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   const stateDir = path.resolve(opts.stateDir ?? mkdtempSync(path.join(os.tmpdir(), 'sorabin-sim-')));
   mkdirSync(path.join(stateDir, 'device'), { recursive: true });
-  const cloud: SimCloud = { faults: new Faults(), google: new GoogleSim(), drive: new DriveStore(stateDir) };
+  const faults = new Faults();
+  const google = new GoogleSim();
+  const cloud: SimCloud = { faults, google, drive: new DriveStore(stateDir), project: new ProjectSim(stateDir, google, faults) };
   const routes: Route[] = [
     galleryRoutes(stateDir),
     deviceRoutes(stateDir),
@@ -42,6 +45,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     cloud.google.routes(),
     driveRoutes(cloud.drive, cloud.google, cloud.faults),
     printRoutes(stateDir),
+    cloud.project.routes(),
   ];
   if (opts.webRoot) routes.push(webRoutes(opts.webRoot));
 

@@ -3,7 +3,7 @@
  * address left empty points at the sim that serves the build.
  */
 import Constants from 'expo-constants';
-import { simUrls, SIM_HOSTS, type CloudHost } from '../../sim/hosts';
+import { simUrls, SIM_HOSTS, SIM_PROJECT, type CloudHost } from '../../sim/hosts';
 import { simBase } from './device.web';
 import type { DeploymentSettings } from './deployment.types';
 
@@ -12,6 +12,7 @@ function settings(): Record<string, string> {
   for (const [k, v] of Object.entries(Constants.expoConfig?.extra ?? {})) if (typeof v === 'string') out[k] = v;
   const sim = simUrls(simBase());
   for (const k of Object.keys(SIM_HOSTS) as CloudHost[]) if (!out[k]) out[k] = sim[k];
+  for (const [k, v] of Object.entries(SIM_PROJECT)) if (!out[k]) out[k] = v;
   return out;
 }
 

@@ -1,0 +1,83 @@
+import * as cloud from '../src/cloud/cloudClient';
+import { cloudConfig } from '../src/cloud/cloudConfig';
+import { startCloudSim } from '../src/cloud/testCloud.node';
+import { SORA, docName, makeAlbum, signInAs } from '../src/cloud/testProject.node';
+import type { Sim } from './server';
+
+let sim: Sim;
+let sora: cloud.CloudUser;
+let aid: string;
+
+const root = () => `${cloudConfig.api.databaseApi}v1/projects/${cloudConfig.FB.projectId}/databases/(default)/documents`;
+async function post(url: string, body: unknown, auth = true): Promise<{ status: number; json: unknown }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (auth) headers.Authorization = `Bearer ${await cloud.token()}`;
+  const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: res.status, json: await res.json() };
+}
+
+beforeAll(async () => {
+  sim = await startCloudSim();
+  sora = await signInAs(sim, SORA);
+  aid = await makeAlbum(sora);
+  for (const sid of ['a', 'b', 'c', 'd']) await cloud.write(`albums/${aid}/items/${sid}`, { by: sora.uid });
+});
+
+afterAll(() => sim.close());
+
+describe('the sim’s document database', () => {
+  it('answers a query with every hit and one bare readTime entry, in no fixed order', async () => {
+    const orders = new Set<string>();
+    for (let i = 0; i < 12; i++) {
+      const { status, json } = await post(`${root()}/albums/${aid}:runQuery`, {
+        structuredQuery: { from: [{ collectionId: 'items' }], where: { fieldFilter: { field: { fieldPath: 't' }, op: 'GREATER_THAN', value: { timestampValue: '1970-01-01T00:00:00.000Z' } } } },
+      });
+      expect(status).toBe(200);
+      const rows = json as { document?: { name: string }; readTime: string }[];
+      expect(rows).toHaveLength(5);
+      expect(rows.filter((r) => !r.document)).toHaveLength(1);
+      expect(rows.every((r) => /\.\d{3}(\d{3})?Z$/.test(r.readTime))).toBe(true);
+      orders.add(rows.map((r) => r.document?.name.slice(-1) ?? '-').join(''));
+    }
+    expect(orders.size).toBeGreaterThan(1);
+  });
+
+  it('orders a query that asks for an order', async () => {
+    const { json } = await post(`${root()}/albums/${aid}:runQuery`, { structuredQuery: { from: [{ collectionId: 'items' }], orderBy: [{ field: { fieldPath: 't' }, direction: 'DESCENDING' }] } });
+    expect((json as { document?: { name: string } }[]).filter((r) => r.document).map((r) => r.document!.name.slice(-1))).toEqual(['d', 'c', 'b', 'a']);
+  });
+
+  it('stores nothing of a commit when one of its writes is refused', async () => {
+    const { status, json } = await post(`${root()}:commit`, {
+      writes: [
+        { update: { name: docName(sim, `albums/${aid}/items/ok`), fields: { by: { stringValue: sora.uid } } } },
+        { update: { name: docName(sim, `albums/${aid}/items/bad`), fields: { by: { stringValue: 'someone-else' } } } },
+      ],
+    });
+    expect(status).toBe(403);
+    expect(json).toEqual({ error: { code: 403, message: 'Missing or insufficient permissions.', status: 'PERMISSION_DENIED' } });
+    expect(sim.cloud.project.docs.store.get(docName(sim, `albums/${aid}/items/ok`))).toBeUndefined();
+  });
+
+  it('refuses a token it did not sign, and treats a call without one as nobody', async () => {
+    const res = await fetch(`${root()}/albums/${aid}`, { headers: { Authorization: 'Bearer forged.token.here' } });
+    expect(res.status).toBe(401);
+    expect(((await res.json()) as { error: { status: string } }).error.status).toBe('UNAUTHENTICATED');
+    expect((await fetch(`${root()}/albums/${aid}`)).status).toBe(403);
+  });
+
+  it('gives a missing document 404 in the error shape of the service', async () => {
+    const res = await fetch(`${root()}/codes/0000`, { headers: { Authorization: `Bearer ${await cloud.token()}` } });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ error: { code: 404, message: `Document "${docName(sim, 'codes/0000')}" not found.`, status: 'NOT_FOUND' } });
+  });
+
+  it('refuses an update mask with a field path that needed quoting', async () => {
+    const res = await fetch(`${root()}/albums/${aid}?updateMask.fieldPaths=names.7abc`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${await cloud.token()}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fields: {} }),
+    });
+    expect(res.status).toBe(400);
+  });
+});

@@ -1,0 +1,298 @@
+/**
+ * The document database (REST v1) subset the app speaks, over the sim's store: get, list
+ * with paging, patch with update masks, create with a server-chosen id, delete, commits
+ * with transforms and preconditions, and queries on one collection (answered in shuffled
+ * order unless ordered, with a bare `readTime` entry among the results). Every call is
+ * checked against the access rules with the user id of its Bearer id token; a denied
+ * call gets 403 PERMISSION_DENIED. Fault names: "firestore.<get|list|patch|create|delete|commit|runQuery>".
+ */
+import { randomInt } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readJson, sendJson, type Route } from './http';
+import type { Faults } from './faults';
+import type { IdentitySim } from './identity';
+import { SIM_HOSTS } from './hosts';
+import { DocStore, type StoredDoc } from './docStore';
+import { BadRequest, compareValues, formatMicros, normValue, parseFieldPath, plainOf, typeClass, valueAt, type Fields, type Value } from './docValues';
+import { applyTransforms, applyUpdate, checkPrecondition, WriteRefused, type Precondition } from './docWrites';
+import { mayRead, mayWrite, type RuleContext } from './rules';
+
+/** Settings a test may change. */
+export type DocSimConfig = {
+  /** Largest page a listing gives, whatever the client asks (null: 300). */
+  pageSize: number | null;
+};
+
+const BASE = `${SIM_HOSTS.databaseApi}v1/projects/`;
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function dbError(res: ServerResponse, code: number, status: string, message: string, asList = false): void {
+  const body = { error: { code, message, status } };
+  sendJson(res, code, asList ? [body] : body);
+}
+
+/** A new document id: 20 letters and digits from a secure random source. */
+export function autoId(): string {
+  return Array.from({ length: 20 }, () => ID_CHARS[randomInt(ID_CHARS.length)]).join('');
+}
+
+const docJson = (name: string, d: StoredDoc) => {
+  const out: Record<string, unknown> = { name };
+  if (Object.keys(d.fields).length) out.fields = d.fields;
+  out.createTime = formatMicros(d.createTime);
+  out.updateTime = formatMicros(d.updateTime);
+  return out;
+};
+
+function shuffle<T>(a: T[]): T[] {
+  for (let i = a.length - 1; i > 0; i--) {
+    const j = randomInt(i + 1);
+    [a[i], a[j]] = [a[j], a[i]];
+  }
+  return a;
+}
+
+type Filter = Record<string, Record<string, unknown> | undefined>;
+
+function matches(fields: Fields, f: Filter): boolean {
+  if (f.compositeFilter) {
+    const parts = (f.compositeFilter.filters ?? []) as Filter[];
+    return f.compositeFilter.op === 'OR' ? parts.some((p) => matches(fields, p)) : parts.every((p) => matches(fields, p));
+  }
+  const ff = f.fieldFilter ?? f.unaryFilter;
+  if (!ff) throw new BadRequest('Unsupported filter');
+  const v = valueAt(fields, parseFieldPath(String((ff.field as { fieldPath?: unknown } | undefined)?.fieldPath ?? '')));
+  if (f.unaryFilter) {
+    if (ff.op === 'IS_NULL') return !!v && 'nullValue' in v;
+    if (ff.op === 'IS_NOT_NULL') return !!v && !('nullValue' in v);
+    throw new BadRequest('Unsupported unary filter');
+  }
+  const want = normValue(ff.value);
+  if (!v) return false;
+  if (ff.op === 'ARRAY_CONTAINS') return 'arrayValue' in v && ((v.arrayValue as { values?: Value[] }).values ?? []).some((e) => compareValues(e, want) === 0);
+  if (ff.op === 'NOT_EQUAL') return !('nullValue' in v) && compareValues(v, want) !== 0;
+  // Range and equality filters only match values of the same kind.
+  if (typeClass(v) !== typeClass(want)) return false;
+  const c = compareValues(v, want);
+  switch (ff.op) {
+    case 'EQUAL': return c === 0;
+    case 'LESS_THAN': return c < 0;
+    case 'LESS_THAN_OR_EQUAL': return c <= 0;
+    case 'GREATER_THAN': return c > 0;
+    case 'GREATER_THAN_OR_EQUAL': return c >= 0;
+    default: throw new BadRequest(`Unsupported operator ${String(ff.op)}`);
+  }
+}
+
+export class FirestoreSim {
+  readonly config: DocSimConfig = { pageSize: null };
+
+  constructor(
+    readonly store: DocStore,
+    private readonly identity: IdentitySim,
+    private readonly faults: Faults,
+  ) {}
+
+  /** The rules' view of a request by `uid` in `project`. */
+  context(uid: string | null, project: string): RuleContext {
+    const root = `projects/${project}/databases/(default)/documents`;
+    return {
+      uid,
+      now: Math.floor(this.store.clock() / 1000),
+      read: (segs) => {
+        const d = this.store.get(`${root}/${segs.join('/')}`);
+        return d ? plainOf(d.fields) : null;
+      },
+    };
+  }
+
+  routes(): Route {
+    return async (req, res, url) => {
+      if (!url.pathname.startsWith(BASE)) return false;
+      const raw = url.pathname.slice(BASE.length).split('/');
+      const last = raw[raw.length - 1];
+      const method = /:(commit|runQuery)$/.exec(last)?.[1] ?? null;
+      if (method) raw[raw.length - 1] = last.slice(0, last.length - method.length - 1);
+      let segs: string[];
+      try {
+        segs = raw.map(decodeURIComponent);
+      } catch {
+        return dbError(res, 400, 'INVALID_ARGUMENT', 'Invalid path'), true;
+      }
+      const [project, dbWord, db, docsWord, ...rel] = segs;
+      if (dbWord !== 'databases' || db !== '(default)' || docsWord !== 'documents' || rel.some((s) => !s)) return false;
+      const op = method ?? ({ GET: rel.length % 2 ? 'list' : 'get', PATCH: 'patch', POST: 'create', DELETE: 'delete' } as Record<string, string>)[req.method ?? ''];
+      if (!op) return false;
+      if (this.faults.hit(`firestore.${op}`, req, res)) return true;
+
+      const auth = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
+      const claims = auth ? this.identity.verify(auth[1]) : null;
+      if (auth && (!claims || claims.project !== project)) {
+        return dbError(res, 401, 'UNAUTHENTICATED', 'Request had invalid authentication credentials. Expected OAuth 2 access token, login cookie or other valid authentication credential.'), true;
+      }
+      const ctx = this.context(claims?.uid ?? null, project);
+      const root = `projects/${project}/databases/(default)/documents`;
+      try {
+        await this.handle(op, req, res, url, { ctx, root, rel });
+      } catch (e) {
+        if (e instanceof WriteRefused) dbError(res, e.code, e.status, e.message, op === 'runQuery');
+        else if (e instanceof BadRequest || e instanceof SyntaxError) dbError(res, 400, 'INVALID_ARGUMENT', e.message, op === 'runQuery');
+        else throw e;
+      }
+      return true;
+    };
+  }
+
+  private async handle(op: string, req: IncomingMessage, res: ServerResponse, url: URL, at: { ctx: RuleContext; root: string; rel: string[] }): Promise<void> {
+    const { ctx, root, rel } = at;
+    const name = `${root}/${rel.join('/')}`;
+    const isDoc = rel.length >= 2 && rel.length % 2 === 0;
+    const denied = () => dbError(res, 403, 'PERMISSION_DENIED', 'Missing or insufficient permissions.', op === 'runQuery');
+    const plain = (d: StoredDoc | undefined) => (d ? plainOf(d.fields) : null);
+    switch (op) {
+      case 'get': {
+        if (!mayRead(ctx, rel, 'get')) return denied();
+        const d = this.store.get(name);
+        return d ? sendJson(res, 200, docJson(name, d)) : dbError(res, 404, 'NOT_FOUND', `Document "${name}" not found.`);
+      }
+      case 'list':
+        if (!mayRead(ctx, rel, 'list')) return denied();
+        return this.list(name, url, res);
+      case 'patch': {
+        if (!isDoc) throw new BadRequest('Document path expected');
+        const body = await readJson<{ fields?: unknown }>(req);
+        const before = this.store.get(name);
+        const exists = url.searchParams.get('currentDocument.exists');
+        checkPrecondition(name, before, exists === null ? undefined : { exists: exists === 'true' });
+        const mask = url.searchParams.has('updateMask.fieldPaths') ? url.searchParams.getAll('updateMask.fieldPaths') : null;
+        const fields = applyUpdate(before?.fields, body.fields, mask);
+        if (!mayWrite(ctx, rel, plain(before), plainOf(fields))) return denied();
+        const t = this.store.now();
+        const doc = { fields, createTime: before?.createTime ?? t, updateTime: t };
+        this.store.apply(new Map([[name, doc]]));
+        return sendJson(res, 200, docJson(name, doc));
+      }
+      case 'create': {
+        if (rel.length % 2 !== 1) throw new BadRequest('Collection path expected');
+        const body = await readJson<{ fields?: unknown }>(req);
+        const id = url.searchParams.get('documentId') || autoId();
+        const full = `${name}/${id}`;
+        if (this.store.get(full)) throw new WriteRefused(409, 'ALREADY_EXISTS', `Document already exists: ${full}`);
+        const fields = applyUpdate(undefined, body.fields, null);
+        if (!mayWrite(ctx, [...rel, id], null, plainOf(fields))) return denied();
+        const t = this.store.now();
+        const doc = { fields, createTime: t, updateTime: t };
+        this.store.apply(new Map([[full, doc]]));
+        return sendJson(res, 200, docJson(full, doc));
+      }
+      case 'delete': {
+        if (!isDoc) throw new BadRequest('Document path expected');
+        if (!mayWrite(ctx, rel, plain(this.store.get(name)), null)) return denied();
+        this.store.apply(new Map([[name, undefined]]));
+        return sendJson(res, 200, {});
+      }
+      case 'commit':
+        if (rel.length) throw new BadRequest('Commit goes to the documents root');
+        return this.commit(await readJson(req), at, res, denied);
+      case 'runQuery':
+        if (rel.length % 2 !== 0) throw new BadRequest('Query parent must be a document');
+        return this.query(await readJson(req), at, res, denied);
+    }
+  }
+
+  private list(collection: string, url: URL, res: ServerResponse): void {
+    const size = Math.max(1, Math.min(Number(url.searchParams.get('pageSize')) || 300, this.config.pageSize ?? 300));
+    const token = url.searchParams.get('pageToken');
+    let offset = 0;
+    if (token) {
+      try {
+        const t = JSON.parse(Buffer.from(token, 'base64').toString('utf8')) as { o: number; c: string };
+        if (t.c !== collection || !Number.isInteger(t.o) || t.o < 0) throw new Error('mismatch');
+        offset = t.o;
+      } catch {
+        return dbError(res, 400, 'INVALID_ARGUMENT', 'Invalid page token');
+      }
+    }
+    const all = this.store.children(collection);
+    const page = all.slice(offset, offset + size);
+    const body: Record<string, unknown> = {};
+    if (page.length) body.documents = page.map(([n, d]) => docJson(n, d));
+    // Standard base64, so a client that does not encode the token breaks on "+" and "/".
+    if (offset + size < all.length) body.nextPageToken = Buffer.from(JSON.stringify({ o: offset + size, c: collection, pad: '>>>??' })).toString('base64');
+    sendJson(res, 200, body);
+  }
+
+  private relOf(root: string, name: unknown): string[] {
+    const n = typeof name === 'string' ? name : '';
+    const rel = n.startsWith(root + '/') ? n.slice(root.length + 1).split('/') : [];
+    if (rel.length < 2 || rel.length % 2 || rel.some((s) => !s)) throw new BadRequest(`Document name "${n}" lacks "${root}/" or is not a document.`);
+    return rel;
+  }
+
+  private commit(body: { writes?: unknown }, at: { ctx: RuleContext; root: string }, res: ServerResponse, denied: () => void): void {
+    const writes = body.writes;
+    if (!Array.isArray(writes) || writes.length > 500) throw new BadRequest('Invalid writes');
+    const t = this.store.now();
+    const staged = new Map<string, StoredDoc | undefined>();
+    const current = (n: string) => (staged.has(n) ? staged.get(n) : this.store.get(n));
+    const results: Record<string, unknown>[] = [];
+    for (const w of writes as Record<string, unknown>[]) {
+      const target = w.update ? (w.update as { name?: unknown }).name : w.delete;
+      const rel = this.relOf(at.root, target);
+      const name = `${at.root}/${rel.join('/')}`;
+      const before = current(name);
+      checkPrecondition(name, before, w.currentDocument as Precondition);
+      if (w.delete !== undefined) {
+        if (!mayWrite(at.ctx, rel, before ? plainOf(before.fields) : null, null)) return denied();
+        staged.set(name, undefined);
+        results.push({ updateTime: formatMicros(t) });
+        continue;
+      }
+      if (!w.update) throw new BadRequest('A write needs update or delete');
+      const mask = w.updateMask ? ((w.updateMask as { fieldPaths?: unknown }).fieldPaths ?? []) : null;
+      if (mask !== null && !Array.isArray(mask)) throw new BadRequest('Invalid updateMask');
+      const fields = applyUpdate(before?.fields, (w.update as { fields?: unknown }).fields, mask as string[] | null);
+      const transformResults = applyTransforms(fields, w.updateTransforms, t);
+      if (!mayWrite(at.ctx, rel, before ? plainOf(before.fields) : null, plainOf(fields))) return denied();
+      staged.set(name, { fields, createTime: before?.createTime ?? t, updateTime: t });
+      results.push(transformResults.length ? { updateTime: formatMicros(t), transformResults } : { updateTime: formatMicros(t) });
+    }
+    // All or nothing: nothing is stored until every write has passed.
+    this.store.apply(staged);
+    sendJson(res, 200, { writeResults: results, commitTime: formatMicros(t) });
+  }
+
+  private query(body: { structuredQuery?: Record<string, unknown> }, at: { ctx: RuleContext; root: string; rel: string[] }, res: ServerResponse, denied: () => void): void {
+    const q = body.structuredQuery;
+    const from = q?.from;
+    if (!Array.isArray(from) || from.length !== 1 || typeof from[0]?.collectionId !== 'string' || from[0].allDescendants) {
+      throw new BadRequest('The query needs exactly one collection');
+    }
+    const coll = [...at.rel, from[0].collectionId as string];
+    if (!mayRead(at.ctx, coll, 'list')) return denied();
+    let hits = this.store.children(`${at.root}/${coll.join('/')}`);
+    if (q!.where) hits = hits.filter(([, d]) => matches(d.fields, q!.where as Filter));
+    const orderBy = Array.isArray(q!.orderBy) ? (q!.orderBy as { field?: { fieldPath?: string }; direction?: string }[]) : [];
+    if (orderBy.length) {
+      const keys = orderBy.map((o) => ({ segs: parseFieldPath(String(o.field?.fieldPath ?? '')), down: o.direction === 'DESCENDING' }));
+      hits = hits.filter(([, d]) => keys.every((k) => valueAt(d.fields, k.segs)));
+      hits.sort(([, a], [, b]) => {
+        for (const k of keys) {
+          const c = compareValues(valueAt(a.fields, k.segs)!, valueAt(b.fields, k.segs)!);
+          if (c) return k.down ? -c : c;
+        }
+        return 0;
+      });
+    } else {
+      // No order asked: none promised, so the sim gives none.
+      shuffle(hits);
+    }
+    const offset = Number(q!.offset) || 0;
+    const limit = typeof q!.limit === 'number' ? q!.limit : (q!.limit as { value?: number } | undefined)?.value;
+    hits = hits.slice(offset, limit === undefined ? undefined : offset + limit);
+    const readTime = formatMicros(this.store.now());
+    const out: Record<string, unknown>[] = hits.map(([n, d]) => ({ document: docJson(n, d), readTime }));
+    out.splice(randomInt(out.length + 1), 0, { readTime });
+    sendJson(res, 200, out);
+  }
+}

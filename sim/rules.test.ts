@@ -1,0 +1,146 @@
+import { CLOCK_SLACK, MAX_LIFE, mayDeleteObject, mayListObjects, mayPutObject, mayRead, mayWrite, type RuleContext } from './rules';
+
+const NOW = 1_800_000_000_000;
+const DAY = 86_400_000;
+const OWNER = 'owner1';
+const MEMBER = 'member1';
+const STRANGER = 'stranger1';
+const OUT = 'out1';
+
+const album = {
+  title: 't', owner: OWNER, members: [OWNER, MEMBER], out: [OUT],
+  names: { [OWNER]: '주인', [MEMBER]: '친구' }, expiresAt: NOW + 30 * DAY, created: NOW - DAY, code: '1234',
+};
+const item = { by: MEMBER, at: 1, img: 'albums/A/p_s1.jpg', t: NOW - 1000 };
+const docs: Record<string, Record<string, unknown>> = {
+  'albums/A': album,
+  'albums/A/items/s1': item,
+  'albums/B': { ...album, owner: STRANGER, members: [STRANGER] },
+  'codes/1234': { aid: 'A', owner: OWNER, expiresAt: NOW + 30 * DAY },
+  'codes/5555': { aid: 'B', owner: STRANGER, expiresAt: NOW - 1 },
+};
+
+const as = (uid: string | null): RuleContext => ({ uid, now: NOW, read: (p) => docs[p.join('/')] ?? null });
+const seg = (p: string) => p.split('/');
+const write = (uid: string | null, p: string, after: Record<string, unknown> | null) => mayWrite(as(uid), seg(p), docs[p] ?? null, after);
+
+describe('reading documents', () => {
+  it.each([
+    [STRANGER, 'codes/1234', 'get', true],
+    [null, 'codes/1234', 'get', false],
+    [OWNER, 'codes', 'list', false],
+    [STRANGER, 'albums/A', 'get', true],
+    [OUT, 'albums/A', 'get', true],
+    [OWNER, 'albums', 'list', false],
+    [MEMBER, 'albums/A/items', 'list', true],
+    [MEMBER, 'albums/A/notes/owner1', 'get', true],
+    [OUT, 'albums/A/items', 'list', false],
+    [STRANGER, 'albums/A/items/s1', 'get', false],
+    [OWNER, 'other/x', 'get', false],
+  ] as const)('%s %s (%s) → %s', (uid, p, op, ok) => {
+    expect(mayRead(as(uid), seg(p), op)).toBe(ok);
+  });
+});
+
+describe('album documents', () => {
+  const fresh = { owner: STRANGER, members: [STRANGER], names: { [STRANGER]: '새' }, expiresAt: NOW + 60 * DAY, title: '' };
+  it.each([
+    ['the owner makes it with only themselves', STRANGER, fresh, true],
+    ['someone makes it for another owner', STRANGER, { ...fresh, owner: OWNER }, false],
+    ['with another member', STRANGER, { ...fresh, members: [STRANGER, MEMBER] }, false],
+    ['with another’s name', STRANGER, { ...fresh, names: { [STRANGER]: 'a', [MEMBER]: 'b' } }, false],
+    ['with someone already taken out', STRANGER, { ...fresh, out: [OUT] }, false],
+    ['ending past 60 days', STRANGER, { ...fresh, expiresAt: NOW + MAX_LIFE + CLOCK_SLACK + 1 }, false],
+    ['without a sign-in', null, fresh, false],
+  ] as const)('create: %s', (_w, uid, after, ok) => {
+    expect(write(uid, 'albums/NEW', after)).toBe(ok);
+  });
+
+  it.each([
+    ['owner changes the info, code, members and out', OWNER, { title: 'x', code: '9999', members: [OWNER], out: [OUT, MEMBER] }, true],
+    ['member changes the info', MEMBER, { title: 'x' }, false],
+    ['member changes the code', MEMBER, { code: '9999' }, false],
+    ['member takes someone out', MEMBER, { members: [OWNER] }, false],
+    ['member changes out', MEMBER, { out: [] }, false],
+    ['member renames themselves', MEMBER, { names: { [OWNER]: '주인', [MEMBER]: '새이름' } }, true],
+    ['member renames the owner', MEMBER, { names: { [OWNER]: '바보', [MEMBER]: '친구' } }, false],
+    ['owner renames a member', OWNER, { names: { [OWNER]: '주인', [MEMBER]: '바보' } }, false],
+    ['anyone changes the owner', OWNER, { owner: MEMBER }, false],
+    ['member renews to 60 days', MEMBER, { expiresAt: NOW + MAX_LIFE }, true],
+    ['member renews within the clock slack', MEMBER, { expiresAt: NOW + MAX_LIFE + CLOCK_SLACK }, true],
+    ['member renews past 60 days', MEMBER, { expiresAt: NOW + MAX_LIFE + CLOCK_SLACK + 1 }, false],
+    ['owner moves the end back', OWNER, { expiresAt: NOW + DAY }, false],
+    ['a stranger joins', STRANGER, { names: { ...album.names, [STRANGER]: '새' }, members: [OWNER, MEMBER, STRANGER] }, true],
+    ['a stranger joins in front', STRANGER, { names: { ...album.names, [STRANGER]: '새' }, members: [STRANGER, OWNER, MEMBER] }, false],
+    ['a stranger adds someone else', STRANGER, { members: [OWNER, MEMBER, OUT] }, false],
+    ['a stranger renews', STRANGER, { expiresAt: NOW + MAX_LIFE }, false],
+    ['one taken out joins again', OUT, { names: { ...album.names, [OUT]: '다시' }, members: [OWNER, MEMBER, OUT] }, false],
+  ] as const)('update: %s → %s', (_w, uid, patch, ok) => {
+    expect(write(uid, 'albums/A', { ...album, ...patch })).toBe(ok);
+  });
+
+  it('is deleted by its owner alone', () => {
+    expect(write(MEMBER, 'albums/A', null)).toBe(false);
+    expect(write(OWNER, 'albums/A', null)).toBe(true);
+  });
+});
+
+describe('item and notes documents', () => {
+  it.each([
+    ['a member adds their own item', MEMBER, 'albums/A/items/s2', { by: MEMBER }, true],
+    ['a member adds an item in another’s name', MEMBER, 'albums/A/items/s2', { by: OWNER }, false],
+    ['a stranger adds an item', STRANGER, 'albums/A/items/s2', { by: STRANGER }, false],
+    ['the uploader rewrites their item', MEMBER, 'albums/A/items/s1', { by: MEMBER, at: 2, kind: 'photo' }, true],
+    ['the uploader takes it out', MEMBER, 'albums/A/items/s1', { ...item, rm: true }, true],
+    ['the owner takes it out', OWNER, 'albums/A/items/s1', { ...item, rm: true }, true],
+    ['the owner asks for a re-upload', OWNER, 'albums/A/items/s1', { ...item, need: true, t: NOW }, true],
+    ['the owner decorates it', OWNER, 'albums/A/items/s1', { ...item, dv: 5, dimg: 'd', dimgTok: 'k', deco: '[]' }, true],
+    ['the owner changes its image', OWNER, 'albums/A/items/s1', { ...item, img: 'x' }, false],
+    ['the uploader gives it away', MEMBER, 'albums/A/items/s1', { ...item, by: OWNER }, false],
+    ['the owner deletes it', OWNER, 'albums/A/items/s1', null, true],
+    ['a member deletes it', MEMBER, 'albums/A/items/s1', null, false],
+    ['a member writes their own notes', MEMBER, 'albums/A/notes/member1', { name: '친구', notes: '[]' }, true],
+    ['a member writes another’s notes', MEMBER, 'albums/A/notes/owner1', { name: '주인', notes: '[]' }, false],
+    ['one taken out writes their notes', OUT, 'albums/A/notes/out1', { name: 'x' }, false],
+  ] as const)('%s → %s', (_w, uid, p, after, ok) => {
+    expect(write(uid, p, after)).toBe(ok);
+  });
+
+  it('lets another member set rm only as the owner', () => {
+    const ctx = { ...as(MEMBER), read: (p: string[]) => (p.join('/') === 'albums/A/items/s9' ? { by: OWNER } : as(MEMBER).read(p)) };
+    expect(mayWrite(ctx, seg('albums/A/items/s9'), { by: OWNER }, { by: OWNER, rm: true })).toBe(false);
+  });
+});
+
+describe('code documents', () => {
+  it.each([
+    ['the album’s owner takes a free code', OWNER, 'codes/7777', { aid: 'A', owner: OWNER, expiresAt: NOW + 60 * DAY }, true],
+    ['a code for someone else’s album', OWNER, 'codes/7777', { aid: 'B', owner: OWNER, expiresAt: NOW + DAY }, false],
+    ['a code in another’s name', MEMBER, 'codes/7777', { aid: 'A', owner: OWNER, expiresAt: NOW + DAY }, false],
+    ['a code past 60 days', OWNER, 'codes/7777', { aid: 'A', owner: OWNER, expiresAt: NOW + 61 * DAY }, false],
+    ['an expired code taken over', OWNER, 'codes/5555', { aid: 'A', owner: OWNER, expiresAt: NOW + DAY }, true],
+    ['a live code taken over', STRANGER, 'codes/1234', { aid: 'B', owner: STRANGER, expiresAt: NOW + DAY }, false],
+    ['its owner moves its end forward', OWNER, 'codes/1234', { aid: 'A', owner: OWNER, expiresAt: NOW + 50 * DAY }, true],
+    ['its owner points it elsewhere', OWNER, 'codes/1234', { aid: 'C', owner: OWNER, expiresAt: NOW + 30 * DAY }, false],
+    ['its owner deletes it', OWNER, 'codes/1234', null, false],
+  ] as const)('%s → %s', (_w, uid, p, after, ok) => {
+    expect(write(uid, p, after)).toBe(ok);
+  });
+});
+
+describe('stored objects', () => {
+  it.each([
+    ['a member uploads', () => mayPutObject(as(MEMBER), 'albums/A/p_s3.jpg'), true],
+    ['a stranger uploads', () => mayPutObject(as(STRANGER), 'albums/A/p_s3.jpg'), false],
+    ['an upload outside any album', () => mayPutObject(as(OWNER), 'codes/p_s3.jpg'), false],
+    ['the uploader deletes', () => mayDeleteObject(as(MEMBER), 'albums/A/p_s1.jpg'), true],
+    ['the uploader deletes the decorated copy', () => mayDeleteObject(as(MEMBER), 'albums/A/d_s1_17.jpg'), true],
+    ['the owner deletes', () => mayDeleteObject(as(OWNER), 'albums/A/v_s1.mp4'), true],
+    ['another member deletes', () => mayDeleteObject(as(MEMBER), 'albums/A/p_other.jpg'), false],
+    ['the owner lists the album', () => mayListObjects(as(OWNER), 'albums/A/'), true],
+    ['a member lists the album', () => mayListObjects(as(MEMBER), 'albums/A/'), false],
+    ['the owner lists everything', () => mayListObjects(as(OWNER), 'albums/'), false],
+  ] as const)('%s → %s', (_w, decide, ok) => {
+    expect(decide()).toBe(ok);
+  });
+});

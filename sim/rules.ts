@@ -1,0 +1,170 @@
+/**
+ * The access rules of the cloud project, as the sim enforces them from the id token's user
+ * id. They say the same as cloud/firestore.rules and cloud/storage.rules, which are what
+ * the real project runs: keep the three in step.
+ *
+ * Data is the plain view of documents (integers as numbers, times in ms); paths are the
+ * segments below the database's documents root.
+ */
+
+type Data = Record<string, unknown>;
+
+export type RuleContext = {
+  /** The signed-in user, or null for a request without a valid sign-in. */
+  uid: string | null;
+  /** The server's time in ms. */
+  now: number;
+  /** A document (segments below the documents root) as it is before the request, or null. */
+  read(path: string[]): Data | null;
+};
+
+const DAY = 86_400_000;
+/** An album or code never ends later than this past the server's time… */
+export const MAX_LIFE = 60 * DAY;
+/** …give or take this much, for phones whose clock runs a little ahead. */
+export const CLOCK_SLACK = 10 * 60_000;
+
+const ITEM_FIELDS_FOR_OTHERS = ['need', 'rm', 'dv', 'dimg', 'dimgTok', 'deco', 't'];
+
+const isObj = (v: unknown): v is Data => !!v && typeof v === 'object' && !Array.isArray(v);
+const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** Keys added, removed or changed between two records (rules' diff().affectedKeys()). */
+function changedKeys(before: Data, after: Data): Set<string> {
+  const out = new Set<string>();
+  for (const k of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    if (!(k in before) || !(k in after) || !same(before[k], after[k])) out.add(k);
+  }
+  return out;
+}
+
+const only = (keys: Set<string>, allowed: string[]) => [...keys].every((k) => allowed.includes(k));
+
+function album(ctx: RuleContext, aid: unknown): Data | null {
+  return typeof aid === 'string' && aid ? ctx.read(['albums', aid]) : null;
+}
+function isMember(ctx: RuleContext, aid: unknown): boolean {
+  const a = album(ctx, aid);
+  return !!ctx.uid && !!a && listOf(a.members).includes(ctx.uid);
+}
+function isOwner(ctx: RuleContext, aid: unknown): boolean {
+  const a = album(ctx, aid);
+  return !!ctx.uid && !!a && a.owner === ctx.uid;
+}
+
+/** An end time the rules accept: a whole number no later than the longest life from now. */
+function endOk(ctx: RuleContext, v: unknown): boolean {
+  return typeof v === 'number' && Number.isInteger(v) && v <= ctx.now + MAX_LIFE + CLOCK_SLACK;
+}
+
+/** `expiresAt` unchanged, or moved forward to an acceptable end. */
+function endMoveOk(ctx: RuleContext, before: Data, after: Data): boolean {
+  if (same(before.expiresAt, after.expiresAt)) return true;
+  const was = before.expiresAt;
+  return endOk(ctx, after.expiresAt) && (typeof was !== 'number' || (after.expiresAt as number) > was);
+}
+
+/** Only the writer's own entry of `names` differs. */
+function namesOk(ctx: RuleContext, before: Data, after: Data): boolean {
+  const b = before.names ?? {};
+  const a = after.names ?? {};
+  if (!isObj(b) || !isObj(a)) return false;
+  return only(changedKeys(b, a), [ctx.uid!]);
+}
+
+// ---- documents ----
+
+/** Whether the user may read a document (`get`) or list a collection (`list`, also a query on it). */
+export function mayRead(ctx: RuleContext, path: string[], op: 'get' | 'list'): boolean {
+  if (!ctx.uid) return false;
+  const [top, aid, sub] = path;
+  if (op === 'get' && path.length === 2 && (top === 'codes' || top === 'albums')) return true;
+  if (top === 'albums' && (sub === 'items' || sub === 'notes') && path.length === (op === 'get' ? 4 : 3)) return isMember(ctx, aid);
+  return false;
+}
+
+/** Whether the user may change a document from `before` to `after` (null: missing, or deleted). */
+export function mayWrite(ctx: RuleContext, path: string[], before: Data | null, after: Data | null): boolean {
+  if (!ctx.uid) return false;
+  const uid = ctx.uid;
+  const [top, aid, sub, id] = path;
+  if (top === 'codes' && path.length === 2) return codeOk(ctx, before, after);
+  if (top !== 'albums') return false;
+  if (path.length === 2) return albumOk(ctx, before, after);
+  if (path.length !== 4) return false;
+  if (sub === 'notes') {
+    if (!after) return isOwner(ctx, aid) || id === uid;
+    return id === uid && isMember(ctx, aid);
+  }
+  if (sub !== 'items') return false;
+  if (!after) return isOwner(ctx, aid);
+  if (!isMember(ctx, aid)) return false;
+  if (!before) return after.by === uid;
+  const keys = changedKeys(before, after);
+  if (keys.has('by')) return false;
+  if (keys.has('rm') && before.by !== uid && !isOwner(ctx, aid)) return false;
+  return before.by === uid || only(keys, ITEM_FIELDS_FOR_OTHERS);
+}
+
+function albumOk(ctx: RuleContext, before: Data | null, after: Data | null): boolean {
+  const uid = ctx.uid!;
+  if (!after) return !!before && before.owner === uid;
+  if (!before) {
+    return (
+      after.owner === uid &&
+      same(after.members, [uid]) &&
+      isObj(after.names ?? {}) &&
+      Object.keys((after.names as Data | undefined) ?? {}).every((k) => k === uid) &&
+      listOf(after.out).length === 0 &&
+      endOk(ctx, after.expiresAt)
+    );
+  }
+  const keys = changedKeys(before, after);
+  if (keys.has('owner') || keys.has('created') || !namesOk(ctx, before, after) || !endMoveOk(ctx, before, after)) return false;
+  if (before.owner === uid) return true;
+  const members = listOf(before.members);
+  if (members.includes(uid)) return only(keys, ['names', 'expiresAt']);
+  // Joining: only one's own name and one's id added at the end of the members.
+  if (listOf(before.out).includes(uid) || !only(keys, ['names', 'members'])) return false;
+  return !keys.has('members') || same(after.members, [...members, uid]);
+}
+
+function codeOk(ctx: RuleContext, before: Data | null, after: Data | null): boolean {
+  if (!after) return false;
+  const claim = after.owner === ctx.uid && isOwner(ctx, after.aid) && endOk(ctx, after.expiresAt);
+  if (!before) return claim;
+  const expired = typeof before.expiresAt === 'number' && before.expiresAt < ctx.now;
+  if (expired && claim) return true;
+  return before.owner === ctx.uid && only(changedKeys(before, after), ['expiresAt']) && endMoveOk(ctx, before, after);
+}
+
+// ---- stored objects ----
+
+const ALBUM_OBJECT = /^albums\/([^/]+)\/(.+)$/;
+/** The share id in an item's object name: p_<sid>.jpg, v_<sid>.<ext>, d_<sid>_<dv>.jpg. */
+const ITEM_OBJECT = /^[pvd]_([^._/]+)[._]/;
+
+/** Whether the user may upload (make or overwrite) the object, or read it without a download token. */
+export function mayPutObject(ctx: RuleContext, name: string): boolean {
+  const m = ALBUM_OBJECT.exec(name);
+  return !!m && isMember(ctx, m[1]);
+}
+
+/** Reading without a token needs the same as uploading: membership of the album. */
+export const mayGetObject = mayPutObject;
+
+/** Whether the user may delete the object: the album's owner, or the uploader of its item. */
+export function mayDeleteObject(ctx: RuleContext, name: string): boolean {
+  const m = ALBUM_OBJECT.exec(name);
+  if (!m || !ctx.uid) return false;
+  if (isOwner(ctx, m[1])) return true;
+  const sid = ITEM_OBJECT.exec(m[2])?.[1];
+  return !!sid && ctx.read(['albums', m[1], 'items', sid])?.by === ctx.uid;
+}
+
+/** Whether the user may list objects by this prefix: only an album's owner, within the album. */
+export function mayListObjects(ctx: RuleContext, prefix: string): boolean {
+  const m = /^albums\/([^/]+)\//.exec(prefix);
+  return !!m && isOwner(ctx, m[1]);
+}
