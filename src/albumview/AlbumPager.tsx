@@ -78,7 +78,7 @@ export function AlbumPager({ listRef, drawn, board, lists, pageIndex, pagerHeigh
       showsHorizontalScrollIndicator={false}
       initialNumToRender={1}
       maxToRenderPerBatch={1}
-      windowSize={3}
+      windowSize={2}
       onLayout={measured}
       testID="pager"
       aria-valuenow={pageIndex}

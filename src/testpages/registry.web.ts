@@ -11,6 +11,7 @@ const PAGES: Record<string, () => ComponentType> = {
   media: () => require('./MediaIntake.web').default,
   cloud: () => require('./Cloud.web').default,
   'font-sheet': () => require('./FontSheet.web').default,
+  'album-view': () => require('./AlbumView.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
