@@ -55,7 +55,7 @@ test('the back key is left to the system on Home and brings every other screen b
     ['Boards', () => fireEvent.press(screen.getByText('전체보기')), '내 보드'],
     ['map tab', () => fireEvent.press(screen.getByTestId('tab-map')), '지도'],
     ['my page', () => fireEvent.press(screen.getByTestId('tab-me')), '마이페이지'],
-    ['album view', () => fireEvent.press(screen.getByText('제주 여행')), '앨범 보기'],
+    ['album view', () => fireEvent.press(screen.getByText('제주 여행')), '아직 사진이 없어요'],
     [
       'new album',
       () => {

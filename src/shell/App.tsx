@@ -7,6 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
+import { BoardView } from '../albumview/BoardView';
 import { backKey } from '../platform/backKey';
 import { insets } from '../platform/insets';
 import { setSafeInsets, T } from '../rendering/theme';
@@ -70,8 +71,16 @@ function Screen({ nav, go }: { nav: Nav; go: (ev: NavEvent) => void }) {
     case 'new':
       return <NewBoard key={key} photos={cur.photos} trip={cur.trip} onBack={() => go({ t: 'leave' })} onDone={(b) => go({ t: 'created', id: b.id })} />;
     case 'view':
-      // The album view leaves by the back key; the stand-in also offers a button home.
-      return <Placeholder key={key} title="앨범 보기" onBack={home} backLabel="홈으로" />;
+      return (
+        <BoardView
+          key={key}
+          id={cur.id}
+          share={!!cur.share}
+          onBack={home}
+          onDeleted={() => go({ t: 'deleted' })}
+          onDecorate={(i) => go({ t: 'decorate', shot: i })}
+        />
+      );
     case 'deco':
       return <Placeholder key={key} title="사진 꾸미기" onBack={() => go({ t: 'leave' })} ownBackKey />;
   }

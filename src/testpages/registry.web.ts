@@ -12,6 +12,7 @@ const PAGES: Record<string, () => ComponentType> = {
   cloud: () => require('./Cloud.web').default,
   'font-sheet': () => require('./FontSheet.web').default,
   'cloud-project': () => require('./CloudProject.web').default,
+  'album-view': () => require('./AlbumView.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,0 +1,214 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { getBoard, updateBoard } from '../localdata/boards';
+import { placeCount } from '../localdata/places';
+import type { Board, Shot } from '../localdata/types';
+import { kvFake } from '../platform/kv.node';
+import { boardState, isShared, onShare, syncOne, type ShareEvent } from './cloudLinks';
+import { positionsOf } from './boardLists';
+import { useBoardScreen } from './useBoardScreen';
+
+jest.mock('../localdata/boards', () => {
+  const actual = jest.requireActual('../localdata/boards');
+  return { ...actual, getBoard: jest.fn(actual.getBoard) };
+});
+jest.mock('../localdata/places', () => ({ placeCount: jest.fn(() => Promise.resolve(3)) }));
+jest.mock('./cloudLinks', () => {
+  const shareListeners = new Set<unknown>();
+  return {
+    shareListeners,
+    boardState: jest.fn(() => Promise.resolve({ email: 'me@example.com', done: true, at: 5, busy: false })),
+    isShared: jest.fn(() => false),
+    isOwner: jest.fn(() => true),
+    onShare: jest.fn((l: unknown) => {
+      shareListeners.add(l);
+      return () => shareListeners.delete(l);
+    }),
+    syncOne: jest.fn(() => Promise.resolve({ added: 0, wait: 0 })),
+    getStatus: jest.fn(),
+    onStatus: jest.fn(() => () => undefined),
+  };
+});
+
+const ID = '1714700000000';
+const photo = (i: number): Shot => ({ uri: `file:///b/p${i}.jpg`, at: 1714700000000 + i, date: '2024-05-03' });
+const board = (n: number, extra: Partial<Board> = {}): Board => ({
+  id: ID, title: '제주', place: '', memo: '', tpl: 'grid', notes: [], shots: Array.from({ length: n }, (_, i) => photo(i)), at: 1, updated: 1, date: '', span: '', ...extra,
+});
+const store = (...boards: Board[]) => kvFake.data.set('sb.boards', JSON.stringify(boards));
+const getBoardMock = getBoard as jest.MockedFunction<typeof getBoard>;
+const shareListeners = (jest.requireMock('./cloudLinks') as { shareListeners: Set<(id: string, ev: ShareEvent) => void> }).shareListeners;
+
+function deferred<T>() {
+  let answer!: (v: T) => void;
+  const promise = new Promise<T>((r) => (answer = r));
+  return { promise, answer };
+}
+
+async function opened(id = ID, share = false) {
+  const hook = renderHook(() => useBoardScreen(id, share));
+  await waitFor(() => expect(hook.result.current.state.board).not.toBeNull());
+  return hook;
+}
+
+beforeEach(() => {
+  kvFake.reset();
+  jest.clearAllMocks();
+  shareListeners.clear();
+  (isShared as jest.Mock).mockReturnValue(false);
+});
+
+describe('loading and following the board', () => {
+  test('a change that arrives before the load answers is not overwritten by the older answer', async () => {
+    store(board(3));
+    const slow = deferred<Board | null>();
+    getBoardMock.mockReturnValueOnce(slow.promise);
+    const { result } = renderHook(() => useBoardScreen(ID, false));
+    await act(() => updateBoard(ID, { title: '바뀐 제목' }));
+    expect(result.current.state.board?.title).toBe('바뀐 제목');
+    await act(async () => slow.answer(board(3, { title: '예전 제목' })));
+    expect(result.current.state.board?.title).toBe('바뀐 제목');
+  });
+
+  test('changes of this board are followed, other boards are ignored, and a missing board leaves it empty', async () => {
+    store(board(3), board(2, { id: '99' }));
+    const { result } = await opened();
+    await act(() => updateBoard('99', { title: '다른 앨범' }));
+    expect(result.current.state.board?.title).toBe('제주');
+    await act(() => updateBoard(ID, { memo: '새 메모' }));
+    expect(result.current.state.board?.memo).toBe('새 메모');
+
+    const missing = renderHook(() => useBoardScreen('404', false));
+    await waitFor(() => expect(getBoardMock).toHaveBeenCalledWith('404'));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(missing.result.current.state.board).toBeNull();
+  });
+
+  test('a shortening change pulls the page shown back within the pages', async () => {
+    store(board(40));
+    const { result } = await opened();
+    const last = positionsOf(board(40)) - 1;
+    act(() => result.current.set({ pageIndex: last }));
+    await act(() => updateBoard(ID, { shots: board(4).shots }));
+    expect(result.current.state.pageIndex).toBe(positionsOf(board(4)) - 1);
+    expect(result.current.lists?.positions).toBe(positionsOf(board(4)));
+  });
+
+  test('a foreground change clears the synced mark, a background write does not', async () => {
+    store(board(3));
+    const { result } = await opened();
+    act(() => result.current.set({ synced: true }));
+    await act(() => updateBoard(ID, { title: '동기화' }, { bg: true }));
+    expect(result.current.state.synced).toBe(true);
+    await act(() => updateBoard(ID, { title: '내가 바꿈' }));
+    expect(result.current.state.synced).toBe(false);
+  });
+});
+
+describe('screen operations', () => {
+  test('save writes through the store and shows the board; a gone board answers null and changes nothing', async () => {
+    store(board(3));
+    const { result } = await opened();
+    let written: Board | null = null;
+    await act(async () => {
+      written = await result.current.save({ memo: '저장' });
+    });
+    expect(written).not.toBeNull();
+    expect(result.current.state.board?.memo).toBe('저장');
+    store();
+    await act(async () => {
+      written = await result.current.save({ memo: '없어진 앨범' });
+    });
+    expect(written).toBeNull();
+    expect(result.current.state.board?.memo).toBe('저장');
+  });
+
+  test('noWeb stops work on a board of videos only with a message that clears after 4 s', async () => {
+    store(board(0, { shots: [{ ...photo(0), video: 'file:///b/v.mp4' }] }));
+    const { result } = await opened();
+    jest.useFakeTimers();
+    try {
+      let stopped = false;
+      act(() => {
+        stopped = result.current.noWeb();
+      });
+      expect(stopped).toBe(true);
+      expect(result.current.state.toast).toBe('사진을 먼저 넣어 주세요');
+      act(() => jest.advanceTimersByTime(4000));
+      expect(result.current.state.toast).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('toTop goes back to the cover', async () => {
+    store(board(20));
+    const { result } = await opened();
+    act(() => result.current.set({ pageIndex: 2 }));
+    act(() => result.current.toTop());
+    expect(result.current.state.pageIndex).toBe(0);
+  });
+});
+
+describe('places, backup state and the shared-album sync', () => {
+  test('the place count and the backup state are read on opening; a failed count reads 0', async () => {
+    store(board(3));
+    const first = await opened();
+    await waitFor(() => expect(first.result.current.state.placeTotal).toBe(3));
+    await waitFor(() => expect(first.result.current.state.backupState).toMatchObject({ done: true, at: 5 }));
+    first.unmount();
+
+    (placeCount as jest.Mock).mockRejectedValueOnce(new Error('위치를 읽지 못했어요'));
+    (boardState as jest.Mock).mockRejectedValueOnce(new Error('no'));
+    const second = await opened();
+    await waitFor(() => expect(second.result.current.state.placeTotal).toBe(0));
+    expect(second.result.current.state.backupState).toBeNull();
+  });
+
+  test('the place count is asked again when the number of shots changes, not for other edits', async () => {
+    store(board(3));
+    await opened();
+    await waitFor(() => expect(placeCount).toHaveBeenCalledTimes(1));
+    await act(() => updateBoard(ID, { memo: '메모만' }));
+    await act(() => updateBoard(ID, { shots: board(5).shots }));
+    await waitFor(() => expect(placeCount).toHaveBeenCalledTimes(2));
+  });
+
+  test('no backup state is read while a backup of the board runs', async () => {
+    store(board(3));
+    const { result } = await opened();
+    await waitFor(() => expect(boardState).toHaveBeenCalledTimes(1));
+    act(() => result.current.set({ backupRun: '백업 준비 중…' }));
+    await act(() => updateBoard(ID, { memo: '백업 중 수정' }));
+    expect(boardState).toHaveBeenCalledTimes(1);
+    act(() => result.current.set({ backupRun: '' }));
+    await waitFor(() => expect(boardState).toHaveBeenCalledTimes(2));
+  });
+
+  test('a shared board syncs quietly once; sync events of this board set the step and error', async () => {
+    (isShared as jest.Mock).mockReturnValue(true);
+    store(board(3));
+    const { result, unmount } = await opened();
+    await act(() => updateBoard(ID, { memo: '또 바꿈' }));
+    expect(syncOne).toHaveBeenCalledTimes(1);
+    expect(syncOne).toHaveBeenCalledWith(ID, { quiet: true });
+
+    const send = (id: string, ev: ShareEvent) => act(() => shareListeners.forEach((l) => l(id, ev)));
+    send(ID, { down: 2, of: 4 });
+    expect(result.current.state.shareRun).toEqual({ run: '받는 중… 2 / 4', err: '' });
+    send('other', { err: '남의 앨범' });
+    expect(result.current.state.shareRun.err).toBe('');
+    send(ID, { err: '연결이 끊겼어요' });
+    send(ID, { done: 1 });
+    expect(result.current.state.shareRun).toEqual({ run: '', err: '연결이 끊겼어요' });
+
+    unmount();
+    expect(onShare).toHaveBeenCalledTimes(1);
+    expect(shareListeners.size).toBe(0);
+  });
+
+  test('an unshared board never syncs', async () => {
+    store(board(3));
+    await opened();
+    expect(syncOne).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,72 @@
+import type { Board, Shot } from '../localdata/types';
+import { positionsOf } from './boardLists';
+import { reduce, shareRunAfter, startState, type ViewState } from './viewState';
+
+const photo = (i: number): Shot => ({ uri: `file:///b/p${i}.jpg`, at: i, date: '' });
+const board = (n: number): Board => ({
+  id: '1', title: '', place: '', memo: '', tpl: 'grid', notes: [], shots: Array.from({ length: n }, (_, i) => photo(i)), at: 0, updated: 0, date: '', span: '',
+});
+
+const loaded = (n: number, extra: Partial<ViewState> = {}) => reduce({ ...startState(false), ...extra }, { t: 'board', board: board(n) });
+
+describe('the pager position stays within the pages', () => {
+  test('a change that shortens the album pulls a later page back onto the last one', () => {
+    const long = board(40);
+    let s = reduce(startState(false), { t: 'board', board: long });
+    s = reduce(s, { t: 'set', patch: { pageIndex: positionsOf(long) - 1 } });
+    expect(s.pageIndex).toBeGreaterThan(2);
+    s = reduce(s, { t: 'board', board: board(5), fg: true });
+    expect(s.pageIndex).toBe(positionsOf(board(5)) - 1);
+    // Down to the cover alone.
+    s = reduce(s, { t: 'board', board: { ...board(0) } });
+    expect(s.pageIndex).toBe(0);
+  });
+
+  test('a position that exists is left alone, and a swipe offset between items rounds', () => {
+    let s = loaded(40, { pageIndex: 2 });
+    s = reduce(s, { t: 'board', board: board(30) });
+    expect(s.pageIndex).toBe(2);
+    expect(reduce(s, { t: 'set', patch: { pageIndex: -3 } }).pageIndex).toBe(0);
+    expect(reduce(s, { t: 'set', patch: { pageIndex: 1.6 } }).pageIndex).toBe(2);
+  });
+
+  test('a capture of a position without a page is dropped', () => {
+    let s = loaded(40);
+    s = reduce(s, { t: 'set', patch: { capturePage: 3 } });
+    expect(s.capturePage).toBe(3);
+    s = reduce(s, { t: 'board', board: board(2) });
+    expect(s.capturePage).toBeNull();
+    expect(reduce(s, { t: 'set', patch: { capturePage: 9 } }).capturePage).toBeNull();
+    expect(reduce(s, { t: 'set', patch: { capturePage: 0 } }).capturePage).toBe(0);
+  });
+});
+
+describe('the synced mark', () => {
+  test.each([
+    ['a foreground change clears it', true, false],
+    ['a background write keeps it', false, true],
+  ])('%s', (_name, fg, kept) => {
+    const s = loaded(3, { synced: true });
+    expect(reduce(s, { t: 'board', board: board(4), fg }).synced).toBe(kept);
+  });
+});
+
+describe('sync events', () => {
+  test.each([
+    ['an upload step', { up: 2, of: 5 }, { run: '올리는 중… 2 / 5', err: '' }],
+    ['a download step', { down: 1, of: 3 }, { run: '받는 중… 1 / 3', err: '' }],
+    ['done keeps the last error', { done: 1700000000000 }, { run: '', err: '전에 난 오류' }],
+    ['an error', { err: '네트워크가 끊겼어요' }, { run: '', err: '네트워크가 끊겼어요' }],
+  ])('%s', (_name, ev, want) => {
+    expect(shareRunAfter({ run: '받는 중… 1 / 2', err: '전에 난 오류' }, ev)).toEqual(want);
+  });
+
+  test('go through the reducer into `shareRun`', () => {
+    expect(reduce(startState(false), { t: 'share', ev: { up: 1, of: 1 } }).shareRun.run).toBe('올리는 중… 1 / 1');
+  });
+});
+
+test('a fresh screen has the share sheet open only when asked', () => {
+  expect(startState(true).shareOpen).toBe(true);
+  expect(startState(false)).toMatchObject({ shareOpen: false, pageIndex: 0, swapFrom: -1, viewerAt: -1, noteField: 'notes', lookSeg: 'tpl', lookChip: 'all', placeTotal: null });
+});

@@ -1,0 +1,152 @@
+/**
+ * The whole screen state of the album view: every sheet, menu and child screen is a flag
+ * or value here, changed only through `reduce`, so the rules that tie fields together
+ * (the pager position stays within the pages, a foreground change clears the synced mark,
+ * sync events set the sync step) hold however the state is reached.
+ */
+import type { Board } from '../localdata/types';
+import { positionsOf } from './boardLists';
+import type { BoardBackupState, ShareEvent } from './cloudLinks';
+import { withCount } from './screenValues';
+
+/** A send job whose destination sheet is open: the busy text while images are made, and how to make them. */
+export type SendJob = { busy?: string; make: () => Promise<string[]> };
+
+export type ViewState = {
+  board: Board | null;
+  /** Pager position: 0 the cover, k page k. */
+  pageIndex: number;
+  /** Shot index chosen with the swap row, waiting for the second tap. */
+  swapFrom: number;
+  /** Shot index whose photo menu is open. */
+  menuShot: number;
+  /** Photo position long-pressed on the cover or a page; the swap chooser is open while set. */
+  swapSlot: number | null;
+  notePage: number | null;
+  noteField: 'notes' | 'notes2';
+  gridKind: 'photo' | 'video' | null;
+  pickedKeys: ReadonlySet<string> | null;
+  mineOnly: boolean;
+  /** Photo position at which the viewer is open. */
+  viewerAt: number;
+  /** Local video path open in the player. */
+  playUri: string | null;
+  moreOpen: boolean;
+  infoOpen: boolean;
+  addOpen: boolean;
+  lookOpen: boolean;
+  tvOpen: boolean;
+  slidesOpen: boolean;
+  mapOpen: boolean;
+  routeOpen: boolean;
+  shareOpen: boolean;
+  /** Nothing sets it: the in-app album picker stays closed. */
+  pickerOpen: boolean;
+  deleteArmed: boolean;
+  lookSeg: string;
+  lookChip: string;
+  sendJob: SendJob | null;
+  /** Nothing sets another value: the collage stays closed. */
+  collageMode: string;
+  /** Text of the busy overlay; empty hides it. */
+  busyText: string;
+  /** Status-row message, cleared after 4 s. */
+  toast: string;
+  /** Number of photo places; null until counted. */
+  placeTotal: number | null;
+  pagerHeight: number;
+  /** Pager position drawn in the hidden capture copy. */
+  capturePage: number | null;
+  backupState: BoardBackupState | null;
+  backupRun: string;
+  backupErr: string;
+  /** `run`: the running sync's step text; `err`: its last error. */
+  shareRun: { run: string; err: string };
+  /** Set by a successful forced sync, cleared by the next foreground change of the board. */
+  synced: boolean;
+};
+
+/** The state a fresh screen starts with; the share sheet is open when asked for. */
+export function startState(share: boolean): ViewState {
+  return {
+    board: null,
+    pageIndex: 0,
+    swapFrom: -1,
+    menuShot: -1,
+    swapSlot: null,
+    notePage: null,
+    noteField: 'notes',
+    gridKind: null,
+    pickedKeys: null,
+    mineOnly: false,
+    viewerAt: -1,
+    playUri: null,
+    moreOpen: false,
+    infoOpen: false,
+    addOpen: false,
+    lookOpen: false,
+    tvOpen: false,
+    slidesOpen: false,
+    mapOpen: false,
+    routeOpen: false,
+    shareOpen: share,
+    pickerOpen: false,
+    deleteArmed: false,
+    lookSeg: 'tpl',
+    lookChip: 'all',
+    sendJob: null,
+    collageMode: '',
+    busyText: '',
+    toast: '',
+    placeTotal: null,
+    pagerHeight: 0,
+    capturePage: null,
+    backupState: null,
+    backupRun: '',
+    backupErr: '',
+    shareRun: { run: '', err: '' },
+    synced: false,
+  };
+}
+
+export type ViewAction =
+  /** Lay fields over the state (or a function of it). */
+  | { t: 'set'; patch: Partial<ViewState> | ((s: ViewState) => Partial<ViewState>) }
+  /** A board arrived: loaded, saved or changed; `fg` for a change that is not a background write. */
+  | { t: 'board'; board: Board; fg?: boolean }
+  /** An event of the shared-album sync of this board. */
+  | { t: 'share'; ev: ShareEvent };
+
+/** The sync step and error after an event of the shared-album sync. */
+export function shareRunAfter(prev: ViewState['shareRun'], ev: ShareEvent): ViewState['shareRun'] {
+  if ('err' in ev) return { run: '', err: String(ev.err ?? '') };
+  if ('up' in ev) return { run: withCount('올리는 중…', ev.up, ev.of), err: '' };
+  if ('down' in ev) return { run: withCount('받는 중…', ev.down, ev.of), err: '' };
+  return { run: '', err: prev.err };
+}
+
+/** Keeps the pager position and the capture position on pages that exist. */
+function kept(s: ViewState): ViewState {
+  if (!s.board) return s;
+  const last = positionsOf(s.board) - 1;
+  let next = s;
+  if (s.pageIndex > last || s.pageIndex < 0 || !Number.isInteger(s.pageIndex)) {
+    next = { ...next, pageIndex: Math.min(last, Math.max(0, Math.round(s.pageIndex) || 0)) };
+  }
+  if (s.capturePage !== null && !(s.capturePage >= 0 && s.capturePage <= last)) next = { ...next, capturePage: null };
+  return next;
+}
+
+/** The state after an action. */
+export function reduce(s: ViewState, a: ViewAction): ViewState {
+  switch (a.t) {
+    case 'set': {
+      const patch = typeof a.patch === 'function' ? a.patch(s) : a.patch;
+      return kept({ ...s, ...patch });
+    }
+    case 'board':
+      return kept({ ...s, board: a.board, ...(a.fg ? { synced: false } : {}) });
+    case 'share':
+      return { ...s, shareRun: shareRunAfter(s.shareRun, a.ev) };
+  }
+}

@@ -1,0 +1,8 @@
+/** Screen orientation on the phone: expo-screen-orientation. */
+import * as ScreenOrientation from 'expo-screen-orientation';
+import type { OrientationPort } from './orientation.types';
+
+export const orientation = {
+  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  unlock: () => ScreenOrientation.unlockAsync(),
+} satisfies OrientationPort;

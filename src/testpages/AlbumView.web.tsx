@@ -1,0 +1,20 @@
+import { View } from 'react-native';
+
+import { BoardView } from '../albumview/BoardView';
+import { addPhotos, updateBoard } from '../localdata/boards';
+
+/** The board store's writers, for a test that changes the board from outside the screen. */
+export type TestStore = { updateBoard: typeof updateBoard; addPhotos: typeof addPhotos };
+
+// Open to the test as `window.__sbStore`: it writes as the trip scan or a background sync would.
+(window as unknown as { __sbStore: TestStore }).__sbStore = { updateBoard, addPhotos };
+
+/** The album view of the board whose id is in the hash, on its own. */
+export default function AlbumView() {
+  const id = decodeURIComponent(window.location.hash.slice(1));
+  return (
+    <View style={{ flex: 1 }}>
+      <BoardView id={id} />
+    </View>
+  );
+}
