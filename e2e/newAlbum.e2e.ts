@@ -79,8 +79,7 @@ test('a person makes a polaroid album from five picked photos with one left out,
 
     assert.equal(await page.getByTestId('make').textContent(), '앨범 만들기');
     await page.getByTestId('make').click();
-    await page.getByTestId('placeholder').waitFor({ timeout: 30_000 });
-    assert.equal(await page.getByText('앨범 보기').count(), 1);
+    await page.getByTestId('board-view').waitFor({ timeout: 30_000 });
 
     const [board] = await storedBoards(page);
     assert.equal(board.title, '오월 소풍');
@@ -119,7 +118,7 @@ test('the sheet closes by the back key; a trip album switches its trip on', asyn
     await page.getByTestId('new-board').waitFor();
     await page.getByTestId('trip-title').getByText('여행 중').waitFor();
     await page.getByTestId('make').click();
-    await page.getByTestId('placeholder').waitFor({ timeout: 30_000 });
+    await page.getByTestId('board-view').waitFor({ timeout: 30_000 });
     const [board] = await storedBoards(page);
     assert.equal((board as StoredBoard & { trip?: { on?: boolean } }).trip?.on, true);
     assert.equal(board.shots.length, 0);

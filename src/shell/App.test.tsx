@@ -128,7 +128,7 @@ test('the new-album sheet opens from the tab bar, closes by the back key, and it
 
   fireEvent.changeText(screen.getByTestId('field-title'), '부산');
   fireEvent.press(screen.getByTestId('make'));
-  await screen.findByText('앨범 보기');
+  await screen.findByTestId('board-view');
   const stored = JSON.parse(kvFake.data.get('sb.boards')!) as Board[];
   expect(stored.map((b) => [b.title, !!b.trip?.on])).toEqual([
     ['부산', true],
