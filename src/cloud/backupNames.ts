@@ -81,6 +81,20 @@ export function legacyKey(kind: FileKind, index: number, ext = 'mp4'): string {
 export const fileKeyOf = (shot: Shot, kind: FileKind, index: number, ext?: string) =>
   shot.sid ? sidKey(shot.sid, kind) : legacyKey(kind, index, ext);
 
+/** What one file of a shot should be on Drive (without its folder), or null when the shot has no such file. */
+export function shotUpload(shot: Shot, index: number, kind: FileKind): { key: string; name: string; src: string; mime: string } | null {
+  if (kind === 'vid') {
+    if (!hasLocalVideo(shot)) return null;
+    const ext = videoExt(shot.video);
+    return { key: fileKeyOf(shot, 'vid', index, ext), name: videoName(index, ext), src: shot.video, mime: videoMime(ext) };
+  }
+  if (kind === 'deco') {
+    if (!isDecorated(shot)) return null;
+    return { key: fileKeyOf(shot, 'deco', index), name: decoName(index), src: shot.uri, mime: 'image/jpeg' };
+  }
+  return { key: fileKeyOf(shot, 'img', index), name: photoName(index), src: shot.orig || shot.uri, mime: 'image/jpeg' };
+}
+
 /** The last segment of a key: a file's name when the record has none. */
 export const keyName = (key: string) => key.slice(key.lastIndexOf('/') + 1);
 

@@ -7,42 +7,56 @@ import type { Board, Shot } from '../localdata/types';
 import { files } from '../platform/files';
 import { printer } from '../platform/print';
 import { boardHtml, SHEET } from '../rendering/printDoc';
-import {
-  cleanTitle, decoName, fileKeyOf, GONE_PREFIX, hasLocalVideo, INFO_NAME, isDecorated, parseSidKey, photoName, videoExt, videoMime, videoName,
-} from './backupNames';
+import { boardFolderName, cleanTitle, GONE_PREFIX, INFO_NAME, parseSidKey, shotUpload } from './backupNames';
 import { boardRec, decoFolder, isGone } from './backupFolders';
 import { backupRecord, infoContentKey, pdfLookKey, type ShotIds } from './backupRecord';
-import type { BackupStatus, BoardBackup, FileKind, Progress } from './backupTypes';
+import type { BackedFile, BackupStatus, BoardBackup, FileKind, Progress } from './backupTypes';
 import * as drive from './driveClient';
-import { putK, type SoftFailure } from './uploadChain';
+import { putK, upToDate, type SoftFailure } from './uploadChain';
 
 /**
  * Has one file of the shot at `index` on Drive and gives its id; null when the shot has no
  * such file (no video on the phone, not decorated). `b` must have its folder.
  */
 export async function shotFile(rec: BackupStatus, b: BoardBackup, shot: Shot, index: number, kind: FileKind, soft?: SoftFailure): Promise<string | null> {
-  const folder = b.folder!;
-  if (kind === 'vid') {
-    if (!hasLocalVideo(shot)) return null;
-    const ext = videoExt(shot.video);
-    const name = videoName(index, ext);
-    return putK(b, { key: fileKeyOf(shot, 'vid', index, ext), name, src: shot.video, parent: folder, mime: videoMime(ext) }, soft);
+  const up = shotUpload(shot, index, kind);
+  if (!up) return null;
+  const parent = kind === 'deco' ? await decoFolder(rec, b) : b.folder!;
+  return putK(b, { ...up, parent }, soft);
+}
+
+/** Shared shots that left the board and whose files are not marked yet. */
+function leftFiles(b: BoardBackup, shots: Shot[]): [string, BackedFile][] {
+  const sids = new Set(shots.map((s) => s.sid).filter(Boolean));
+  return Object.entries(b.files).filter(([key, f]) => {
+    const sid = parseSidKey(key)?.sid;
+    return sid !== undefined && !sids.has(sid) && !!f.name && !f.name.startsWith(GONE_PREFIX);
+  });
+}
+
+/**
+ * True when Drive already holds the board as it is: every file, name, mark, the PDF and
+ * the record. A change of sync bookkeeping alone then costs no request.
+ */
+function unchanged(b: BoardBackup, board: Board): boolean {
+  if (!b.folder || b.name !== boardFolderName(board) || !b.pdf || b.pdfLook !== pdfLookKey(board) || !b.info) return false;
+  const shots = board.shots ?? [];
+  const ids: ShotIds[] = [];
+  for (const [i, shot] of shots.entries()) {
+    const id = (kind: FileKind) => {
+      const up = shotUpload(shot, i, kind);
+      return up ? upToDate(b, up) || undefined : null;
+    };
+    const [fid, vfid, dfid] = [id('img'), id('vid'), id('deco')];
+    if (!fid || vfid === undefined || dfid === undefined || (dfid && !b.deco)) return false;
+    ids.push({ fid, vfid, dfid });
   }
-  if (kind === 'deco') {
-    if (!isDecorated(shot)) return null;
-    const parent = await decoFolder(rec, b);
-    return putK(b, { key: fileKeyOf(shot, 'deco', index), name: decoName(index), src: shot.uri, parent, mime: 'image/jpeg' }, soft);
-  }
-  const src = shot.orig || shot.uri;
-  return putK(b, { key: fileKeyOf(shot, 'img', index), name: photoName(index), src, parent: folder, mime: 'image/jpeg' }, soft);
+  return leftFiles(b, shots).length === 0 && infoContentKey(backupRecord(board, ids)) === b.infoKey;
 }
 
 /** Renames the files of shared shots that left the board to "빠진_" and their name. */
 async function markLeft(b: BoardBackup, shots: Shot[], soft: SoftFailure): Promise<void> {
-  const sids = new Set(shots.map((s) => s.sid).filter(Boolean));
-  for (const [key, f] of Object.entries(b.files)) {
-    const sid = parseSidKey(key)?.sid;
-    if (sid === undefined || sids.has(sid) || !f.name || f.name.startsWith(GONE_PREFIX)) continue;
+  for (const [key, f] of leftFiles(b, shots)) {
     try {
       await drive.rename(f.id, GONE_PREFIX + f.name);
       f.name = GONE_PREFIX + f.name;
@@ -109,8 +123,15 @@ async function writeInfo(board: Board, b: BoardBackup, ids: ShotIds[]): Promise<
  * the board stays not done and the next run tries again.
  */
 export async function syncBoard(rec: BackupStatus, board: Board, progress?: Progress): Promise<void> {
-  const b = await boardRec(rec, board);
   const shots = board.shots ?? [];
+  const known = rec.boards[board.id];
+  if (known && unchanged(known, board)) {
+    shots.forEach((_, i) => progress?.(i + 1, shots.length));
+    known.done = board.updated || Date.now();
+    known.at = Date.now();
+    return;
+  }
+  const b = await boardRec(rec, board);
   const failures: unknown[] = [];
   const soft: SoftFailure = (e) => void failures.push(e);
   const ids: ShotIds[] = [];

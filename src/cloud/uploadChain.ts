@@ -47,6 +47,12 @@ export function adoptLegacy(b: BoardBackup, key: string, src: string): BackedFil
   return moved;
 }
 
+/** The id of the file already on Drive as wanted (same source, same name), else null. */
+export function upToDate(b: BoardBackup, up: Pick<FileUpload, 'key' | 'name' | 'src'>): string | null {
+  const f = b.files[up.key];
+  return f && same(f.src, up.src) && (f.name ?? keyName(up.key)) === up.name ? f.id : null;
+}
+
 async function uploadOne(b: BoardBackup, up: FileUpload, soft?: SoftFailure): Promise<string> {
   let f: BackedFile | undefined = b.files[up.key] ?? (isSidKey(up.key) ? adoptLegacy(b, up.key, up.src) : undefined);
   if (f && same(f.src, up.src)) {
