@@ -48,14 +48,15 @@ export function resetBackup(): void {
 /** What went to Drive while counting: every request, the uploads of files among them, and bytes sent. */
 export type Traffic = { requests: number; uploads: number; bytes: number; log: string[] };
 
-/** Counts the Drive traffic of this process until `stop` is called. */
-export function countTraffic(): Traffic & { stop(): Traffic } {
+/** Counts the Drive traffic of this process until `stop` is called; `before` is called ahead of each request. */
+export function countTraffic(before?: (n: number) => void): Traffic & { stop(): Traffic } {
   const t: Traffic = { requests: 0, uploads: 0, bytes: 0, log: [] };
   const realFetch = globalThis.fetch;
   const realUpload = transfer.upload;
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input instanceof Request ? input.url : input));
     if (!url.pathname.startsWith('/__sim/')) {
+      before?.(t.requests);
       t.requests++;
       const body = init?.body;
       t.bytes += typeof body === 'string' ? Buffer.byteLength(body) : 0;
@@ -64,6 +65,7 @@ export function countTraffic(): Traffic & { stop(): Traffic } {
     return realFetch(input, init);
   }) as typeof fetch;
   transfer.upload = async (url, fileUri, options) => {
+    before?.(t.requests);
     t.requests++;
     t.uploads++;
     t.bytes += (await stat(toPath(fileUri))).size;
