@@ -152,6 +152,19 @@ describe('backupBoard', () => {
     expect(named('.jpg').map((f) => f.name).sort()).toEqual(['01.jpg', '02.jpg', '03.jpg']);
   });
 
+  it('waits for a running backup before it starts', async () => {
+    const b = await board('기다림', 3, 3, 1);
+    const log = statusLog();
+    const run = syncAll();
+    await new Promise((r) => setTimeout(r, 0));
+    await backupBoard(b.id);
+    await run;
+    log.stop();
+    // two separate runs: busy went off between them
+    expect(log.runs()).toBe(2);
+    expect(named('.pdf')).toHaveLength(1);
+  });
+
   it.each([
     ['signed out', async () => resetBackup(), '구글 로그인이 필요해요'],
     ['offline', async () => networkFake.set({ connected: false }), '인터넷에 연결되어 있지 않아요'],
