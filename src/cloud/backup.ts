@@ -114,7 +114,10 @@ export async function syncAll(options: SyncOptions = {}): Promise<void> {
     takeDropped();
     let failed = await boardsPass(rec);
     // Boards whose folder turned out to be gone were passed over as done; back them up now.
-    if (takeDropped()) failed = (await boardsPass(rec)) ?? failed;
+    if (takeDropped()) {
+      const again = await boardsPass(rec);
+      failed ??= again;
+    }
     try {
       await syncLoose(rec);
     } catch (e) {
@@ -225,6 +228,9 @@ export async function space(): Promise<StorageSpace> {
   const drive = rec?.email ? await quota().catch(() => null) : null;
   return { free, total, app, drive };
 }
+
+// The sign-in and background runs (`login`, `logout`, `start`) and the restore (`restoreAll`)
+// belong beside these, on the same record (backupStore) and run flags (`runState`).
 
 /** The backup's operations in one place, for screens. */
 export const driveBackup = { getStatus, onStatus, setWifiOnly, syncAll, backupBoard, boardState, driveFile, addLoose, space, driveMsg };
