@@ -1,6 +1,7 @@
 /**
  * Board store timings on a large album list, beside a bare JSON parse and serialise of
- * the same list, so the store's own cost shows as a ratio. Runs against the Node platform
+ * the same list, so the store's own cost shows as a ratio; and the Drive backup's
+ * requests and bytes beside the least each run needs. Runs against the Node platform
  * adapters (in-memory key-value store, temp folder). Add a section: write a function of
  * `Bench` and list it in `sections`.
  *
@@ -12,7 +13,11 @@ import './nodeTwins';
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { addPhotos, listBoards, updateBoard } from '../src/localdata/boards';
+import sharp from 'sharp';
+import { syncAll } from '../src/cloud/backup';
+import { countTraffic, signInBackup, type Traffic } from '../src/cloud/testBackup.node';
+import { startCloudSim } from '../src/cloud/testCloud.node';
+import { addPhotos, createBoard, listBoards, updateBoard } from '../src/localdata/boards';
 import type { Board, Shot } from '../src/localdata/types';
 import { files, filesFake } from '../src/platform/files.node';
 import { kvFake } from '../src/platform/kv.node';
@@ -109,12 +114,55 @@ async function adding(b: Bench): Promise<void> {
   row('addPhotos (1 photo)', ms, { name: 'parse + stringify', ms: b.parseAndSerialise });
 }
 
+const ALBUMS = 20;
+const PHOTOS = 30;
+
+function trafficRow(label: string, t: Traffic, least: { uploads: number; bytes: number }): void {
+  const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`.padStart(10);
+  console.log(
+    `  ${label.padEnd(16)} ${String(t.requests).padStart(5)} requests ${String(t.uploads).padStart(4)} uploads ${kib(t.bytes)}` +
+      `   least: ${String(least.uploads).padStart(4)} uploads ${kib(least.bytes)}`,
+  );
+}
+
+/** Drive traffic of backups against the sim, beside the least each run needs (one upload per new file). */
+async function driveBackupTraffic(): Promise<void> {
+  kvFake.reset();
+  const sim = await startCloudSim();
+  try {
+    await signInBackup();
+    const src = path.join(filesFake.root, 'bench-photo.jpg');
+    // noise keeps the JPEG from shrinking to almost nothing
+    await sharp({ create: { width: 480, height: 360, channels: 3, background: '#7799bb', noise: { type: 'gaussian', mean: 120, sigma: 40 } } }).jpeg().toFile(src);
+    const size = (await fs.stat(src)).size;
+    const start = Date.UTC(2024, 0, 1);
+    const ids: string[] = [];
+    for (let a = 0; a < ALBUMS; a++) {
+      const photos = Array.from({ length: PHOTOS }, (_, n) => ({ uri: filesFake.uriOf(src), at: start + a * 86_400_000 + n * 60_000 }));
+      ids.push((await createBoard({ title: `앨범 ${a + 1}`, photos })).id);
+    }
+    console.log(`  ${ALBUMS} albums × ${PHOTOS} photos of ${(size / 1024).toFixed(0)} KiB (each album also gets its PDF and record)`);
+    const run = async () => {
+      const t = countTraffic();
+      await syncAll();
+      return t.stop();
+    };
+    trafficRow('first backup', await run(), { uploads: ALBUMS * PHOTOS, bytes: ALBUMS * PHOTOS * size });
+    trafficRow('unchanged', await run(), { uploads: 0, bytes: 0 });
+    await addPhotos(ids[0], [{ uri: filesFake.uriOf(src), at: start + 3_600_000 }]);
+    trafficRow('one photo added', await run(), { uploads: 1, bytes: size });
+  } finally {
+    await sim.close();
+  }
+}
+
 const sections: [string, (b: Bench) => Promise<void>][] = [
   ['stored size', storedSize],
   ['bare JSON', bareJson],
   ['reading', listing],
   ['writing', updating],
   ['adding photos', adding],
+  ['drive backup', driveBackupTraffic],
 ];
 
 async function main(): Promise<void> {
