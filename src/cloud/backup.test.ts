@@ -97,7 +97,7 @@ describe('the first backup', () => {
       { at: shots[0].at, date: '2024-05-03', file: '01.jpg', fid: id('01.jpg') },
       { at: shots[1].at, date: '2024-05-03', dur: 3, file: '02.jpg', fid: id('02.jpg'), vfile: '02_동영상.mov', vfid: id('02_동영상.mov') },
       { at: shots[2].at, date: '2024-05-04', dv: shots[2].dv, file: '03.jpg', fid: id('03.jpg'), deco: '03_꾸민사진.jpg', dfid: id('사진꾸미기/03_꾸민사진.jpg'), layers: [LAYER] },
-      { at: shots[3].at, date: '2024-05-05', dur: 5, sid: 'f1', by: 'friend', file: '04.jpg', fid: id('04.jpg') },
+      { at: shots[3].at, date: '2024-05-05', dur: 5, sid: 'f1', by: 'friend', video: 'remote:albums/a/v_f1.mp4', file: '04.jpg', fid: id('04.jpg') },
     ]);
     expect(JSON.stringify(rec)).not.toContain('file://');
 

@@ -11,20 +11,23 @@ import type { Board } from '../localdata/types';
 import { diskSpace } from '../platform/diskSpace';
 import { files } from '../platform/files';
 import { network } from '../platform/network';
-import { looseName, looseYear } from './backupNames';
-import { boardRec, freshRun, looseFolder, takeDropped } from './backupFolders';
+import { looseName } from './backupNames';
+import { boardRec, freshRun } from './backupFolders';
+import { syncAll } from './backupRun';
+import { login, logout, start } from './backupService';
 import { emitStatus, loadRecord, loadedRecord, onStatus, runState, saveRecord, summary } from './backupStore';
-import type { BackupStatus, BackupSummary, BoardBackupState, FileKind, Progress, StorageSpace } from './backupTypes';
-import { putFile, quota, signInQuiet } from './driveClient';
+import type { BackupSummary, BoardBackupState, FileKind, Progress, StorageSpace } from './backupTypes';
+import { quota, signInQuiet } from './driveClient';
 import { driveMsg, messageOf, safeError } from './driveMsg';
+import { restoreAll } from './restore';
 import { shotFile, syncBoard } from './syncBoard';
 
 export { driveMsg } from './driveMsg';
 export { onStatus } from './backupStore';
+export { syncAll, type SyncOptions } from './backupRun';
+export { login, logout, start } from './backupService';
+export { restoreAll } from './restore';
 export type { BackupSummary, BoardBackupState, StorageSpace } from './backupTypes';
-
-/** Options of a run: `force` goes past the Wi-Fi-only setting. */
-export type SyncOptions = { force?: boolean };
 
 const NEED_LOGIN = '구글 로그인이 필요해요';
 const OFFLINE = '인터넷에 연결되어 있지 않아요';
@@ -47,94 +50,6 @@ export async function setWifiOnly(flag: boolean): Promise<void> {
   const rec = await loadRecord();
   rec.wifiOnly = !!flag;
   await saveRecord();
-}
-
-/** Not connected: offline. Connected: online when forced, when mobile data is allowed, or on Wi-Fi. */
-async function online(rec: BackupStatus, force?: boolean): Promise<boolean> {
-  let s;
-  try {
-    s = await network.state();
-  } catch {
-    return true;
-  }
-  return s.connected && (!!force || rec.wifiOnly === false || s.wifi);
-}
-
-const isDone = (rec: BackupStatus, board: Board) => {
-  const b = rec.boards[board.id];
-  return !!b && (b.done ?? 0) >= (board.updated ?? 0);
-};
-
-/** Uploads the queued loose photos in order (a gone folder may queue earlier ones again); the first error ends it. */
-async function syncLoose(rec: BackupStatus): Promise<void> {
-  for (let p = rec.loose.find((x) => !x.id); p; p = rec.loose.find((x) => !x.id)) {
-    const dir = await looseFolder(rec, looseYear(p.at));
-    p.id = await putFile(p.uri, p.name, dir, 'image/jpeg');
-    await saveRecord();
-  }
-}
-
-/** One pass over the boards not done; gives the first error, or null. */
-async function boardsPass(rec: BackupStatus): Promise<{ error: unknown } | null> {
-  let failed: { error: unknown } | null = null;
-  for (const board of await listBoards()) {
-    if (isDone(rec, board)) continue;
-    try {
-      await syncBoard(rec, board);
-    } catch (e) {
-      failed ??= { error: e };
-    }
-    await saveRecord();
-  }
-  return failed;
-}
-
-/**
- * One backup run over every board not done and the loose photos. A call during a run makes
- * one more run after it. Resolves when this run ends; its errors become the status text
- * (only a failed write of the record rejects).
- */
-export async function syncAll(options: SyncOptions = {}): Promise<void> {
-  let rec: BackupStatus;
-  try {
-    rec = await loadRecord();
-  } catch {
-    return; // storage unreadable now: nothing known to back up
-  }
-  if (!rec.email) return;
-  if (runState.busy) {
-    runState.again = true;
-    return;
-  }
-  if (!(await online(rec, options.force))) return;
-  runState.busy = true;
-  emitStatus();
-  try {
-    freshRun();
-    takeDropped();
-    let failed = await boardsPass(rec);
-    // Boards whose folder turned out to be gone were passed over as done; back them up now.
-    if (takeDropped()) {
-      const again = await boardsPass(rec);
-      failed ??= again;
-    }
-    try {
-      await syncLoose(rec);
-    } catch (e) {
-      failed ??= { error: e };
-    }
-    rec.err = failed ? driveMsg(failed.error) : '';
-    if (!failed) rec.last = Date.now();
-  } catch (e) {
-    rec.err = driveMsg(e);
-  } finally {
-    runState.busy = false;
-  }
-  await saveRecord();
-  if (runState.again) {
-    runState.again = false;
-    syncAll(options).catch(() => undefined);
-  }
 }
 
 /**
@@ -229,8 +144,7 @@ export async function space(): Promise<StorageSpace> {
   return { free, total, app, drive };
 }
 
-// The sign-in and background runs (`login`, `logout`, `start`) and the restore (`restoreAll`)
-// belong beside these, on the same record (backupStore) and run flags (`runState`).
-
 /** The backup's operations in one place, for screens. */
-export const driveBackup = { getStatus, onStatus, setWifiOnly, syncAll, backupBoard, boardState, driveFile, addLoose, space, driveMsg };
+export const driveBackup = {
+  getStatus, onStatus, setWifiOnly, start, login, logout, syncAll, backupBoard, boardState, driveFile, addLoose, restoreAll, space, driveMsg,
+};

@@ -53,6 +53,9 @@ export const videoMime = (ext: string) => (ext === 'mov' ? 'video/quicktime' : `
 /** True for a shot whose video is a file on the phone (not a friend's video still in the cloud). */
 export const hasLocalVideo = (s: Shot): s is Shot & { video: string } => typeof s.video === 'string' && !!s.video && !s.video.startsWith('remote:');
 
+/** True for a friend's video still in the cloud: "remote:" and its path (empty while the friend has not uploaded it). */
+export const isRemoteVideo = (v: unknown): v is string => typeof v === 'string' && v.startsWith('remote:');
+
 /** True for a decorated shot: it keeps its original and shows another image. */
 export const isDecorated = (s: Shot): s is Shot & { orig: string } => typeof s.orig === 'string' && !!s.orig && s.uri !== s.orig;
 

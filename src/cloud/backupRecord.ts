@@ -3,7 +3,7 @@
  * and the PDF print on Drive still match the board. Pure functions.
  */
 import type { Board } from '../localdata/types';
-import { decoName, hasLocalVideo, isDecorated, photoName, videoExt, videoName } from './backupNames';
+import { decoName, hasLocalVideo, isDecorated, isRemoteVideo, photoName, videoExt, videoName } from './backupNames';
 import type { BackupRecord, BackupShot } from './backupTypes';
 
 /** The Drive ids of one shot's files, by position. */
@@ -11,7 +11,8 @@ export type ShotIds = { fid: string; vfid?: string | null; dfid?: string | null 
 
 /**
  * The board as stored plus `v` = 1, each shot without its local paths and with the names
- * and Drive ids of its files; a decorated shot's layers move to `layers`.
+ * and Drive ids of its files; a decorated shot's layers move to `layers`, and a friend's
+ * video still in the cloud keeps its "remote:" value.
  */
 export function backupRecord(board: Board, ids: ShotIds[]): BackupRecord {
   const shots = (board.shots ?? []).map((s, i): BackupShot => {
@@ -20,6 +21,9 @@ export function backupRecord(board: Board, ids: ShotIds[]): BackupRecord {
     if (hasLocalVideo(s) && video) {
       out.vfile = videoName(i, videoExt(video));
       if (ids[i]?.vfid) out.vfid = ids[i].vfid!;
+    } else if (isRemoteVideo(video)) {
+      // A friend's video not fetched yet: kept so a restored shot can still fetch it.
+      out.video = video;
     }
     if (isDecorated(s)) {
       out.deco = decoName(i);

@@ -98,6 +98,8 @@ export type BackupShot = Omit<Shot, 'uri' | 'orig' | 'video' | 'deco'> & {
   /** NN.jpg */
   file: string;
   fid: string;
+  /** A friend's video not on the phone yet: "remote:" and its cloud path (local videos go as `vfile`). */
+  video?: string;
   /** NN_동영상.<ext>, for a video on the phone. */
   vfile?: string;
   vfid?: string;
