@@ -200,6 +200,16 @@ export function findAll(name: string): Promise<DriveHit[]> {
   return paged<DriveHit>('nextPageToken,files(id,parents,modifiedTime)', `name = ${queryLiteral(name)} and trashed=false`);
 }
 
+/** Whether a file or folder is in the trash, and its parents; null when Drive has no such item (404). */
+export async function fileState(id: string): Promise<{ trashed: boolean; parents: string[] } | null> {
+  const res = await authed(meta(`files/${seg(id)}?fields=id,trashed,parents`));
+  const text = await res.text();
+  if (res.status === 404) return null;
+  if (res.status < 200 || res.status > 299) throw new Error(`드라이브 ${res.status} ${text.slice(0, 160)}`);
+  const r = JSON.parse(text) as { trashed?: unknown; parents?: unknown };
+  return { trashed: r.trashed === true, parents: Array.isArray(r.parents) ? r.parents.map(String) : [] };
+}
+
 /** Sets the name of a file or folder. */
 export async function rename(id: string, name: string): Promise<void> {
   await call(meta(`files/${seg(id)}?fields=id`), { method: 'PATCH', headers: JSON_HEADERS, body: JSON.stringify({ name }) });
@@ -236,17 +246,22 @@ export async function putFile(uri: string, name: string, parent: string, mimeTyp
   return id;
 }
 
+/**
+ * Makes a new empty JSON file in `parent` and gives its id. A caller that keeps the id
+ * before writing the content never makes a second file when the content write fails.
+ */
+export async function newJsonFile(name: string, parent: string): Promise<string> {
+  const r = await call<{ id: string }>(meta('files?fields=id'), {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    body: JSON.stringify({ name, parents: [parent], mimeType: 'application/json' }),
+  });
+  return String(r?.id ?? '');
+}
+
 /** Writes a text as a JSON file: a new one in `parent`, or the content of `fileId`. Gives the file id. */
 export async function putText(text: string, name: string, parent: string, fileId?: string): Promise<string> {
-  let id = fileId;
-  if (!id) {
-    const r = await call<{ id: string }>(meta('files?fields=id'), {
-      method: 'POST',
-      headers: JSON_HEADERS,
-      body: JSON.stringify({ name, parents: [parent], mimeType: 'application/json' }),
-    });
-    id = String(r?.id ?? '');
-  }
+  const id = fileId || (await newJsonFile(name, parent));
   await call(uploads(`/${seg(id)}?uploadType=media&fields=id`), { method: 'PATCH', headers: JSON_HEADERS, body: text });
   return id;
 }

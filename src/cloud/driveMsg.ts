@@ -1,0 +1,44 @@
+/**
+ * User texts for backup errors, and the scrubbing that keeps tokens and upload keys out
+ * of every text that is shown, stored or logged.
+ */
+
+const RULES: [RegExp, string][] = [
+  [/storageQuotaExceeded|quotaExceeded|storage quota/i, '구글 드라이브가 꽉 찼어요 · 사진은 폰에 그대로 있어요(마이페이지 → 용량)'],
+  [/rateLimit|userRateLimitExceeded|429/i, '드라이브가 잠깐 바빠요 · 조금 뒤 [다시] 를 눌러 주세요'],
+  [/ENOSPC|No space left/i, '폰 저장 공간이 꽉 찼어요 · 안 쓰는 파일을 지우고 다시 해 주세요'],
+  [/insufficient|PERMISSION_DENIED|access_denied|invalid_grant|401|unauth/i, '구글 로그인이 풀렸어요 · 마이페이지에서 다시 로그인해 주세요'],
+  [/403/, '드라이브가 막았어요(403) · 조금 뒤 다시 하거나 마이페이지에서 다시 로그인해 주세요'],
+];
+const OTHER = '드라이브에 올리지 못했어요: ';
+
+/** Removes bearer tokens, Google access tokens and secret query values from a text. */
+export function scrub(text: string): string {
+  return text
+    .replace(/\bBearer\s+[^\s"',;]+/gi, 'Bearer …')
+    .replace(/\bya29\.[\w.-]+/g, '…')
+    .replace(/([?&#](?:access_token|id_token|refresh_token|token|upload_id|key|code)=)[^&\s"'#]*/gi, '$1…');
+}
+
+/** The message of an error (or the value as text), scrubbed. */
+export function messageOf(e: unknown): string {
+  if (e instanceof Error) return scrub(e.message);
+  if (typeof e === 'object' && e !== null && typeof (e as { message?: unknown }).message === 'string') {
+    return scrub((e as { message: string }).message);
+  }
+  return scrub(String(e));
+}
+
+/** The user text for a backup error. */
+export function driveMsg(e: unknown): string {
+  const m = messageOf(e);
+  for (const [re, text] of RULES) if (re.test(m)) return text;
+  return OTHER + m;
+}
+
+/** The error itself, or a copy whose message is scrubbed when it held a secret. */
+export function safeError(e: unknown): Error {
+  const m = messageOf(e);
+  if (e instanceof Error && e.message === m) return e;
+  return new Error(m);
+}
