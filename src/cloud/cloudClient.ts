@@ -28,21 +28,23 @@ const address = (path: string) => `${root()}/${segments(path).map(encodeURICompo
 /** The full resource name of a document, as commits name it. */
 const fullName = (path: string) => `projects/${project()}/databases/(default)/documents/${segments(path).join('/')}`;
 
-/** The server's clock minus the phone's, from the last answer's Date header (0 before any). */
-let serverOffset = 0;
+/** A clock that only moves forward, whatever is done to the phone's date and time. */
+const steady = (): number => globalThis.performance?.now?.() ?? Date.now();
+/** The server's time from the last answer's Date header, and the steady clock then. */
+let serverMark: { at: number; steady: number } | null = null;
 
 function noteServerTime(res: Response): void {
   const at = Date.parse(res.headers?.get?.('date') ?? '');
-  if (Number.isFinite(at)) serverOffset = at - Date.now();
+  if (Number.isFinite(at)) serverMark = { at, steady: steady() };
 }
 
 /**
- * The server's time in ms as the last database answer gave it (whole seconds, so at most
- * a second behind), carried on by the phone's clock; the phone's clock before any answer.
- * Ends of albums are judged and set by it, so a phone whose clock is wrong judges right.
+ * The server's time in ms: the last database answer's date (whole seconds, so at most a
+ * second behind) carried on by a steady clock; the phone's clock before any answer. Ends
+ * of albums are judged and set by it, so a phone whose clock is wrong judges right.
  */
 export function serverNow(): number {
-  return Date.now() + serverOffset;
+  return serverMark ? Math.floor(serverMark.at + (steady() - serverMark.steady)) : Date.now();
 }
 
 function failure(status: number, text: string): Error {
