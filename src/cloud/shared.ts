@@ -57,7 +57,7 @@ export async function startShare(boardId: string, onP?: Progress): Promise<Board
   const names = { [user.uid]: user.name };
   const aid = await add('albums', { ...info, owner: user.uid, names, members: [user.uid], expiresAt, created: now });
   const share: BoardShare = { aid, owner: user.uid, role: 'owner', names, expiresAt, cursor: 0, infoSent: JSON.stringify(info) };
-  await updateBoard(boardId, { share });
+  await updateBoard(boardId, () => ({ share }));
   await push(boardId, { force: true, onP });
   return (await getBoard(boardId)) ?? board;
 }
@@ -160,7 +160,7 @@ export async function join(text: string, onP?: Progress): Promise<Board> {
     expiresAt: album.expiresAt,
     cursor: 0,
   };
-  await updateBoard(created.id, { frame: album.frame || undefined, tilt: album.tilt, share });
+  await updateBoard(created.id, () => ({ frame: album.frame || undefined, tilt: album.tilt, share }));
   await pull(created.id, { force: true, onP });
   return (await getBoard(created.id)) ?? created;
 }

@@ -54,6 +54,8 @@ describe('a member taken out', () => {
     expect(bin.expiries.filter((e) => e.id === b).map((e) => e.kind)).toEqual(['removed']);
     expect(bin.shared.isShared(board)).toBe(false);
     expect(await bin.sync.syncOne(b)).toEqual({ added: 0, wait: 0 });
+    // Now a plain board of bin's: any shot can go, without asking the album.
+    expect((await bin.sync.removeShot(b, board.shots[0].sid!))!.shots).toHaveLength(2);
   });
 
   it('is noticed after a push the server refused', async () => {

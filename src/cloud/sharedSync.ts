@@ -17,7 +17,7 @@ import { driveIdOf, isSid, recvVideo } from './shareNames';
 import { pullBoard } from './sharePull';
 import { pushBoard } from './sharePush';
 import { readItem } from './shareRecords';
-import { canRemove, ready } from './shareState';
+import { canRemove, isShared, ready } from './shareState';
 import { MAX_VIDEO_BYTES, type SyncOptions, type SyncResult } from './shareTypes';
 
 export type { SyncOptions, SyncResult } from './shareTypes';
@@ -123,10 +123,12 @@ export async function removeShot(boardId: string, sids: string | string[]): Prom
   const targets = (board?.shots ?? []).filter((s) => s?.sid && wanted.has(s.sid));
   if (!board || !targets.length) return null;
   if (targets.some((s) => !canRemove(board, s))) throw new Error(NOT_YOURS);
-  const user = await ready(false);
+  // After the share ended the board is the user's own: nothing to tell the album.
+  const live = isShared(board);
+  const user = live ? await ready(false) : null;
   const aid = board.share?.aid;
   for (const s of targets) {
-    if (!s.up || !aid || !isSid(s.sid)) continue;
+    if (!user || !s.up || !aid || !isSid(s.sid)) continue;
     const path = `albums/${aid}/items/${s.sid}`;
     const doc = await get(path);
     // A missing item stays missing: writing `rm` alone would make an item without its uploader.
