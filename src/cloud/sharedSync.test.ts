@@ -208,6 +208,19 @@ describe('taking shots out', () => {
 });
 
 describe('one at a time', () => {
+  it("reports a board's failure to the listeners and goes on with the next board", async () => {
+    await together([T0]);
+    await together([T0]);
+    const shared = (await bin.boards.listBoards()).filter((x) => bin.shared.isShared(x));
+    bin.events.length = 0;
+    sim.cloud.faults.add({ route: 'firestore.get', status: 500 });
+    await expect(bin.sync.syncShared({ quiet: true })).resolves.toBeUndefined();
+    const errs = bin.events.filter((e) => 'err' in e.ev);
+    expect(errs).toEqual([{ id: shared[0].id, ev: { err: expect.stringMatching(/^서버 500/) } }]);
+    for (const b of shared.slice(1)) expect(bin.events.some((e) => e.id === b.id && 'done' in e.ev)).toBe(true);
+  });
+
+
   it('joins a forced pull to the quiet one running, and two app-wide syncs to one pass', async () => {
     const { b } = await together([T0]);
     const quiet = bin.sync.pull(b, { quiet: true });
