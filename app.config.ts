@@ -29,7 +29,7 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_MEDIA_LOCATION',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'ko' },
   plugins: [
     'expo-sqlite',
     'expo-font',

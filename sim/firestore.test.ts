@@ -80,4 +80,19 @@ describe('the sim’s document database', () => {
     });
     expect(res.status).toBe(400);
   });
+
+  it("dates its answers by the database's clock, which the client carries on as the server's time", async () => {
+    const store = sim.cloud.project.docs.store;
+    const clock = store.clock;
+    store.clock = () => (Date.now() + 61 * 86_400_000) * 1000;
+    try {
+      const res = await fetch(`${root()}/codes/0000`, { headers: { Authorization: `Bearer ${await cloud.token()}` } });
+      expect(Date.parse(res.headers.get('date')!) - Date.now()).toBeGreaterThan(61 * 86_400_000 - 5000);
+      await cloud.get('codes/0000');
+      expect(Math.abs(cloud.serverNow() - (Date.now() + 61 * 86_400_000))).toBeLessThan(5000);
+    } finally {
+      store.clock = clock;
+      await cloud.get('codes/0000');
+    }
+  });
 });

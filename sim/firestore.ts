@@ -123,6 +123,8 @@ export class FirestoreSim {
       if (dbWord !== 'databases' || db !== '(default)' || docsWord !== 'documents' || rel.some((s) => !s)) return false;
       const op = method ?? ({ GET: rel.length % 2 ? 'list' : 'get', PATCH: 'patch', POST: 'create', DELETE: 'delete' } as Record<string, string>)[req.method ?? ''];
       if (!op) return false;
+      // The answer's date is the database's clock, so a test that moves that clock moves what phones see.
+      res.setHeader('Date', new Date(Math.floor(this.store.clock() / 1000)).toUTCString());
       if (this.faults.hit(`firestore.${op}`, req, res)) return true;
 
       const auth = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');

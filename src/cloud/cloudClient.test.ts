@@ -127,6 +127,22 @@ describe('joinAlbum', () => {
   });
 });
 
+describe('editLists', () => {
+  it('takes values out of one list and adds them to another in one commit, keeping what others added', async () => {
+    const aid = await makeAlbum(sora);
+    // Someone joined after the owner last read the album; the owner's edit must keep them.
+    await cloud.set(`albums/${aid}`, { members: [sora.uid, 'x1', 'x2', 'late'], out: ['y1'] }, ['members', 'out']);
+    await cloud.editLists(`albums/${aid}`, [{ field: 'members', remove: ['x1'] }, { field: 'out', add: ['x1', 'y1'] }]);
+    const album = await cloud.get(`albums/${aid}`);
+    expect(album).toMatchObject({ members: [sora.uid, 'x2', 'late'], out: ['y1', 'x1'], title: '제주 여행' });
+  });
+
+  it('fails, and makes nothing, when the document does not exist', async () => {
+    await expect(cloud.editLists('albums/NoSuchAlbum000000001', [{ field: 'out', add: ['x'] }])).rejects.toThrow(/^서버 404/);
+    expect(raw('albums/NoSuchAlbum000000001')).toBeUndefined();
+  });
+});
+
 describe('since', () => {
   it('gives the items written after a time, whatever order the answer has, an item in the same millisecond included', async () => {
     const aid = await makeAlbum(sora);

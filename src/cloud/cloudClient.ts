@@ -7,7 +7,7 @@
 import { authedFetch, errorMessage, guarded } from './cloudAuth';
 import { apiBase, cloudConfig } from './cloudConfig';
 import { mapFieldPath, quoteField } from './fieldPath';
-import { decodeDocument, encodeFields, type CloudDoc, type TypedFields } from './typedValues';
+import { decodeDocument, encodeFields, encodeValue, type CloudDoc, type TypedFields } from './typedValues';
 
 export { me, signIn, signOut, token, type AuthRecord, type CloudUser } from './cloudAuth';
 export { download, files, put, remove, url, type PutResult } from './cloudObjects';
@@ -28,6 +28,25 @@ const address = (path: string) => `${root()}/${segments(path).map(encodeURICompo
 /** The full resource name of a document, as commits name it. */
 const fullName = (path: string) => `projects/${project()}/databases/(default)/documents/${segments(path).join('/')}`;
 
+/** A clock that only moves forward, whatever is done to the phone's date and time. */
+const steady = (): number => globalThis.performance?.now?.() ?? Date.now();
+/** The server's time from the last answer's Date header, and the steady clock then. */
+let serverMark: { at: number; steady: number } | null = null;
+
+function noteServerTime(res: Response): void {
+  const at = Date.parse(res.headers?.get?.('date') ?? '');
+  if (Number.isFinite(at)) serverMark = { at, steady: steady() };
+}
+
+/**
+ * The server's time in ms: the last database answer's date (whole seconds, so at most a
+ * second behind) carried on by a steady clock; the phone's clock before any answer. Ends
+ * of albums are judged and set by it, so a phone whose clock is wrong judges right.
+ */
+export function serverNow(): number {
+  return serverMark ? Math.floor(serverMark.at + (steady() - serverMark.steady)) : Date.now();
+}
+
 function failure(status: number, text: string): Error {
   const msg = errorMessage(text).slice(0, 140);
   if (status === 403) return new Error(`권한이 없어요(같이 쓰는 사람이 아니거나 서버 규칙 설정 전) — ${status} ${msg}`);
@@ -42,6 +61,7 @@ async function call(method: string, url: string, body?: unknown, missingIsError 
   const init: RequestInit = { method, headers: { 'Content-Type': 'application/json' } };
   if (body !== undefined) init.body = JSON.stringify(body);
   const res = await authedFetch(url, init, 'Bearer');
+  noteServerTime(res);
   const text = await guarded(res.text());
   if (res.status === 404 && !missingIsError) return null;
   if (res.status >= 200 && res.status <= 299) return text ? (JSON.parse(text) as unknown) : {};
@@ -131,6 +151,30 @@ export async function joinAlbum(albumId: string, uid: string, name: string): Pro
     update: { name: fullName(`albums/${albumId}`), fields: encodeFields({ names: { [uid]: name } }) },
     updateMask: { fieldPaths: [mapFieldPath('names', uid)] },
     updateTransforms: [{ fieldPath: 'members', appendMissingElements: { values: [{ stringValue: uid }] } }],
+    currentDocument: { exists: true },
+  });
+}
+
+/** A change of one list field: values added when missing, and values taken out. */
+export type ListEdit = { field: string; add?: unknown[]; remove?: unknown[] };
+
+/**
+ * Changes list fields of an existing document in one commit with array transforms, so
+ * values others add or take out meanwhile are kept; `t` is not touched. Fails when the
+ * document does not exist.
+ */
+export async function editLists(path: string, edits: ListEdit[]): Promise<void> {
+  const transforms: Record<string, unknown>[] = [];
+  for (const e of edits) {
+    const fieldPath = quoteField(e.field);
+    if (e.remove?.length) transforms.push({ fieldPath, removeAllFromArray: { values: e.remove.map(encodeValue) } });
+    if (e.add?.length) transforms.push({ fieldPath, appendMissingElements: { values: e.add.map(encodeValue) } });
+  }
+  if (!transforms.length) return;
+  await commit({
+    update: { name: fullName(path), fields: {} },
+    updateMask: { fieldPaths: [] },
+    updateTransforms: transforms,
     currentDocument: { exists: true },
   });
 }

@@ -134,8 +134,10 @@ describe('content', () => {
     expect(await drive.publicDownload(id, to)).toBe(to);
     expect(await fs.readFile(toPath(to))).toEqual(await fs.readFile(toPath(src)));
 
-    await drive.unshare(id);
-    await drive.unshare(id); // a second withdrawal fails on Drive and is ignored
+    sim.cloud.faults.add({ route: 'drive.permissions.delete', status: 503 });
+    expect(await drive.unshare(id)).toBe(false); // Drive could not be asked: the link is still open
+    expect(await drive.unshare(id)).toBe(true);
+    expect(await drive.unshare(id)).toBe(true); // already private: nothing open, no error
     await files.remove(to);
     await expect(drive.publicDownload(id, to)).rejects.toThrow('드라이브에서 받지 못했어요 200');
     await expect(drive.publicDownload('no-such-id', to)).rejects.toThrow('드라이브에서 받지 못했어요 404');

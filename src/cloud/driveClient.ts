@@ -299,12 +299,17 @@ export async function makePublic(id: string): Promise<void> {
   await call(meta(`files/${seg(id)}/permissions?fields=id`), { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ role: 'reader', type: 'anyone' }) });
 }
 
-/** Withdraws the anyone-with-link access; failures are ignored. */
-export async function unshare(id: string): Promise<void> {
+/**
+ * Withdraws the anyone-with-link access. Never throws: true when the link is closed now
+ * (withdrawn, already private, or the file is gone), false when Drive could not be asked.
+ */
+export async function unshare(id: string): Promise<boolean> {
   try {
     await call(meta(`files/${seg(id)}/permissions/anyoneWithLink`), { method: 'DELETE' });
-  } catch {
-    // already private, gone, or offline: nothing to withdraw
+    return true;
+  } catch (e) {
+    // 404: no such permission or file, so nothing is open
+    return e instanceof Error && /^드라이브 404\b/.test(e.message);
   }
 }
 

@@ -10,14 +10,19 @@ import { setCloudConfig } from './cloudConfig';
 /** The web client id the tests hand to sign-in (the sim puts it into its id tokens' audience). */
 export const SIM_CLIENT_ID = 'sim-web-client.apps.googleusercontent.test';
 
-/** Starts a sim and points the cloud settings and Google sign-in at it. */
-export async function startCloudSim(): Promise<Sim> {
-  const sim = await startSim();
-  googleFake.simUrl = sim.url;
+/** Points the cloud settings and Google sign-in of this module registry at a running sim. */
+export function pointAt(simUrl: string): void {
+  googleFake.simUrl = simUrl;
   setCloudConfig({
     WEB_CLIENT_ID: SIM_CLIENT_ID,
     FB: { apiKey: 'sim-api-key-0000000000000000000000000000'.slice(0, 39), projectId: 'sorabin-sim', storageBucket: 'sorabin-sim.appspot.test' },
-    api: simUrls(sim.url),
+    api: simUrls(simUrl),
   });
+}
+
+/** Starts a sim and points the cloud settings and Google sign-in at it. */
+export async function startCloudSim(): Promise<Sim> {
+  const sim = await startSim();
+  pointAt(sim.url);
   return sim;
 }

@@ -539,7 +539,7 @@ describe('failed storage', () => {
     const calls = listen();
     const before = snapshot();
     kvFake.failReads = true;
-    await expect(write(ctx)).rejects.toThrow();
+    await expect(write(ctx)).rejects.toThrow('앨범 목록을 읽지 못했어요. 잠시 뒤 다시 해 주세요');
     expect(kvFake.data).toEqual(before);
     expect(calls).toEqual([]);
   });
@@ -552,7 +552,7 @@ describe('failed storage', () => {
       .spyOn(kv, 'getItem')
       .mockImplementationOnce(real)
       .mockImplementationOnce(() => Promise.reject(new Error('disk')));
-    await expect(addPhotos(board.id, [item])).rejects.toThrow('disk');
+    await expect(addPhotos(board.id, [item])).rejects.toThrow('앨범 목록을 읽지 못했어요');
     expect(kvFake.data).toEqual(before);
   });
 
@@ -561,8 +561,8 @@ describe('failed storage', () => {
     const calls = listen();
     const before = snapshot();
     kvFake.failWrites = true;
-    await expect(createBoard()).rejects.toThrow();
-    await expect(updateBoard(board.id, { title: 'n' })).rejects.toThrow();
+    await expect(createBoard()).rejects.toThrow('앨범을 저장하지 못했어요. 잠시 뒤 다시 해 주세요');
+    await expect(updateBoard(board.id, { title: 'n' })).rejects.toThrow('앨범을 저장하지 못했어요');
     expect(kvFake.data).toEqual(before);
     expect(calls).toEqual([]);
     kvFake.failWrites = false;

@@ -19,6 +19,9 @@ const BAD_KEY = 'sb.boards.bad';
 const UNTITLED = '이름 없는 보드';
 const NOT_FOUND = '보드를 찾지 못했어요';
 const BAD_RECORD = '보드 정보가 올바르지 않아요';
+// Storage errors arrive in the platform's English; the user sees these instead.
+const READ_FAILED = '앨범 목록을 읽지 못했어요. 잠시 뒤 다시 해 주세요';
+const WRITE_FAILED = '앨범을 저장하지 못했어요. 잠시 뒤 다시 해 주세요';
 /** Cache subfolders where the picker, image processing, thumbnails, send copies and printing leave files. */
 const CACHE_DIRS = ['ImagePicker', 'ImageManipulator', 'VideoThumbnails', 'send', 'Print'];
 
@@ -41,7 +44,9 @@ function isRecord(v: unknown): v is Board {
 
 /** Reads the list. Rejects only when storage fails; a missing or unparsable value is an empty list. */
 async function readStored(): Promise<Stored> {
-  const raw = await kv.getItem(KEY);
+  const raw = await kv.getItem(KEY).catch((cause: unknown) => {
+    throw new Error(READ_FAILED, { cause });
+  });
   if (raw == null) return { list: [] };
   let parsed: unknown;
   try {
@@ -56,8 +61,12 @@ async function readStored(): Promise<Stored> {
 }
 
 async function store(stored: Stored, list: Board[]): Promise<void> {
-  if (stored.bad !== undefined) await kv.setItem(BAD_KEY, stored.bad);
-  await kv.setItem(KEY, JSON.stringify(list));
+  try {
+    if (stored.bad !== undefined) await kv.setItem(BAD_KEY, stored.bad);
+    await kv.setItem(KEY, JSON.stringify(list));
+  } catch (cause) {
+    throw new Error(WRITE_FAILED, { cause });
+  }
 }
 
 function find(list: Board[], id: string): Board | undefined {

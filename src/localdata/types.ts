@@ -95,6 +95,8 @@ export type BoardShare = {
   asked?: string[];
   ended?: number;
   removed?: boolean;
+  /** Drive ids whose public links an ended share could not withdraw yet; later syncs try again. */
+  unlink?: string[];
 };
 
 /** Other members' page texts, by user id. */

@@ -194,7 +194,7 @@ test('a failed write ends in the alert "보드" and the screen stays as it was',
   fireEvent.changeText(screen.getByTestId('field-title'), '부산');
   kvFake.failWrites = true;
   await make(onDone);
-  expect([alerts.current()?.title, alerts.current()?.message]).toEqual(['보드', 'kv write failed']);
+  expect([alerts.current()?.title, alerts.current()?.message]).toEqual(['보드', '앨범을 저장하지 못했어요. 잠시 뒤 다시 해 주세요']);
   expect(onDone).not.toHaveBeenCalled();
   expect(screen.getByTestId('field-title').props.value).toBe('부산');
 });

@@ -102,7 +102,7 @@ describe('making the board', () => {
 
   test('a failed write stores nothing and rejects with the store’s error', async () => {
     kvFake.failWrites = true;
-    await expect(makeAlbum({ title: '부산' }, true)).rejects.toThrow('kv write failed');
+    await expect(makeAlbum({ title: '부산' }, true)).rejects.toThrow('앨범을 저장하지 못했어요. 잠시 뒤 다시 해 주세요');
     kvFake.failWrites = false;
     expect(await listBoards()).toEqual([]);
   });
@@ -115,14 +115,14 @@ describe('making the board', () => {
     const made = await makeAlbum({ title: '부산', photos: [] }, true);
     stop();
     kvFake.failWrites = false;
-    expect(made.tripError).toBe('kv write failed');
+    expect(made.tripError).toBe('앨범을 저장하지 못했어요. 잠시 뒤 다시 해 주세요');
     const stored = await listBoards();
     expect(stored.map((b) => b.id)).toEqual([made.board.id]);
     expect(stored[0].trip?.on).toBeFalsy();
 
     await afterMade(made, true);
     const a = await shown();
-    expect([a.title, a.message]).toEqual(['보드', '앨범은 만들었지만 여행 모드를 켜지 못했어요.\n\nkv write failed']);
+    expect([a.title, a.message]).toEqual(['보드', '앨범은 만들었지만 여행 모드를 켜지 못했어요.\n\n앨범을 저장하지 못했어요. 잠시 뒤 다시 해 주세요']);
   });
 });
 
