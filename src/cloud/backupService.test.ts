@@ -2,7 +2,7 @@ import type { Board } from '../localdata/types';
 
 // The runs themselves are counted, not made: their own tests cover what they do.
 jest.mock('./backupRun', () => ({ syncAll: jest.fn(async () => undefined) }));
-jest.mock('./sharedSync', () => ({ ...jest.requireActual('./sharedSync'), syncShared: jest.fn(async () => undefined) }));
+jest.mock('./sharedSync', () => ({ syncShared: jest.fn(async () => undefined) }));
 jest.mock('./restore', () => ({ restoreAll: jest.fn(async () => 0) }));
 jest.mock('./driveClient', () => ({
   ...jest.requireActual('./driveClient'),
@@ -99,6 +99,7 @@ describe('start', () => {
     await tick(5000);
     w.appStateFake.set('background');
     w.appStateFake.set('active');
+    await tick();
     expect(counts()).toEqual([2, 0]);
   });
 
@@ -168,6 +169,7 @@ describe('timers', () => {
     w.appStateFake.set('active');
     w.appStateFake.set('inactive');
     w.appStateFake.set('active');
+    await tick();
     expect(counts()).toEqual([2, 2]);
   });
 });

@@ -12,15 +12,12 @@ import { emptyRecord, loadRecord, loadedRecord, replaceRecord, saveRecord } from
 import { signOut as cloudSignOut } from './cloudAuth';
 import { signIn, signInQuiet, signOut as googleSignOut } from './driveClient';
 import { restoreAll } from './restore';
-import * as sharedSync from './sharedSync';
 
 /** After a board change, both kinds. */
 const CHANGE_DELAY_MS = 5000;
 /** After the network came back. */
 const RECONNECT_DELAY_MS = 3000;
 const LAPSED = '구글 로그인이 풀렸어요 — 다시 로그인해 주세요';
-
-type SyncShared = (opts?: { force?: boolean; quiet?: boolean }) => Promise<unknown>;
 
 let started = false;
 /** Pending `syncAll` after a background write (the shared sync's own). */
@@ -35,12 +32,16 @@ function backup(): void {
   syncAll().catch(ignore);
 }
 
-/** The quiet shared-album sync; its failures are reported to its own listeners, not here. */
+/**
+ * The quiet shared-album sync, not waited for; its failures go to its own listeners. Its
+ * module is required when first run: the shared albums use the backup's Drive files, so
+ * a top-level import here would make the two modules load each other.
+ */
 function sharedQuiet(): void {
-  // Looked up when called: a build without the shared albums has no such export.
-  const run = (sharedSync as unknown as { syncShared?: SyncShared }).syncShared;
   try {
-    run?.({ quiet: true }).catch(ignore);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose, see above
+    const { syncShared } = require('./sharedSync') as typeof import('./sharedSync');
+    syncShared({ quiet: true }).catch(ignore);
   } catch {
     // same as a failed sync
   }

@@ -7,19 +7,14 @@ import { transfer } from '../platform/transfer.node';
 import { getStatus, login, onStatus, restoreAll, syncAll } from './backup';
 import type { BackupSummary } from './backupTypes';
 import { boardContent, leavePhone, richAlbum } from './restoreFixtures.node';
-import * as shared from './shared';
-import * as sharedSync from './sharedSync';
+import { inviteCode, startShare } from './shared';
+import { syncShared } from './sharedSync';
 import { startCloudSim } from './testCloud.node';
 import { countTraffic, driveView, freshAccount, photo, resetBackup } from './testBackup.node';
+import { jpeg, phone, type Phone } from './testPhones.node';
+import { BIN } from './testProject.node';
 
 jest.setTimeout(60_000);
-
-type StartShare = (id: string) => Promise<Board>;
-type SyncShared = (opts?: { quiet?: boolean }) => Promise<unknown>;
-// The shared-album service is built beside this one; until it is here, the shared album
-// is made by hand as that service leaves it (a share record, share ids on its shots).
-const startShare = (shared as unknown as { startShare?: StartShare }).startShare;
-const syncShared = (sharedSync as unknown as { syncShared?: SyncShared }).syncShared;
 
 let sim: Sim;
 let me: string;
@@ -36,8 +31,11 @@ function nextDone(): Promise<BackupSummary> {
   });
 }
 
-/** Phone A: albums with photos, videos, decorated shots, notes and a shared album, all backed up. */
-async function phoneA(): Promise<Board[]> {
+/**
+ * Phone A: albums with photos, videos, decorated shots and notes, and a shared album (with
+ * a friend's photo in it when a friend is given), all backed up.
+ */
+async function phoneA(friend?: Phone): Promise<Board[]> {
   await richAlbum('여름 제주', 3);
   await richAlbum('가을 강릉', 9);
   const photos = [];
@@ -45,15 +43,13 @@ async function phoneA(): Promise<Board[]> {
   const plain = await createBoard({ title: '크리스마스', photos });
   await updateBoard(plain.id, { notes: ['', '', '트리'], myLook: true, myInfo: true });
   const friends = await createBoard({ title: '친구들과', photos: [{ uri: await photo('#305090'), at: new Date(2024, 2, 1).getTime() }, { uri: await photo('#903050'), at: new Date(2024, 2, 2).getTime() }] });
-  if (startShare) {
-    await startShare(friends.id);
-  } else {
-    // WAITING for the shared-album service: what its startShare leaves on the board.
-    await updateBoard(friends.id, (b) => ({
-      share: { aid: 'album1', owner: 'uid-a', role: 'owner', names: { 'uid-a': '나' }, order: ['s1', 's2'], expiresAt: Date.now() + 86_400_000 * 60, cursor: 5, code: '1234' },
-      peerNotes: { 'uid-b': { name: '빈', notes: ['안녕'] } },
-      shots: b.shots.map((s, i) => ({ ...s, sid: `s${i + 1}`, up: `albums/album1/s${i + 1}.jpg` })),
-    }));
+  await startShare(friends.id);
+  if (friend) {
+    const theirs = await friend.shared.join(await inviteCode(friends.id));
+    await friend.boards.addPhotos(theirs.id, [{ uri: await jpeg([20, 160, 90]), at: new Date(2024, 2, 1, 12).getTime() }]);
+    await friend.sync.syncOne(theirs.id);
+    await syncShared({ quiet: true });
+    expect((await listBoards()).find((b) => b.id === friends.id)!.shots).toHaveLength(3);
   }
   await syncAll();
   expect((await getStatus()).err).toBe('');
@@ -79,8 +75,10 @@ beforeEach(async () => {
 afterEach(() => sim.cloud.faults.clear());
 afterAll(() => sim.close());
 
-it('brings every album back on a new phone after sign-in, and its first backup writes nothing', async () => {
-  const before = await contents(await phoneA());
+it('brings every album back on a new phone after sign-in; its first backup writes nothing and the shared album goes on', async () => {
+  const friend = await phone(sim, BIN);
+  sim.cloud.google.switches.pick = me; // the friend's sign-in took the sim's pick
+  const before = await contents(await phoneA(friend));
   const drive = driveView(sim, me).length;
 
   await leavePhone();
@@ -101,18 +99,22 @@ it('brings every album back on a new phone after sign-in, and its first backup w
   // After a change, the restored files are taken as they are on Drive: only the new PDF and record go up.
   const jpgs = () => driveView(sim, me).filter((f) => f.name.endsWith('.jpg')).length;
   const photosOnDrive = jpgs();
-  await updateBoard(after[0].id, { memo: '새 폰에서' });
+  const christmas = after.find((b) => b.title === '크리스마스')!;
+  await updateBoard(christmas.id, { memo: '새 폰에서' });
   const next = countTraffic();
   await syncAll();
   expect(next.stop().log.filter((l) => l.startsWith('PUT upload'))).toEqual([expect.stringMatching(/\.pdf$/)]);
   expect(jpgs()).toBe(photosOnDrive);
 
-  if (syncShared) {
-    await syncShared({ quiet: true });
-    const friends = (await listBoards()).filter((b) => b.title === '친구들과');
-    expect(friends).toHaveLength(1);
-    expect(friends[0].share?.aid).toBeTruthy();
-  }
+  // The friend's next photo reaches the restored album.
+  const theirs = (await friend.boards.listBoards())[0];
+  await friend.boards.addPhotos(theirs.id, [{ uri: await jpeg([200, 40, 40]), at: new Date(2024, 2, 3).getTime() }]);
+  await friend.sync.syncOne(theirs.id);
+  await syncShared({ quiet: true });
+  const shared = (await listBoards()).filter((b) => b.title === '친구들과');
+  expect(shared).toHaveLength(1);
+  expect(shared[0].shots).toHaveLength(4);
+  expect(shared[0].shots.filter((s) => s.by === friend.uid)).toHaveLength(2);
 });
 
 it('finishes a restore cut short by faults on the next call, with no album twice and nothing missing', async () => {
