@@ -83,6 +83,12 @@ describe('readRecord', () => {
     expect(readRecord(JSON.stringify({ id, shots: [shot()] }))).toBeNull();
   });
 
+  it('leaves out board fields of the wrong type, which screens would trip over', () => {
+    const hostile = { id: '1700000000000', title: { x: 1 }, place: 7, notes: 'not a list', notes2: ['a', 3], tilt: 'yes', frame: null, peerNotes: { u: { name: 5 } }, trip: { on: 'true' }, share: 'x', extra: 'dropped' };
+    const r = readRecord(JSON.stringify({ ...hostile, v: 1, shots: [] }))!;
+    expect(r.board).toEqual({ id: '1700000000000', frame: null });
+  });
+
   it('keeps the board as written without `v`, and only shots with a photo name', () => {
     const board = { id: '1700000000000', title: '제목', notes: ['a'], share: { aid: 'x', role: 'member' }, trip: { on: true } };
     const r = readRecord(JSON.stringify({ ...board, v: 1, shots: [shot(), shot({ file: '../x' }), 5] }))!;

@@ -89,10 +89,28 @@ export function readShot(v: unknown): RecordShot | null {
   return out;
 }
 
+const texts: Check = (v) => Array.isArray(v) && v.every(text);
+const record: Check = (v) => isObj(v);
+const peerNotes: Check = (v) =>
+  isObj(v) && Object.values(v).every((p) => isObj(p) && (p.name === undefined || text(p.name)) && [p.notes, p.notes2].every((n) => n === undefined || texts(n)));
+
+/**
+ * The board fields a record carries besides `id`, `v` and `shots`, each with its type; keep
+ * in step with `Board`. Screens and services read these without further checks, so a field
+ * of the wrong type is left out rather than restored.
+ */
+const BOARD_FIELDS: Record<string, Check> = {
+  title: text, place: text, memo: text, dateLabel: text, tpl: text, date: text, span: text,
+  frame: (v) => v === null || text(v), tilt: bool, myLook: bool, myInfo: bool,
+  notes: texts, notes2: texts, peerNotes, at: num, updated: num,
+  trip: (v) => isObj(v) && bool(v.on) && [v.since, v.seen].every((n) => n === undefined || num(n)),
+  share: record,
+};
+
 /**
  * The record in a "보드정보.json" text, or null when it is not JSON, not an object, or its
- * id is not decimal digits. Board fields other than `id`, `v` and `shots` come back as
- * written; shots without a well-formed photo name are left out.
+ * id is not decimal digits. Only the board fields the backup writes come back, each of its
+ * own type; shots without a well-formed photo name are left out.
  */
 export function readRecord(raw: string): RestoreRecord | null {
   let v: unknown;
@@ -102,7 +120,9 @@ export function readRecord(raw: string): RestoreRecord | null {
     return null;
   }
   if (!isObj(v) || !isBoardId(v.id)) return null;
-  const { v: _v, shots, ...board } = v;
+  const board: Record<string, unknown> = { id: v.id };
+  for (const [k, ok] of Object.entries(BOARD_FIELDS)) if (ok(v[k])) board[k] = v[k];
+  const shots = v.shots;
   const list = Array.isArray(shots) ? shots.map(readShot).filter((s): s is RecordShot => s !== null) : [];
   return { board: board as Omit<Board, 'shots'>, shots: list };
 }
