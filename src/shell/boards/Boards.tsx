@@ -1,6 +1,6 @@
 /** The Boards tab: every board, with totals, search, the shared chip, last year's box and month groups. */
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Board } from '../../localdata/types';
 import { windowSize } from '../../platform/windowSize';
 import { F, T } from '../../rendering/theme';
@@ -8,6 +8,7 @@ import { searchKey } from '../boardSearch';
 import { useBoardList } from '../useBoardList';
 import { BoardCard } from '../widgets/BoardCard';
 import { Icon } from '../widgets/Icon';
+import { SearchInput } from '../widgets/SearchInput';
 import { BoardsEmpty } from './BoardsEmpty';
 import { PastBox } from './PastBox';
 import { listRows, monthGroups, pastThisMonth, shownBoards, sortForBoards, totalsLine, type ListRow } from './boardsList';
@@ -45,21 +46,7 @@ export function Boards({ onOpen, onAdd, onTab }: Props) {
         </Text>
       </View>
       <View style={styles.search}>
-        <Icon name="magnify" size={20} color={T.sub} />
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          placeholder="제목 · 장소 · 글로 찾기"
-          placeholderTextColor={T.dim}
-          returnKeyType="search"
-          style={styles.input}
-          testID="boards-search"
-        />
-        {text ? (
-          <Pressable onPress={() => setText('')} hitSlop={8} testID="boards-search-clear" accessibilityLabel="지우기">
-            <Icon name="close-circle" size={18} color={T.dim} />
-          </Pressable>
-        ) : null}
+        <SearchInput text={text} onText={setText} placeholder="제목 · 장소 · 글로 찾기" testID="boards-search" />
       </View>
       <View style={styles.chips}>
         <Chip label="전체" lit={!sharedOnly} onPress={() => setSharedOnly(false)} />
@@ -131,7 +118,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: T.line,
   },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 0, fontFamily: F.m, fontSize: 14, color: T.ink, outlineWidth: 0, outlineColor: 'transparent' },
   chips: { flexDirection: 'row', columnGap: 8, marginTop: 12, marginBottom: 4 },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7, backgroundColor: T.card, borderWidth: 1, borderColor: T.line },
   chipLit: { backgroundColor: T.c, borderColor: T.c },

@@ -1,8 +1,8 @@
 /** Home's hero: the sky picture under the status bar, with the search box over it. */
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { F, T, TOP } from '../../rendering/theme';
-import { Icon } from '../widgets/Icon';
+import { StyleSheet, View } from 'react-native';
+import { TOP } from '../../rendering/theme';
+import { SearchInput } from '../widgets/SearchInput';
 import { HERO_H, S, W } from './homeLayout';
 
 const SKY = '#5BC4FE';
@@ -16,21 +16,7 @@ export function Hero({ text, onText }: Props) {
     <View style={{ height: TOP + HERO_H, backgroundColor: SKY }} testID="home-hero">
       <Image source={HERO} style={{ position: 'absolute', top: TOP, left: 0, width: W, height: HERO_H }} contentFit="fill" />
       <View style={[styles.box, { left: 11 * S, right: 12 * S, top: TOP + 18 * S, height: 39 * S, borderRadius: 20 * S }]}>
-        <Icon name="magnify" size={20} color={T.sub} />
-        <TextInput
-          value={text}
-          onChangeText={onText}
-          placeholder="보드, 사진, 장소를 검색해보세요"
-          placeholderTextColor={T.dim}
-          returnKeyType="search"
-          style={styles.input}
-          testID="home-search"
-        />
-        {text ? (
-          <Pressable onPress={() => onText('')} hitSlop={8} testID="home-search-clear" accessibilityLabel="지우기">
-            <Icon name="close-circle" size={18} color={T.dim} />
-          </Pressable>
-        ) : null}
+        <SearchInput text={text} onText={onText} placeholder="보드, 사진, 장소를 검색해보세요" testID="home-search" />
       </View>
     </View>
   );
@@ -45,5 +31,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     boxShadow: '0px 2px 10px rgba(30, 27, 46, 0.12)',
   },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 0, fontFamily: F.m, fontSize: 14, color: T.ink, outlineWidth: 0, outlineColor: 'transparent' },
 });
