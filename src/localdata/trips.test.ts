@@ -233,9 +233,10 @@ describe('scanTrips', () => {
   test('a trip board deleted during the scan ends it with an error', async () => {
     const a = await tripBoard();
     await camera([10]);
-    const scan = scanTrips();
+    // Watched from the start: the scan may fail before the deletion has answered.
+    const failed = expect(scanTrips()).rejects.toThrow('보드를 찾지 못했어요');
     await deleteBoard(a.id);
-    await expect(scan).rejects.toThrow('보드를 찾지 못했어요');
+    await failed;
     expect(await scanTrips()).toBeNull();
   });
 });
