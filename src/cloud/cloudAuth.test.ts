@@ -162,9 +162,10 @@ describe('token', () => {
   it('does not bring a sign-in back when a renewal answers after signOut', async () => {
     identity().config.lifetime = 120;
     await cloud.signIn(true);
-    const renewing = cloud.token();
+    // Watched from the start: the renewal may fail before signOut has answered.
+    const renewing = expect(cloud.token()).rejects.toThrow(/^로그인이 필요해요$/);
     await cloud.signOut();
-    await expect(renewing).rejects.toThrow(/^로그인이 필요해요$/);
+    await renewing;
     expect(cloud.me()).toBeNull();
     expect(stored()).toBeUndefined();
   });
