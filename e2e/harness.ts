@@ -84,3 +84,19 @@ export async function seedStore(page: Page, boards: unknown[]): Promise<void> {
 export async function pressBack(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { __sbBack: () => boolean }).__sbBack());
 }
+
+/** The board list as the page's key-value store holds it, typed as the test needs. */
+export function storedBoards<B>(page: Page): Promise<B[]> {
+  return page.evaluate(
+    () =>
+      new Promise<B[]>((resolve, reject) => {
+        const open = indexedDB.open('sorabin');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('kv').objectStore('kv').get('sb.boards');
+          req.onsuccess = () => resolve(JSON.parse((req.result as string) ?? '[]'));
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+}

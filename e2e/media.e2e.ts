@@ -6,28 +6,12 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import { makeClip, makePhoto } from '../sim/sampleMedia';
-import { openPhone, screenshot, startWorld, type World } from './harness';
+import { openPhone, screenshot, startWorld, storedBoards, type World } from './harness';
 
 const DEVICE_ROOT = 'file:///data/user/0/app.sorabin/';
 
 type StoredShot = { uri: string; at: number; date: string; video?: string; dur?: number; asset?: string };
 type StoredBoard = { id: string; title: string; shots: StoredShot[] };
-
-/** The board list as the page's key-value store holds it. */
-function storedBoards(page: Page): Promise<StoredBoard[]> {
-  return page.evaluate(
-    () =>
-      new Promise<StoredBoard[]>((resolve, reject) => {
-        const open = indexedDB.open('sorabin');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('kv').objectStore('kv').get('sb.boards');
-          req.onsuccess = () => resolve(JSON.parse((req.result as string) ?? '[]'));
-          req.onerror = () => reject(req.error);
-        };
-      }),
-  );
-}
 
 /** The sim's file behind a device URI. */
 const onDisk = (world: World, uri: string) => path.join(world.sim.stateDir, 'device', decodeURIComponent(uri.slice(DEVICE_ROOT.length)));
@@ -59,7 +43,7 @@ test('photos picked through the file chooser are shrunk, stored on the device an
     await (await chooser).setFiles([big, turned, clip]);
     await page.getByTestId('status').getByText('3개를 넣었어요').waitFor({ timeout: 30_000 });
 
-    const [board] = await storedBoards(page);
+    const [board] = await storedBoards<StoredBoard>(page);
     assert.equal(board.title, '사진 받기');
     const byDate = new Map(board.shots.map((s) => [s.date || 'video', s]));
     const photo = byDate.get('2024-05-01')!;
@@ -99,7 +83,7 @@ test('a camera photo is saved into the sim gallery and kept in its board', async
     await (await chooser).setFiles([shot]);
     await page.getByTestId('status').getByText('1개를 넣었어요').waitFor({ timeout: 30_000 });
 
-    const [board] = await storedBoards(page);
+    const [board] = await storedBoards<StoredBoard>(page);
     const [item] = board.shots;
     assert.ok(item.asset, 'the capture carries its gallery id');
     const details = await page.evaluate(async (id) => {

@@ -3,27 +3,10 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { makePhoto } from '../sim/sampleMedia';
-import { openPhone, pressBack, screenshot, startWorld } from './harness';
+import { openPhone, pressBack, screenshot, startWorld, storedBoards } from './harness';
 
 type StoredBoard = { id: string; title: string; tpl: string; date: string; shots: { uri: string; at: number; date: string }[] };
-
-/** The board list as the page's key-value store holds it. */
-function storedBoards(page: Page): Promise<StoredBoard[]> {
-  return page.evaluate(
-    () =>
-      new Promise<StoredBoard[]>((resolve, reject) => {
-        const open = indexedDB.open('sorabin');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('kv').objectStore('kv').get('sb.boards');
-          req.onsuccess = () => resolve(JSON.parse((req.result as string) ?? '[]'));
-          req.onerror = () => reject(req.error);
-        };
-      }),
-  );
-}
 
 const local = (s: string) => new Date(s).getTime();
 
@@ -81,7 +64,7 @@ test('a person makes a polaroid album from five picked photos with one left out,
     await page.getByTestId('make').click();
     await page.getByTestId('board-view').waitFor({ timeout: 30_000 });
 
-    const [board] = await storedBoards(page);
+    const [board] = await storedBoards<StoredBoard>(page);
     assert.equal(board.title, '오월 소풍');
     assert.equal(board.tpl, 'polar');
     assert.deepEqual(
@@ -119,7 +102,7 @@ test('the sheet closes by the back key; a trip album switches its trip on', asyn
     await page.getByTestId('trip-title').getByText('여행 중').waitFor();
     await page.getByTestId('make').click();
     await page.getByTestId('board-view').waitFor({ timeout: 30_000 });
-    const [board] = await storedBoards(page);
+    const [board] = await storedBoards<StoredBoard>(page);
     assert.equal((board as StoredBoard & { trip?: { on?: boolean } }).trip?.on, true);
     assert.equal(board.shots.length, 0);
   } finally {
