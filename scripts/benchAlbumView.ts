@@ -5,14 +5,10 @@
  *
  *   npm run build:web && npm run bench:album
  */
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { albumOf, putPhotos } from '../e2e/albumViewSeed';
-import { launchChromium } from '../sim/chromium';
-import { startSim } from '../sim/server';
+import { openPhone, setKv, startWorld } from '../e2e/harness';
 
-const DIST = path.resolve(__dirname, '..', 'dist');
 const PHOTOS = 300;
 const RUNS = 7;
 const ID = '1714700000000';
@@ -44,32 +40,13 @@ const mounted = (page: Page) =>
   page.locator('[data-testid^="pager-item-"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('pager-item-'.length))));
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('No web build in dist/: run `npm run build:web` first.');
-  const sim = await startSim({ webRoot: DIST });
-  const browser = await launchChromium();
+  const world = await startWorld();
   try {
-    const shots = await putPhotos(sim.url, ID, PHOTOS);
+    const shots = await putPhotos(world.sim.url, ID, PHOTOS);
     const board = albumOf(ID, TITLE, shots, { tpl: 'story', updated: Date.now() });
-    const context = await browser.newContext({ viewport: { width: W, height: 915 }, deviceScaleFactor: 1, locale: 'ko-KR' });
-    // tsx's keepNames helper shows up inside functions handed to the page.
-    await context.addInitScript('globalThis.__name = (f) => f;');
-    const page = await context.newPage();
-    await page.goto(sim.url);
+    const page = await openPhone(world);
     await page.getByTestId('home-hero').waitFor();
-    await page.evaluate(
-      (list) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('sorabin');
-          open.onupgradeneeded = () => open.result.createObjectStore('kv');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('kv', 'readwrite');
-            tx.objectStore('kv').put(list, 'sb.boards');
-            tx.oncomplete = () => resolve();
-          };
-        }),
-      JSON.stringify([board]),
-    );
+    await setKv(page, 'sb.boards', JSON.stringify([board]));
 
     const times: number[] = [];
     let atCover: number[] = [];
@@ -94,8 +71,7 @@ async function main(): Promise<void> {
     console.log(`  pager items mounted on the cover   ${String(atCover.length).padStart(8)} of ${positions}  (${atCover.join(', ')})`);
     console.log(`  pager items mounted mid-album      ${String(inMiddle.length).padStart(8)} of ${positions}  (${inMiddle.join(', ')})`);
   } finally {
-    await browser.close();
-    await sim.close();
+    await world.close();
   }
 }
 

@@ -14,6 +14,7 @@ import sharp from 'sharp';
 import { PIC_FRAMES, type PictureFrame } from '../src/rendering/frames';
 import { PASTELS } from '../src/rendering/looks';
 import { tplOf, type Slot } from '../src/rendering/templates';
+import { seeded } from './seeded'; // scattered shapes land in the same places every run
 
 /** Side of every picture, px. */
 export const SIDE = 1024;
@@ -25,17 +26,6 @@ export type Art = { file: string; holes: Hole[]; svg: string };
 /** A see-through rounded rectangle, turned by `rot` degrees about its centre. */
 export type Hole = { x: number; y: number; w: number; h: number; rot: number; r: number };
 
-// mulberry32: a tiny seeded generator, so scattered shapes land in the same places every run.
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const f1 = (v: number) => Number(v.toFixed(1));
 

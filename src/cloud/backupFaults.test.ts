@@ -15,23 +15,13 @@ import { forgetRecord } from './backupStore';
 import { signIn } from './driveClient';
 import { startCloudSim } from './testCloud.node';
 import { countTraffic, driveView, freshAccount, photo, settled, video } from './testBackup.node';
+// Seeded, so a failing sequence can be run again.
+import { seeded as random } from '../../scripts/seeded';
 
 jest.setTimeout(300_000);
 
 const KINDS: Omit<Fault, 'route'>[] = [{ status: 401 }, { status: 500 }, { status: 503 }, { status: 429 }, { drop: true }];
 const SEED = Number(process.env.SB_FAULT_SEED ?? 4);
-
-/** A small seeded generator, so a failing sequence can be run again. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 let sim: Sim;
 const accounts: Record<'clean' | 'faulty', { email: string; record?: string }> = { clean: { email: '' }, faulty: { email: '' } };
