@@ -34,9 +34,10 @@ test('device files written through the sim are served for display', async () => 
       await post('writeText', { uri, text: '안녕' });
       const shown = await fetch(`/__sim/file?uri=${encodeURIComponent(uri)}`);
       const outside = await post('readText', { uri: 'file:///data/user/0/app.sorabin/../../../etc/passwd' });
-      return { shown: await shown.text(), outside: outside.status };
+      const space = (await (await post('space', {})).json()).result;
+      return { shown: await shown.text(), outside: outside.status, space: space.free > 0 && space.total >= space.free };
     });
-    assert.deepEqual(status, { shown: '안녕', outside: 400 });
+    assert.deepEqual(status, { shown: '안녕', outside: 400, space: true });
   } finally {
     await world.close();
   }

@@ -70,6 +70,11 @@ export function deviceRoutes(stateDir: string): Route {
     writeText: async (b) => void (await fs.writeFile(must(b.uri), String(b.text ?? ''), 'utf8')),
     readBase64: async (b) => (await fs.readFile(must(b.uri))).toString('base64'),
     writeBase64: async (b) => void (await fs.writeFile(must(b.uri), Buffer.from(String(b.data ?? ''), 'base64'))),
+    // The storage the device folders live on, as a phone reports its own.
+    space: async () => {
+      const s = await fs.statfs(deviceDir);
+      return { free: s.bavail * s.bsize, total: s.blocks * s.bsize };
+    },
   };
   return async (req, res, url) => {
     if (url.pathname === '/__sim/file' && req.method === 'GET') {

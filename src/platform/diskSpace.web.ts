@@ -1,16 +1,10 @@
-/** Disk space in the browser: the storage estimate the browser gives this origin. */
+/** Disk space of the browser build: the storage the sim keeps the device folders on. */
+import { simFs } from './device.web';
 import type { DiskSpacePort } from './diskSpace.types';
 
-async function estimate(): Promise<{ quota: number; usage: number }> {
-  if (typeof navigator === 'undefined' || !navigator.storage?.estimate) throw new Error('no storage estimate');
-  const e = await navigator.storage.estimate();
-  return { quota: e.quota ?? 0, usage: e.usage ?? 0 };
-}
+type Space = { free: number; total: number };
 
 export const diskSpace = {
-  async free() {
-    const e = await estimate();
-    return Math.max(0, e.quota - e.usage);
-  },
-  total: async () => (await estimate()).quota,
+  free: async () => (await simFs<Space>('space', {})).free,
+  total: async () => (await simFs<Space>('space', {})).total,
 } satisfies DiskSpacePort;
