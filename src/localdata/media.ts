@@ -14,6 +14,7 @@ import type { PickedAsset } from '../platform/picker.types';
 import { videoThumbs } from '../platform/videoThumbs';
 import { exifAt } from './exif';
 import type { MediaItem } from './types';
+import { fitLong as fitTo, shrinkSteps } from '../rendering/imageFit';
 
 /** Long side of every image taken in, px. */
 export const LONG_SIDE = 3200;
@@ -42,18 +43,14 @@ export function isFullAccess(p: MediaPermission): boolean {
   return p.granted && (p.access === undefined || p.access === 'all');
 }
 
-/** The size an image is scaled to: the long side at most `max`, the aspect ratio kept. */
+/** The size an image is taken in at: the long side at most 3200 px (or `max`), the aspect ratio kept. */
 export function fitLong(width: number, height: number, max = LONG_SIDE): { width: number; height: number } {
-  if (width >= height && width > max) return { width: max, height: Math.max(1, Math.round((height * max) / width)) };
-  if (height > width && height > max) return { width: Math.max(1, Math.round((width * max) / height)), height: max };
-  return { width, height };
+  return fitTo(width, height, max);
 }
 
 /** Re-encodes an image as a new JPEG at quality 0.92 with its long side at most 3200 px. */
 export async function shrink(uri: string): Promise<string> {
-  const size = await imageTools.size(uri);
-  const to = fitLong(size.width, size.height);
-  const steps = to.width === size.width && to.height === size.height ? [] : [{ resize: to }];
+  const steps = shrinkSteps(await imageTools.size(uri), LONG_SIDE);
   return (await imageTools.jpeg(uri, steps, { quality: JPEG_QUALITY })).uri;
 }
 

@@ -4,7 +4,8 @@
  * another app's blob) is left out, so printing never fetches from the web.
  */
 import { files } from '../platform/files';
-import { printer } from '../platform/print';
+import { imageTools } from '../platform/imageTools';
+import { shrinkSteps } from './imageFit';
 
 const MAX_SIDE = 1400;
 const QUALITY = 0.85;
@@ -25,6 +26,12 @@ export function refUse(ref: unknown): RefUse {
   return 'omit';
 }
 
+/** A new JPEG in the cache folder, upright, its long side at most 1400 px. */
+async function shrunkCopy(src: string): Promise<string> {
+  const steps = shrinkSteps(await imageTools.size(src), MAX_SIDE);
+  return (await imageTools.jpeg(src, steps, { quality: QUALITY })).uri;
+}
+
 /**
  * The `src` of one image: a data URI of a shrunk JPEG copy (deleted once read), of the
  * source file itself when the copy cannot be made, the reference itself when it is
@@ -35,7 +42,7 @@ export async function embedImage(ref: unknown): Promise<string | null> {
   if (use === 'keep') return ref as string;
   if (use === 'omit') return null;
   const src = ref as string;
-  const copy = await printer.jpegCopy(src, MAX_SIDE, QUALITY).catch(() => null);
+  const copy = await shrunkCopy(src).catch(() => null);
   try {
     return 'data:image/jpeg;base64,' + (await files.readBase64(copy ?? src));
   } finally {
