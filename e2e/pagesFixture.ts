@@ -6,8 +6,8 @@ import sharp from 'sharp';
 
 import type { Board, Shot } from '../src/localdata/types';
 import { photosOnly, tiltOf } from '../src/rendering/boardText';
-import { cellMount, cellPx, pageBox, pageCells } from '../src/rendering/pageGeometry';
-import { cellsOf, pagesOf } from '../src/rendering/pages';
+import { cellMount, cellPx, pageBox, pageCells } from '../src/rendering/page/pageGeometry';
+import { cellsOf, pagesOf } from '../src/rendering/page/pages';
 import { TPLS, tplOf } from '../src/rendering/templates';
 import type { DrawItem } from '../src/testpages/Pages.web';
 

@@ -1,7 +1,7 @@
-import * as cloud from '../src/cloud/cloudClient';
-import { cloudConfig } from '../src/cloud/cloudConfig';
-import { startCloudSim } from '../src/cloud/testCloud.node';
-import { SORA, docName, makeAlbum, signInAs } from '../src/cloud/testProject.node';
+import * as cloud from '../src/cloud/project/client';
+import { cloudConfig } from '../src/cloud/config';
+import { startCloudSim } from '../src/cloud/testing/cloud';
+import { SORA, docName, makeAlbum, signInAs } from '../src/cloud/testing/project';
 import type { Sim } from './server';
 
 let sim: Sim;

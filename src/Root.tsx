@@ -1,4 +1,4 @@
-import App from './shell/App';
+import App from './app/App';
 
 /** The root component: the App on the phone. */
 export default App;

@@ -1,4 +1,4 @@
-import App from './shell/App';
+import App from './app/App';
 import { testPageFor } from './testpages/registry.web';
 
 // Read once at load: a reload is the only way between the App and a test page.

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { updateBoard } from '../localdata/boards';
 import type { Board, Shot } from '../localdata/types';
 import { kvFake } from '../platform/kv.node';
-import { boardLists } from './boardLists';
+import { boardLists } from './derivedLists';
 import { BoardView } from './BoardView';
-import { PositionDrawing } from './PositionDrawing';
+import { PositionDrawing } from './pager/PositionDrawing';
 import { W } from './screenValues';
 
-jest.mock('../rendering/fonts', () => ({ loadSome: jest.fn(() => Promise.resolve()) }));
+jest.mock('../rendering/text/fontTable', () => ({ loadSome: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/imageSize', () => ({ imageSize: jest.fn(() => new Promise(() => {})) }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('../localdata/places', () => ({ placeCount: jest.fn(() => Promise.resolve(0)) }));

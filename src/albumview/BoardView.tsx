@@ -6,11 +6,11 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { T } from '../rendering/theme';
-import { AlbumPager } from './AlbumPager';
-import { swapMark, swapped } from './boardLists';
-import { BusyOverlay } from './BusyOverlay';
-import { CaptureCopy } from './CaptureCopy';
-import type { PositionTouches } from './PositionDrawing';
+import { AlbumPager } from './pager/AlbumPager';
+import { swapMark, swapped } from './derivedLists';
+import { BusyOverlay } from '../rendering/ui/BusyOverlay';
+import { CaptureCopy } from './pager/CaptureCopy';
+import type { PositionTouches } from './pager/PositionDrawing';
 import { PAGE_BG } from './screenValues';
 import { useBoardScreen } from './useBoardScreen';
 

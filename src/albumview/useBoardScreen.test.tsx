@@ -4,7 +4,7 @@ import { placeCount } from '../localdata/places';
 import type { Board, Shot } from '../localdata/types';
 import { kvFake } from '../platform/kv.node';
 import { boardState, isShared, onShare, syncOne, type ShareEvent } from './cloudLinks';
-import { positionsOf } from './boardLists';
+import { positionsOf } from './derivedLists';
 import { useBoardScreen } from './useBoardScreen';
 
 jest.mock('../localdata/boards', () => {

@@ -9,7 +9,7 @@ import { getBoard, onChange, updateBoard, type BoardPatch, type BoardPatcher } f
 import { placeCount } from '../localdata/places';
 import type { Board } from '../localdata/types';
 import { BoardFeed } from './boardFeed';
-import { boardLists, type BoardLists } from './boardLists';
+import { boardLists, type BoardLists } from './derivedLists';
 import { boardState, isOwner, isShared, onShare, syncOne } from './cloudLinks';
 import { toastTimer } from './toastTimer';
 import { reduce, startState, type ViewState } from './viewState';

@@ -1,5 +1,5 @@
 import type { Board, Shot } from '../localdata/types';
-import { positionsOf } from './boardLists';
+import { positionsOf } from './derivedLists';
 import { reduce, shareRunAfter, startState, type ViewState } from './viewState';
 
 const photo = (i: number): Shot => ({ uri: `file:///b/p${i}.jpg`, at: i, date: '' });

@@ -5,7 +5,7 @@
  * sync events set the sync step) hold however the state is reached.
  */
 import type { Board } from '../localdata/types';
-import { positionsOf } from './boardLists';
+import { positionsOf } from './derivedLists';
 import type { BoardBackupState, ShareEvent } from './cloudLinks';
 import { withCount } from './screenValues';
 

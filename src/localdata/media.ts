@@ -14,7 +14,7 @@ import type { PickedAsset } from '../platform/picker.types';
 import { videoThumbs } from '../platform/videoThumbs';
 import { exifAt } from './exif';
 import type { MediaItem } from './types';
-import { fitLong as fitTo, shrinkSteps } from '../rendering/imageFit';
+import { fitLong as fitTo, shrinkSteps } from '../platform/imageFit';
 
 /** Long side of every image taken in, px. */
 export const LONG_SIDE = 3200;

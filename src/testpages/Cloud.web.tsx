@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
-import * as drive from '../cloud/driveClient';
+import * as drive from '../cloud/drive/client';
 import { files } from '../platform/files';
 import { printer } from '../platform/print';
-import { boardHtml, SHEET } from '../rendering/printDoc';
-import { named } from '../rendering/sendCopies';
+import { boardHtml, SHEET } from '../rendering/print/printDoc';
+import { named } from '../rendering/print/sendCopies';
 
 /** What the browser tests reach through `window.sbCloud`: the real modules over the browser adapters. */
 export type CloudPageApi = {

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import * as cloud from '../cloud/cloudClient';
+import * as cloud from '../cloud/project/client';
 import { files } from '../platform/files';
 
 /** What the browser tests reach through `window.sbProject`: the cloud project client over the browser adapters. */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CREDITS, FONTS, loadFonts } from '../rendering/fonts';
-import { Txt } from '../rendering/Txt';
-import type { TextOptions } from '../rendering/textLayout';
+import { CREDITS, FONTS, loadFonts } from '../rendering/text/fontTable';
+import { Txt } from '../rendering/text/Txt';
+import type { TextOptions } from '../rendering/text/textLayout';
 
 const INK = '#1E1B2E';
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Board } from '../localdata/types';
-import { Cover } from '../rendering/Cover';
-import { Page } from '../rendering/Page';
+import { Cover } from '../rendering/cover/Cover';
+import { Page } from '../rendering/page/Page';
 
 /** One drawing of the page: a cover, or a page of given shot indices. */
 export type DrawItem = {

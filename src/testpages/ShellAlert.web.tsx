@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { alerts } from '../platform/alerts';
-import { AlertLayer } from '../shell/AlertLayer';
+import { AlertLayer } from '../app/AlertLayer';
 
 export default function ShellAlert() {
   const [pressed, setPressed] = useState('');

@@ -1,8 +1,8 @@
 /** A circular action button of the album view's bottom panel, with its label below. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../shell/widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 import { F } from '../../rendering/theme';
-import { iconBtnLook } from './looks';
+import { iconBtnLook } from './widgetLooks';
 
 type Props = {
   /** Icon glyph name. */

@@ -1,6 +1,6 @@
 /** A row of the album view's menus and sheets: icon, title and an optional second line. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../shell/widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 import { F, T } from '../../rendering/theme';
 
 type Props = {

@@ -1,6 +1,6 @@
 /** A large tile of the more menu's top row: an icon on a soft circle and a label. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../shell/widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 import { F, T } from '../../rendering/theme';
 
 type Props = { ic: string; t: string; onPress: () => void; testID?: string };

@@ -1,6 +1,6 @@
 /** The usage hint of the status row: what a tap and a long press on a photo do. */
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../shell/widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 import { F, T } from '../../rendering/theme';
 
 /** The hint strip; it takes no properties. */

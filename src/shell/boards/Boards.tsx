@@ -7,11 +7,11 @@ import { F, T } from '../../rendering/theme';
 import { searchKey } from '../boardSearch';
 import { useBoardList } from '../useBoardList';
 import { BoardCard } from '../widgets/BoardCard';
-import { Icon } from '../widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 import { SearchInput } from '../widgets/SearchInput';
 import { BoardsEmpty } from './BoardsEmpty';
 import { PastBox } from './PastBox';
-import { listRows, monthGroups, pastThisMonth, shownBoards, sortForBoards, totalsLine, type ListRow } from './boardsList';
+import { listRows, monthGroups, pastThisMonth, shownBoards, sortForBoards, totalsLine, type ListRow } from './boardsOrder';
 
 // Read once when the module loads: the interface is portrait.
 const CARD_W = Math.floor((windowSize().width - 44) / 2);

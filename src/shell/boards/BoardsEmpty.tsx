@@ -1,7 +1,7 @@
 /** What the Boards tab shows when nothing is listed. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { F, T } from '../../rendering/theme';
-import { emptyState } from './boardsList';
+import { emptyState } from './boardsOrder';
 
 type Props = { sharedOnly: boolean; text: string; onAdd: () => void };
 

@@ -5,8 +5,8 @@ import { displayUri } from '../../platform/display';
 import { dateLine } from '../../rendering/boardText';
 import { F, T } from '../../rendering/theme';
 import { coverUri } from '../widgets/cardText';
-import { Icon } from '../widgets/Icon';
-import type { PastRow } from './boardsList';
+import { Icon } from '../../rendering/ui/Icon';
+import type { PastRow } from './boardsOrder';
 
 /** The date line of a row with how many years back, e.g. "2023. 05. 03 · 제주 · 2년 전". */
 export function pastLine(row: PastRow): string {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Board } from '../../localdata/types';
 import { kvFake } from '../../platform/kv.node';
-import { board } from '../testBoards';
+import { board } from '../testing/boards';
 import { Home } from './Home';
 
 const store = (boards: Board[]) => kvFake.data.set('sb.boards', JSON.stringify(boards));

@@ -8,7 +8,7 @@ import { BoardCard } from '../widgets/BoardCard';
 import { Head } from '../widgets/Head';
 import { Hero } from './Hero';
 import { GRID_W, STRIP_W } from './homeLayout';
-import { homeResults, sortForHome, stripOf } from './homeList';
+import { homeResults, sortForHome, stripOf } from './homeOrder';
 
 type Props = {
   onOpen: (id: string) => void;

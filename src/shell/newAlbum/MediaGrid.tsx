@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MediaItem } from '../../localdata/types';
 import { displayUri } from '../../platform/display';
 import { F, T } from '../../rendering/theme';
-import { Icon } from '../widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 import { TILE } from './layout';
 import { badgeOf, countLine, gridHint, type MediaPick } from './mediaPick';
 

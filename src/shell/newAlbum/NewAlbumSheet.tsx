@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackModal } from '../../platform/BackModal';
 import { F, NAV, T } from '../../rendering/theme';
-import { Icon } from '../widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 
 type Props = {
   visible: boolean;

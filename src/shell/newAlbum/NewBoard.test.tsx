@@ -12,13 +12,13 @@ import { galleryFake } from '../../platform/gallery.node';
 import { kvFake } from '../../platform/kv.node';
 import { pickerFake } from '../../platform/picker.node';
 import type { PickedAsset } from '../../platform/picker.types';
-import type { PageProps } from '../../rendering/Page';
+import type { PageProps } from '../../rendering/page/Page';
 import { TPLS } from '../../rendering/templates';
 import { NewBoard } from './NewBoard';
 
 // Which pages the template cards ask for, and how often; the drawing itself has its own tests.
 const mockDraws: PageProps[] = [];
-jest.mock('../../rendering/Page', () => ({
+jest.mock('../../rendering/page/Page', () => ({
   Page: (props: PageProps) => {
     mockDraws.push(props);
     return null;

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import type { Board, MediaItem } from '../../localdata/types';
 import { backKey } from '../../platform/backKey';
 import { F, T } from '../../rendering/theme';
-import { Icon } from '../widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 import { MediaGrid } from './MediaGrid';
 import { makeLabel, previewShots } from './mediaPick';
 import { TplCards } from './TplCards';

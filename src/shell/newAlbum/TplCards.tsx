@@ -2,8 +2,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Shot } from '../../localdata/types';
-import { Page } from '../../rendering/Page';
-import { pagesOf } from '../../rendering/pages';
+import { Page } from '../../rendering/page/Page';
+import { pagesOf } from '../../rendering/page/pages';
 import { TPLS, type PageTemplate } from '../../rendering/templates';
 import { F, T } from '../../rendering/theme';
 import { PREVIEW_W } from './layout';

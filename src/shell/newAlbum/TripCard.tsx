@@ -1,7 +1,7 @@
 /** The trip card of the new-album screen: a press anywhere on it, or on its switch, flips the trip flag. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { F, T } from '../../rendering/theme';
-import { Icon } from '../widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 import { Toggle } from '../widgets/Toggle';
 
 const GREEN = '#2FA36B';

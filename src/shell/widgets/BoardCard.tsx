@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Board } from '../../localdata/types';
 import { displayUri } from '../../platform/display';
 import { F, T } from '../../rendering/theme';
-import { Icon } from './Icon';
+import { Icon } from '../../rendering/ui/Icon';
 import { cardBadges, cardDate, coverSize, coverUri } from './cardText';
 
 type Props = {

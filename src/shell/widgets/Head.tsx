@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { F, T } from '../../rendering/theme';
-import { Icon } from './Icon';
+import { Icon } from '../../rendering/ui/Icon';
 
 type Props = {
   ic: string;

@@ -1,7 +1,7 @@
 /** The inside of a search box: magnifier, the text field and a clear button while there is text. */
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { F, T } from '../../rendering/theme';
-import { Icon } from './Icon';
+import { Icon } from '../../rendering/ui/Icon';
 
 type Props = {
   text: string;

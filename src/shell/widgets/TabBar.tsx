@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { F, T } from '../../rendering/theme';
-import { Icon } from './Icon';
+import { Icon } from '../../rendering/ui/Icon';
 import { TAB_SLOTS, barBottomPad, slotIcon, slotLit, type TabSlot } from './tabSlots';
 
 type Props = {

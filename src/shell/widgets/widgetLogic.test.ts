@@ -1,4 +1,4 @@
-import { board, shot } from '../testBoards';
+import { board, shot } from '../testing/boards';
 import { cardBadges, cardDate, coverSize, coverUri, ymdDot } from './cardText';
 import { gradBands } from './gradBands';
 import { TAB_SLOTS, barBottomPad, slotIcon, slotLit } from './tabSlots';

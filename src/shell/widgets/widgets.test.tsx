@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { T } from '../../rendering/theme';
-import { board, shot } from '../testBoards';
+import { board, shot } from '../testing/boards';
 import { BoardCard } from './BoardCard';
 import { TabBar } from './TabBar';
 import { Toggle } from './Toggle';

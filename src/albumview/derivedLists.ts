@@ -1,0 +1,101 @@
+/**
+ * The lists the album view derives from its board on every drawing: photo and video
+ * positions, the photos-only board the pager draws, its pages, page texts, friends' texts
+ * and what a shared board still has to send.
+ */
+import type { Board, PeerNotes, Shot } from '../localdata/types';
+import { photosOnly } from '../rendering/boardText';
+import { pagesOf } from '../rendering/page/pages';
+import { heroOf } from '../rendering/templates';
+
+/** One friend's line under a page: the member's name and one of their page texts. */
+export type PeerLine = { name: string; text: string };
+
+export type BoardLists = {
+  /** Shot indices of the photos, in order; entry p is the shot index of photo position p. */
+  photoIdx: number[];
+  /** Shot indices of the videos, in order. */
+  videoIdx: number[];
+  /** The board with its photos only (the board itself when it has no videos). */
+  shown: Board;
+  /** Shot lists of `shown`, one per page. */
+  pages: number[][];
+  /** Pager positions: the cover, then one per page. */
+  positions: number;
+  notes: string[];
+  notes2: string[];
+  /** Shots a shared board has not fully sent yet; 0 for an unshared board. */
+  pending: number;
+  /** Cover and pages are hero cards: the story look with at least one photo. */
+  hero: boolean;
+};
+
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((t) => (typeof t === 'string' ? t : '')) : []);
+
+/** Whether a shot of a shared board still waits for an upload. */
+function unsent(s: Shot): boolean {
+  if (!s.up) return true;
+  return !!s.video && !s.video.startsWith('remote:') && !s.vup && !s.vbig;
+}
+
+/** Everything derived from a loaded board; `shared` as the shared-album service says. */
+export function boardLists(board: Board, shared: boolean): BoardLists {
+  const shots = board.shots ?? [];
+  const photoIdx: number[] = [];
+  const videoIdx: number[] = [];
+  shots.forEach((s, i) => (s?.video ? videoIdx : photoIdx).push(i));
+  const shown = photosOnly(board);
+  const pages = pagesOf(shown);
+  return {
+    photoIdx,
+    videoIdx,
+    shown,
+    pages,
+    positions: 1 + pages.length,
+    notes: texts(board.notes),
+    notes2: texts(board.notes2),
+    pending: shared ? shots.filter((s) => s && unsent(s)).length : 0,
+    hero: (shown.shots?.length ?? 0) > 0 && heroOf(board.tpl),
+  };
+}
+
+/** Pager positions of a board: the cover and its photos-only pages. */
+export function positionsOf(board: Board): number {
+  return 1 + pagesOf(photosOnly(board)).length;
+}
+
+/** The photo position of shot index `swapFrom`, or -1 when it is no photo (or none is chosen). */
+export function swapMark(swapFrom: number, photoIdx: readonly number[]): number {
+  return swapFrom < 0 ? -1 : photoIdx.indexOf(swapFrom);
+}
+
+/**
+ * Friends' texts of page `n`: for each member in stored order, their entry n of `notes`
+ * and then of `notes2`, each only when non-empty. Friends' records come from the cloud,
+ * so anything that is not text is skipped.
+ */
+export function peerLines(peerNotes: PeerNotes | undefined, n: number): PeerLine[] {
+  const lines: PeerLine[] = [];
+  if (!peerNotes || typeof peerNotes !== 'object') return lines;
+  for (const member of Object.values(peerNotes)) {
+    if (!member || typeof member !== 'object') continue;
+    const name = typeof member.name === 'string' && member.name ? member.name : '친구';
+    for (const list of [member.notes, member.notes2]) {
+      const text = Array.isArray(list) ? list[n] : undefined;
+      if (typeof text === 'string' && text) lines.push({ name, text });
+    }
+  }
+  return lines;
+}
+
+/**
+ * The shots with entries `a` and `b` exchanged, or null when either index names no shot
+ * (a stale index after the list changed), so a swap can never leave a hole.
+ */
+export function swapped(shots: readonly Shot[], a: number, b: number): Shot[] | null {
+  const ok = (i: number) => Number.isInteger(i) && i >= 0 && i < shots.length;
+  if (!ok(a) || !ok(b)) return null;
+  const next = [...shots];
+  [next[a], next[b]] = [next[b], next[a]];
+  return next;
+}

@@ -1,0 +1,133 @@
+/**
+ * The shell around every screen: the interface fonts, the one navigation state, the
+ * screen that state names, the tab bar under the tab screens, the back-key rule, the
+ * safe-area edges and status bar per screen, and the in-app alert dialog.
+ */
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
+import { BoardView } from '../albumview/BoardView';
+import { backKey } from '../platform/backKey';
+import { insets } from '../platform/insets';
+import { setSafeInsets, T } from '../rendering/theme';
+import { AlertLayer } from './AlertLayer';
+import { Boards } from '../shell/boards/Boards';
+import { Home } from '../shell/home/Home';
+import { NewAlbumSheet } from '../shell/newAlbum/NewAlbumSheet';
+import { NewBoard } from '../shell/newAlbum/NewBoard';
+import { START, backTaken, chromeOf, navigate, screenKey, shownTab, type Nav, type NavEvent } from './nav';
+import { Placeholder } from './Placeholder';
+import { useInterfaceFonts } from './useInterfaceFonts';
+import { TabBar } from '../shell/widgets/TabBar';
+
+// Before the first render, so every screen sizes itself from the start-up insets.
+setSafeInsets(insets.startInsets());
+
+/** The root component. */
+export default function App() {
+  const fonts = useInterfaceFonts();
+  const [nav, setNav] = useState<Nav>(START);
+  // The ref is the truth, so a back press right after another sees the state it left.
+  const navRef = useRef<Nav>(START);
+  const go = useCallback((ev: NavEvent) => {
+    const next = navigate(navRef.current, ev);
+    if (next === navRef.current) return;
+    navRef.current = next;
+    setNav(next);
+  }, []);
+
+  useEffect(
+    () =>
+      backKey.add(() => {
+        if (!backTaken(navRef.current.screen)) return false;
+        go({ t: 'back' });
+        return true;
+      }),
+    [go],
+  );
+
+  const chrome = chromeOf(nav.screen);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StatusBar style={chrome.bar} />
+      <SafeAreaView edges={chrome.edges} style={styles.screen}>
+        {fonts.state === 'ready' ? <Screen nav={nav} go={go} /> : null}
+        {fonts.state === 'failed' ? <FontFailed onRetry={fonts.retry} /> : null}
+      </SafeAreaView>
+      <AlertLayer />
+    </SafeAreaProvider>
+  );
+}
+
+/** The screen the navigation state names. */
+function Screen({ nav, go }: { nav: Nav; go: (ev: NavEvent) => void }) {
+  const cur = nav.screen;
+  const key = screenKey(nav);
+  const home = () => go({ t: 'back' });
+  switch (cur.s) {
+    case 'tab':
+      return <TabArea key={key} tab={cur.tab} filter={cur.filter} go={go} />;
+    case 'new':
+      return <NewBoard key={key} photos={cur.photos} trip={cur.trip} onBack={() => go({ t: 'leave' })} onDone={(b) => go({ t: 'created', id: b.id })} />;
+    case 'view':
+      return (
+        <BoardView
+          key={key}
+          id={cur.id}
+          share={!!cur.share}
+          onBack={home}
+          onDeleted={() => go({ t: 'deleted' })}
+          onDecorate={(i) => go({ t: 'decorate', shot: i })}
+        />
+      );
+    case 'deco':
+      return <Placeholder key={key} title="사진 꾸미기" onBack={() => go({ t: 'leave' })} ownBackKey />;
+  }
+}
+
+/** A tab screen with the tab bar under it. */
+function TabArea({ tab, filter, go }: { tab: string; filter: unknown; go: (ev: NavEvent) => void }) {
+  const onTab = (t: string, f?: unknown) => go({ t: 'tab', tab: t, filter: f });
+  const onOpen = (id: string) => go({ t: 'open', id });
+  const [sheet, setSheet] = useState(false);
+  const onAdd = () => setSheet(true);
+  const shown = shownTab(tab);
+  return (
+    <View style={styles.screen}>
+      <View style={styles.screen}>
+        {shown === 'boards' ? (
+          <Boards onOpen={onOpen} onTab={onTab} onAdd={onAdd} filter={filter} />
+        ) : shown === 'map' ? (
+          <Placeholder title="지도" onBack={() => onTab('home')} backLabel="홈으로" />
+        ) : shown === 'me' ? (
+          <Placeholder title="마이페이지" onBack={() => onTab('home')} backLabel="홈으로" />
+        ) : (
+          <Home onOpen={onOpen} onTab={onTab} onAdd={onAdd} />
+        )}
+      </View>
+      <TabBar tab={shown} onTab={(t) => onTab(t)} onAdd={onAdd} onDeco={() => go({ t: 'deco' })} />
+      <NewAlbumSheet visible={sheet} onClose={() => setSheet(false)} onNew={(trip) => go({ t: 'new', trip })} />
+    </View>
+  );
+}
+
+/** Shown when the interface faces cannot be registered, in the system face. */
+function FontFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="font-failed">
+      <Text style={styles.failedText}>글꼴을 불러오지 못했어요</Text>
+      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" testID="font-retry">
+        <Text style={styles.retryText}>다시 시도</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: T.bg },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 15, color: T.ink },
+  retry: { marginTop: 16, borderRadius: 20, borderWidth: 1, borderColor: T.c, paddingHorizontal: 20, paddingVertical: 9 },
+  retryText: { fontSize: 15, color: T.c },
+});

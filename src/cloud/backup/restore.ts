@@ -1,0 +1,114 @@
+/**
+ * The Drive restore (`restoreAll`): every backed-up board that the phone does not have
+ * comes back from its "보드정보.json" and the files beside it, with the backup
+ * bookkeeping that lets the next backup run skip it and reuse its Drive files.
+ */
+import { boardDir, importBoard, listBoards } from '../../localdata/boards';
+import type { Board, Shot } from '../../localdata/types';
+import { files } from '../../platform/files';
+import { DECO_DIR, INFO_NAME } from './names';
+import { loadRecord, saveRecord } from './store';
+import type { BackedFile, BackupStatus, BoardBackup } from './types';
+import * as drive from '../drive/client';
+import { readRecord, type RecordShot } from './restoreRecord';
+
+/** Local names of restored files: "r_" and the Drive name. */
+const LOCAL_PREFIX = 'r_';
+
+let running: Promise<number> | null = null;
+
+/**
+ * Rebuilds every backed-up board the phone does not have and gives how many came back; 0
+ * when signed out. A board that cannot be read or fetched is skipped; only a failed
+ * search of Drive rejects. A call during a restore joins it (two restores would write the
+ * same files at once).
+ */
+export function restoreAll(): Promise<number> {
+  running ??= restoreRun().finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+async function restoreRun(): Promise<number> {
+  const rec = await loadRecord();
+  if (!rec.email) return 0;
+  const have = new Set((await listBoards()).map((b) => b.id));
+  let count = 0;
+  for (const hit of await drive.findAll(INFO_NAME)) {
+    try {
+      if (await restoreOne(rec, hit, have)) count++;
+    } catch {
+      // that record or one of its files is unreadable: the others still come back
+    }
+  }
+  return count;
+}
+
+/** The file with the recorded id, else the first one of the recorded name. */
+function pick(items: drive.DriveItem[], id: string | undefined, name: string): drive.DriveItem | undefined {
+  const plain = items.filter((f) => f.mimeType !== drive.FOLDER_MIME);
+  return (id ? plain.find((f) => f.id === id) : undefined) ?? plain.find((f) => f.name === name);
+}
+
+type Fetched = { shots: Shot[]; files: Record<string, BackedFile> };
+
+/** Downloads each shot's files one after another; a shot whose photo is gone is left out. */
+async function fetchShots(shots: RecordShot[], dir: string, kids: drive.DriveItem[], decoKids: drive.DriveItem[]): Promise<Fetched> {
+  const out: Fetched = { shots: [], files: {} };
+  const take = async (item: drive.DriveItem, name: string, key: string) => {
+    const uri = await drive.download(item.id, dir + LOCAL_PREFIX + name);
+    out.files[key] = { id: item.id, src: uri };
+    return uri;
+  };
+  for (const s of shots) {
+    const photo = pick(kids, s.fid, s.file);
+    if (!photo) continue;
+    const uri = await take(photo, s.file, s.file);
+    const shot: Shot = { ...s.fields, uri };
+    const decorated = s.deco ? pick(decoKids, s.dfid, s.deco) : undefined;
+    if (decorated && s.deco) {
+      shot.uri = await take(decorated, s.deco, `${DECO_DIR}/${s.deco}`);
+      shot.orig = uri;
+      shot.deco = s.layers ?? [];
+    }
+    const clip = s.vfile ? pick(kids, s.vfid, s.vfile) : undefined;
+    if (clip && s.vfile) shot.video = await take(clip, s.vfile, s.vfile);
+    else if (s.remote) shot.video = s.remote;
+    out.shots.push(shot);
+  }
+  return out;
+}
+
+/** Restores the board of one info file; false when it is skipped. Throws when reading or a download fails. */
+async function restoreOne(rec: BackupStatus, hit: drive.DriveHit, have: Set<string>): Promise<boolean> {
+  const record = readRecord(await drive.readText(hit.id));
+  const folder = hit.parents[0];
+  if (!record || have.has(record.board.id) || !folder) return false;
+  const id = record.board.id;
+  const dir = boardDir(id);
+  if (!dir) return false;
+  const kids = await drive.children(folder);
+  const sub = kids.find((f) => f.name === DECO_DIR && f.mimeType === drive.FOLDER_MIME);
+  const decoKids = sub ? await drive.children(sub.id) : [];
+  await files.makeDir(dir).catch(() => undefined);
+  const got = await fetchShots(record.shots, dir, kids, decoKids);
+  if (!got.shots.length) return false;
+
+  const board = { ...record.board, shots: got.shots } as Board;
+  const updated = typeof board.updated === 'number' && Number.isFinite(board.updated) ? board.updated : 0;
+  const backup: BoardBackup = { folder, info: hit.id, files: got.files, done: updated, ...(sub ? { deco: sub.id } : {}) };
+  // In place before the board is listed, so a backup run never takes it for a new board.
+  const before = rec.boards[id];
+  rec.boards[id] = backup;
+  try {
+    await importBoard(board);
+  } catch (e) {
+    if (before) rec.boards[id] = before;
+    else delete rec.boards[id];
+    throw e;
+  }
+  have.add(id);
+  await saveRecord();
+  return true;
+}

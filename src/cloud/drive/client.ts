@@ -1,0 +1,334 @@
+/**
+ * The app's only door to the user's Google account and Drive: Google sign-in (interactive,
+ * quiet, the id token for the cloud project) and the Drive v3 calls of the backup, the
+ * restore and the shared-album media. The app asks only for the per-file scope, so it
+ * sees just what it made itself. Errors carry the status and the start of the answer;
+ * the backup turns them into user texts.
+ */
+import { files } from '../../platform/files';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { transfer } from '../../platform/transfer';
+import type { TransferHeaders } from '../../platform/transfer.types';
+import { apiBase, cloudConfig } from '../config';
+
+export const FOLDER_MIME = 'application/vnd.google-apps.folder';
+const SCOPES = ['https://www.googleapis.com/auth/drive.file'];
+const PAGE_SIZE = 200;
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/** A child of a folder. */
+export type DriveItem = { id: string; name: string; mimeType: string };
+/** A file found by name anywhere in the Drive. */
+export type DriveHit = { id: string; parents: string[]; modifiedTime: string };
+/** The account for the cloud project's sign-in. */
+export type GoogleIdentity = { idToken: string; email: string; name: string };
+/** Storage use and limit in bytes (0 when Drive gives none). */
+export type DriveQuota = { used: number; limit: number };
+
+let configured = false;
+
+function setup(): void {
+  if (configured) return;
+  googleSignIn.configure({ scopes: SCOPES, webClientId: cloudConfig.WEB_CLIENT_ID });
+  configured = true;
+}
+
+// ---- sign-in ----
+
+/** Interactive sign-in: the e-mail address, or null when the user cancelled. Other failures propagate. */
+export async function signIn(): Promise<string | null> {
+  setup();
+  await googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true });
+  const r = await googleSignIn.signIn();
+  return r.type === 'success' ? r.user.email : null;
+}
+
+/** Sign-in with the saved account, without asking: the e-mail address, or null. Never throws. */
+export async function signInQuiet(): Promise<string | null> {
+  try {
+    setup();
+    const r = await googleSignIn.signInSilently();
+    return r.type === 'success' ? r.user.email : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The account for the cloud sign-in, or null: silent sign-in first, then (when
+ * `interactive`) the account picker. Interactive calls throw their failures; quiet ones give null.
+ */
+export async function googleId(interactive: boolean): Promise<GoogleIdentity | null> {
+  try {
+    setup();
+    const quiet = await googleSignIn.signInSilently();
+    let user = quiet.type === 'success' ? quiet.user : null;
+    if (!user && interactive) {
+      await googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      const r = await googleSignIn.signIn();
+      user = r.type === 'success' ? r.user : null;
+    }
+    if (!user) return null;
+    let idToken = user.idToken;
+    if (!idToken) idToken = await googleSignIn.getTokens().then((t) => t.idToken || null, () => null);
+    if (!idToken) return null;
+    return { idToken, email: user.email, name: user.name || user.email.split('@')[0] };
+  } catch (e) {
+    if (interactive) throw e;
+    return null;
+  }
+}
+
+/** Signs out of Google; failures are ignored. */
+export async function signOut(): Promise<void> {
+  try {
+    setup();
+    await googleSignIn.signOut();
+  } catch {
+    // nothing to undo
+  }
+}
+
+// ---- requests ----
+
+async function token(): Promise<string> {
+  setup();
+  try {
+    return (await googleSignIn.getTokens()).accessToken;
+  } catch {
+    await googleSignIn.signInSilently();
+    return (await googleSignIn.getTokens()).accessToken;
+  }
+}
+
+async function forget(t: string): Promise<void> {
+  await googleSignIn.clearCachedAccessToken(t).catch(() => undefined);
+}
+
+/** Sends with the access token; a first 401 clears the cached token and tries once more. */
+async function authed(url: string, init: RequestInit = {}): Promise<Response> {
+  let t = await token();
+  for (let tries = 1; ; tries++) {
+    const res = await fetch(url, { ...init, headers: { Authorization: `Bearer ${t}`, ...(init.headers as Record<string, string>) } });
+    if (res.status !== 401 || tries >= 2) return res;
+    await res.text().catch(() => '');
+    await forget(t);
+    t = await token();
+  }
+}
+
+async function call<T>(url: string, init?: RequestInit): Promise<T | null> {
+  const res = await authed(url, init);
+  const text = await res.text();
+  if (res.status < 200 || res.status > 299) throw new Error(`드라이브 ${res.status} ${text.slice(0, 160)}`);
+  if (res.status === 204) return null;
+  return JSON.parse(text) as T;
+}
+
+const meta = (path: string) => `${apiBase('driveApi')}drive/v3/${path}`;
+const uploads = (path: string) => `${apiBase('driveUpload')}upload/drive/v3/files${path}`;
+/** Drive ids go into paths; encoding keeps any odd id (from a restored record) inside its own path segment. */
+const seg = (id: string) => encodeURIComponent(String(id));
+
+/** A text as a Drive query literal: backslashes doubled first, then apostrophes escaped. */
+export function queryLiteral(s: string): string {
+  return `'${String(s).replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+}
+
+function header(h: TransferHeaders, name: string): string | undefined {
+  const key = Object.keys(h).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key === undefined ? undefined : h[key];
+}
+
+async function paged<T>(fields: string, q: string): Promise<T[]> {
+  const out: T[] = [];
+  let pageToken: string | undefined;
+  do {
+    let url = meta(`files?pageSize=${PAGE_SIZE}&fields=${fields}&q=${encodeURIComponent(q)}`);
+    if (pageToken) url += `&pageToken=${encodeURIComponent(pageToken)}`;
+    const page = await call<{ files?: T[]; nextPageToken?: string }>(url);
+    if (Array.isArray(page?.files)) out.push(...page.files);
+    pageToken = typeof page?.nextPageToken === 'string' && page.nextPageToken ? page.nextPageToken : undefined;
+  } while (pageToken);
+  return out;
+}
+
+// ---- folders and listings ----
+
+const finding = new Map<string, Promise<string>>();
+
+/**
+ * The id of the folder named `name` under `parent` (the Drive root when absent), made
+ * there when there is none. Concurrent calls for the same parent and name share one look-up,
+ * so they never make two folders.
+ */
+export function folder(name: string, parent?: string): Promise<string> {
+  const key = JSON.stringify([parent ?? 'root', name]);
+  let running = finding.get(key);
+  if (!running) {
+    running = findOrMakeFolder(name, parent).finally(() => finding.delete(key));
+    finding.set(key, running);
+  }
+  return running;
+}
+
+async function findOrMakeFolder(name: string, parent?: string): Promise<string> {
+  const q = `name = ${queryLiteral(name)} and mimeType = '${FOLDER_MIME}' and trashed=false and ${queryLiteral(parent ?? 'root')} in parents`;
+  const found = await call<{ files?: { id?: unknown }[] }>(meta(`files?fields=files(id,name)&q=${encodeURIComponent(q)}`));
+  const first = found?.files?.[0]?.id;
+  if (typeof first === 'string' && first) return first;
+  return putFolder(name, parent ?? 'root');
+}
+
+/** Makes a new folder under `parent` without looking for an existing one; gives its id. */
+export async function putFolder(name: string, parent: string): Promise<string> {
+  const r = await call<{ id: string }>(meta('files?fields=id'), {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    body: JSON.stringify({ name, mimeType: FOLDER_MIME, parents: [parent] }),
+  });
+  return String(r?.id ?? '');
+}
+
+/** Every child of the folder that is not in the trash, all pages joined. */
+export function children(id: string): Promise<DriveItem[]> {
+  return paged<DriveItem>('nextPageToken,files(id,name,mimeType)', `${queryLiteral(id)} in parents and trashed=false`);
+}
+
+/** Every file with exactly this name that is not in the trash, anywhere in the Drive. */
+export function findAll(name: string): Promise<DriveHit[]> {
+  return paged<DriveHit>('nextPageToken,files(id,parents,modifiedTime)', `name = ${queryLiteral(name)} and trashed=false`);
+}
+
+/** Whether a file or folder is in the trash, and its parents; null when Drive has no such item (404). */
+export async function fileState(id: string): Promise<{ trashed: boolean; parents: string[] } | null> {
+  const res = await authed(meta(`files/${seg(id)}?fields=id,trashed,parents`));
+  const text = await res.text();
+  if (res.status === 404) return null;
+  if (res.status < 200 || res.status > 299) throw new Error(`드라이브 ${res.status} ${text.slice(0, 160)}`);
+  const r = JSON.parse(text) as { trashed?: unknown; parents?: unknown };
+  return { trashed: r.trashed === true, parents: Array.isArray(r.parents) ? r.parents.map(String) : [] };
+}
+
+/** Sets the name of a file or folder. */
+export async function rename(id: string, name: string): Promise<void> {
+  await call(meta(`files/${seg(id)}?fields=id`), { method: 'PATCH', headers: JSON_HEADERS, body: JSON.stringify({ name }) });
+}
+
+// ---- content ----
+
+/**
+ * Uploads a local file, streamed from disk, by a resumable upload: a new file in `parent`
+ * (its id is the result), or with `fileId` that file's content and name replaced.
+ */
+export async function putFile(uri: string, name: string, parent: string, mimeType: string, fileId?: string): Promise<string> {
+  const url = fileId ? uploads(`/${seg(fileId)}?uploadType=resumable&fields=id`) : uploads('?uploadType=resumable&fields=id');
+  const res = await authed(url, {
+    method: fileId ? 'PATCH' : 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8', 'X-Upload-Content-Type': mimeType },
+    body: JSON.stringify(fileId ? { name } : { name, parents: [parent], mimeType }),
+  });
+  const text = await res.text();
+  if (res.status < 200 || res.status > 299) throw new Error(`드라이브 올리기 준비 ${res.status} ${text.slice(0, 120)}`);
+  const at = res.headers.get('location') ?? res.headers.get('Location');
+  if (!at) throw new Error('드라이브 올리기 자리를 받지 못했어요');
+  // The session address carries the upload's own key; the access token is not sent there.
+  const sent = await transfer.upload(at, uri, { method: 'PUT', headers: { 'Content-Type': mimeType } });
+  if (sent.status >= 300) throw new Error(`드라이브 올리기 ${sent.status} ${sent.body.slice(0, 120)}`);
+  if (fileId) return fileId;
+  let id: unknown;
+  try {
+    id = (JSON.parse(sent.body) as { id?: unknown }).id;
+  } catch {
+    id = undefined;
+  }
+  if (typeof id !== 'string' || !id) throw new Error('드라이브 올리기 — 파일 번호를 받지 못했어요');
+  return id;
+}
+
+/**
+ * Makes a new empty JSON file in `parent` and gives its id. A caller that keeps the id
+ * before writing the content never makes a second file when the content write fails.
+ */
+export async function newJsonFile(name: string, parent: string): Promise<string> {
+  const r = await call<{ id: string }>(meta('files?fields=id'), {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    body: JSON.stringify({ name, parents: [parent], mimeType: 'application/json' }),
+  });
+  return String(r?.id ?? '');
+}
+
+/** Writes a text as a JSON file: a new one in `parent`, or the content of `fileId`. Gives the file id. */
+export async function putText(text: string, name: string, parent: string, fileId?: string): Promise<string> {
+  const id = fileId || (await newJsonFile(name, parent));
+  await call(uploads(`/${seg(id)}?uploadType=media&fields=id`), { method: 'PATCH', headers: JSON_HEADERS, body: text });
+  return id;
+}
+
+/** The file's content as text. */
+export async function readText(id: string): Promise<string> {
+  const res = await authed(meta(`files/${seg(id)}?alt=media`));
+  const text = await res.text();
+  if (res.status < 200 || res.status > 299) throw new Error(`드라이브 받기 ${res.status}`);
+  return text;
+}
+
+/** Writes the file's content to the local file `uri` (streamed) and gives `uri`. */
+export async function download(id: string, uri: string): Promise<string> {
+  const url = meta(`files/${seg(id)}?alt=media`);
+  let t = await token();
+  let r = await transfer.download(url, uri, { headers: { Authorization: `Bearer ${t}` } });
+  if (r.status === 401) {
+    await forget(t);
+    t = await token();
+    r = await transfer.download(url, uri, { headers: { Authorization: `Bearer ${t}` } });
+  }
+  if (r.status >= 300) {
+    // What was written is the error answer, not the file.
+    await files.remove(uri).catch(() => undefined);
+    throw new Error(`드라이브 받기 ${r.status}`);
+  }
+  return uri;
+}
+
+// ---- sharing and quota ----
+
+/** Gives anyone with the link read access. */
+export async function makePublic(id: string): Promise<void> {
+  await call(meta(`files/${seg(id)}/permissions?fields=id`), { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ role: 'reader', type: 'anyone' }) });
+}
+
+/**
+ * Withdraws the anyone-with-link access. Never throws: true when the link is closed now
+ * (withdrawn, already private, or the file is gone), false when Drive could not be asked.
+ */
+export async function unshare(id: string): Promise<boolean> {
+  try {
+    await call(meta(`files/${seg(id)}/permissions/anyoneWithLink`), { method: 'DELETE' });
+    return true;
+  } catch (e) {
+    // 404: no such permission or file, so nothing is open
+    return e instanceof Error && /^드라이브 404\b/.test(e.message);
+  }
+}
+
+/**
+ * Downloads a file that anyone with the link may read, without any sign-in. An error
+ * status or an HTML page (Drive's answer for a file that is not public) fails and leaves no file.
+ */
+export async function publicDownload(id: string, uri: string): Promise<string> {
+  const url = `${apiBase('driveDownload')}download?id=${encodeURIComponent(id)}&export=download&confirm=t`;
+  const r = await transfer.download(url, uri);
+  if (r.status >= 300 || /text\/html/i.test(header(r.headers, 'content-type') ?? '')) {
+    await files.remove(uri).catch(() => undefined);
+    throw new Error(`드라이브에서 받지 못했어요 ${r.status}`);
+  }
+  return uri;
+}
+
+/** The Drive storage use and limit in bytes. */
+export async function quota(): Promise<DriveQuota> {
+  const r = await call<{ storageQuota?: { usage?: string; limit?: string } }>(meta('about?fields=storageQuota'));
+  return { used: Number(r?.storageQuota?.usage) || 0, limit: Number(r?.storageQuota?.limit) || 0 };
+}

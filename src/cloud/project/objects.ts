@@ -1,0 +1,93 @@
+/**
+ * The cloud project's object storage (REST v0): uploads streamed from disk, listing by
+ * prefix, downloads authorised by an object's download token, deletes. Object names go
+ * into addresses URI-encoded whole, so a name can never reach outside its own object.
+ */
+import { files as fs } from '../../platform/files';
+import { transfer } from '../../platform/transfer';
+import { authedFetch, freshToken, guarded, hideSecrets, token } from './auth';
+import { apiBase, cloudConfig } from '../config';
+
+/** What an upload gives: the object name passed in and its first download token. */
+export type PutResult = { path: string; tok: string };
+
+/** Files up to this size may be sent once more from memory; a large video never is. */
+export const MEMORY_UPLOAD_LIMIT = 16 * 1024 * 1024;
+
+const root = () => `${apiBase('storageApi')}v0/b/${encodeURIComponent(cloudConfig.FB.storageBucket)}/o`;
+const refused = (status: number) => status === 401 || status === 403;
+
+function bytesOf(b64: string): Uint8Array<ArrayBuffer> {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+async function fromMemory(url: string, uri: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+  const bytes = bytesOf(await fs.readBase64(uri));
+  const res = await guarded(fetch(url, { method: 'POST', headers, body: bytes }));
+  return { status: res.status, body: await guarded(res.text()) };
+}
+
+/**
+ * Uploads the local file as the object `name`. An answer of 401 or 403 renews the id
+ * token and streams the file once more; when that is refused too, a small file is sent
+ * a last time from memory, and that answer counts.
+ */
+export async function put(uri: string, name: string, contentType: string): Promise<PutResult> {
+  const url = `${root()}?uploadType=media&name=${encodeURIComponent(name)}`;
+  const headers = (t: string) => ({ Authorization: `Firebase ${t}`, 'Content-Type': contentType });
+  let t = await token();
+  let r: { status: number; body: string } = await guarded(transfer.upload(url, uri, { method: 'POST', headers: headers(t) }));
+  if (refused(r.status)) {
+    t = await freshToken();
+    r = await guarded(transfer.upload(url, uri, { method: 'POST', headers: headers(t) }));
+    if (refused(r.status) && (await fs.size(uri)) <= MEMORY_UPLOAD_LIMIT) r = await fromMemory(url, uri, headers(t));
+  }
+  if (r.status >= 300) throw new Error(`올리기 ${r.status} ${hideSecrets(r.body).slice(0, 120)}`);
+  const meta = (r.body ? JSON.parse(r.body) : {}) as { downloadTokens?: unknown };
+  const tok = typeof meta.downloadTokens === 'string' ? meta.downloadTokens.split(',')[0] : '';
+  return { path: name, tok };
+}
+
+/** The object's download address; the download token authorises it without a sign-in. */
+export function url(name: string, tok: string): string {
+  const base = `${root()}/${encodeURIComponent(name)}?alt=media`;
+  return tok ? `${base}&token=${encodeURIComponent(tok)}` : base;
+}
+
+/** Downloads the object into the local file (streamed, no sign-in needed) and gives `uri`. */
+export async function download(name: string, tok: string, uri: string): Promise<string> {
+  const r = await guarded(transfer.download(url(name, tok), uri));
+  if (r.status >= 300) {
+    // What landed in the file is the error answer, not the object.
+    await fs.remove(uri).catch(() => undefined);
+    throw new Error(`받기 ${r.status}`);
+  }
+  return uri;
+}
+
+/** Names of every object whose name begins with `prefix`; a refused page ends the list with what was gathered. */
+export async function files(prefix: string): Promise<string[]> {
+  const out: string[] = [];
+  let pageToken = '';
+  do {
+    let u = `${root()}?prefix=${encodeURIComponent(prefix)}`;
+    if (pageToken) u += `&pageToken=${encodeURIComponent(pageToken)}`;
+    const res = await authedFetch(u, { method: 'GET' }, 'Firebase');
+    const text = await guarded(res.text());
+    if (res.status < 200 || res.status > 299) break;
+    const page = (text ? JSON.parse(text) : {}) as { items?: { name?: unknown }[]; nextPageToken?: unknown };
+    for (const it of page.items ?? []) if (typeof it?.name === 'string') out.push(it.name);
+    pageToken = typeof page.nextPageToken === 'string' ? page.nextPageToken : '';
+  } while (pageToken);
+  return out;
+}
+
+/** Deletes the object; a missing one is no error. */
+export async function remove(name: string): Promise<void> {
+  const res = await authedFetch(`${root()}/${encodeURIComponent(name)}`, { method: 'DELETE' }, 'Firebase');
+  await guarded(res.text()).catch(() => '');
+  if (res.status !== 404 && (res.status < 200 || res.status > 299)) throw new Error(`지우기 ${res.status}`);
+}

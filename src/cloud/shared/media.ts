@@ -1,0 +1,66 @@
+/**
+ * Media of the shared albums: a shot's file goes out through the user's own Drive backup
+ * copy with a public link (the backup's upload chain, so nothing is sent twice), else to
+ * the project's storage; a friend's file comes in from their Drive link or from storage,
+ * capped in size, through a temporary name so a failed fetch never harms a file in place.
+ */
+import { files } from '../../platform/files';
+import { driveFile } from '../backup/driveBackup';
+import type { FileKind } from '../backup/types';
+import { put, download, type PutResult } from '../project/client';
+import { makePublic, publicDownload, unshare } from '../drive/client';
+import { driveIdOf } from './names';
+
+const TOO_BIG = '친구가 올린 파일이 너무 커서 받지 않았어요';
+
+/**
+ * Sends one file of a shot and gives its path and token: "gd:" and the Drive id of the
+ * board's backup copy made public (token ""), or, when that fails in any way, the
+ * storage object `objectName`.
+ */
+export async function sendMedia(boardId: string, sid: string, kind: FileKind, file: string, objectName: string, contentType: string): Promise<PutResult> {
+  try {
+    const id = await driveFile(boardId, sid, kind);
+    if (id) {
+      await makePublic(id);
+      return { path: `gd:${id}`, tok: '' };
+    }
+  } catch {
+    // Drive out of reach or full: the project's storage serves instead
+  }
+  return put(file, objectName, contentType);
+}
+
+/** Sends the file to storage only (the answer to a friend's re-upload request). */
+export function sendToStorage(file: string, objectName: string, contentType: string): Promise<PutResult> {
+  return put(file, objectName, contentType);
+}
+
+/**
+ * Fetches a media path into the local file `to`: a "gd:" path by Drive's public download,
+ * any other by the storage download with its token. Larger than `maxBytes`: nothing is
+ * kept and it fails. A file already at `to` stays unless the fetch succeeds.
+ */
+export async function fetchMedia(path: string, tok: string, to: string, maxBytes: number): Promise<string> {
+  const part = `${to}.part`;
+  try {
+    const driveId = driveIdOf(path);
+    if (driveId) await publicDownload(driveId, part);
+    else if (path.startsWith('gd:')) throw new Error('드라이브 링크가 올바르지 않아요');
+    else await download(path, tok, part);
+    const size = await files.size(part);
+    if (size > maxBytes) throw new Error(TOO_BIG);
+    await files.remove(to).catch(() => undefined);
+    await files.move(part, to);
+    return to;
+  } finally {
+    await files.remove(part).catch(() => undefined);
+  }
+}
+
+/** Withdraws the public links of these Drive files one after another; gives the ids that could not be withdrawn. */
+export async function closeLinks(driveIds: string[]): Promise<string[]> {
+  const left: string[] = [];
+  for (const id of driveIds) if (!(await unshare(id))) left.push(id);
+  return left;
+}

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { checkStripes, filmHoles, fxBands, fxDashWidth, fxEars, fxEmoji, fxStitch, fxTape, fxWindowRadius } from './frameGeometry';
+import type { FrameEffect } from '../frames';
+import { FRAME_SHADOW } from '../looks';
+import { Tape } from './Tape';
+
+type Props = { fx: FrameEffect; m: number; testID?: string; children?: ReactNode };
+
+/** One frame effect around a photo (the children), filling the area its parent gives it. */
+export function FxFrame({ fx, m, testID, children }: Props) {
+  const b = fxBands(fx, m);
+  const ears = fx.ears ? fxEars(m) : null;
+  const stitch = fxStitch(b);
+  return (
+    <View style={styles.fill} testID={testID}>
+      {ears ? (
+        <>
+          <View style={[styles.ear, { width: ears.d, height: ears.d, borderRadius: ears.d / 2, top: ears.top, left: ears.inset, backgroundColor: fx.bg }]} />
+          <View style={[styles.ear, { width: ears.d, height: ears.d, borderRadius: ears.d / 2, top: ears.top, right: ears.inset, backgroundColor: fx.bg }]} />
+        </>
+      ) : null}
+      <View
+        style={[
+          styles.fill,
+          FRAME_SHADOW,
+          { backgroundColor: fx.bg, borderRadius: b.R, paddingTop: b.band, paddingLeft: b.band, paddingRight: b.band, paddingBottom: b.bottom },
+        ]}
+      >
+        {fx.pat ? (
+          <View style={[StyleSheet.absoluteFill, styles.none, { borderRadius: b.R, overflow: 'hidden' }]}>
+            {fx.pat === 'check' ? <Check m={m} /> : <Holes band={b.band} />}
+          </View>
+        ) : null}
+        {fx.stitch ? (
+          <View
+            style={[styles.line, styles.none, { top: stitch.inset, left: stitch.inset, right: stitch.inset, bottom: stitch.inset, borderRadius: stitch.radius, borderWidth: 1, borderStyle: 'dashed' }]}
+          />
+        ) : null}
+        {fx.dash ? (
+          <View style={[styles.line, styles.none, { top: 1, left: 1, right: 1, bottom: 1, borderWidth: fxDashWidth(b), borderStyle: 'dotted', borderColor: '#FFFFFF' }]} />
+        ) : null}
+        <View style={[styles.fill, { borderRadius: fxWindowRadius(b), overflow: 'hidden' }]}>{children}</View>
+      </View>
+      {fx.tape ? <Tape strip={fxTape(fx, m)} /> : null}
+      {fx.e.map(([emoji, anchor, size], k) => {
+        const p = fxEmoji(anchor, size, m);
+        return (
+          <View key={k} testID={`fx-emoji-${k}`} style={[styles.abs, styles.none, { top: p.top, bottom: p.bottom, left: p.centre ? '50%' : p.left, right: p.right, marginLeft: p.centre ? -p.fs / 2 : 0 }]}>
+            <Text style={{ fontSize: p.fs, lineHeight: p.lineHeight, includeFontPadding: false }}>{emoji}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** White check stripes at 50 % over the band. */
+function Check({ m }: { m: number }) {
+  const { s, offsets } = checkStripes(m);
+  return (
+    <>
+      {offsets.map((o) => (
+        <View key={`v${o}`} style={[styles.stripe, { left: o, top: 0, bottom: 0, width: s }]} />
+      ))}
+      {offsets.map((o) => (
+        <View key={`h${o}`} style={[styles.stripe, { top: o, left: 0, right: 0, height: s }]} />
+      ))}
+    </>
+  );
+}
+
+/** Film perforation along the top and the bottom. */
+function Holes({ band }: { band: number }) {
+  const h = filmHoles(band);
+  return (
+    <>
+      {h.lefts.map((left) => (
+        <View key={`t${left}`} style={[styles.hole, { left, top: h.inset, width: h.w, height: h.h }]} />
+      ))}
+      {h.lefts.map((left) => (
+        <View key={`b${left}`} style={[styles.hole, { left, bottom: h.inset, width: h.w, height: h.h }]} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  abs: { position: 'absolute' },
+  none: { pointerEvents: 'none' },
+  ear: { position: 'absolute' },
+  line: { position: 'absolute', borderColor: 'rgba(255, 255, 255, 0.95)' },
+  stripe: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  hole: { position: 'absolute', borderRadius: 1, backgroundColor: '#FFFFFF' },
+});

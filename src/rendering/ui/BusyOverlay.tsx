@@ -1,0 +1,21 @@
+/** The busy layer over the whole album view while long work runs. */
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { F, T } from '../theme';
+
+/** A dimmed layer holding a white box with a spinner and `text`. */
+export function BusyOverlay({ text }: { text: string }) {
+  return (
+    <View style={styles.layer} testID="busy">
+      <View style={styles.box}>
+        <ActivityIndicator color={T.c} size="large" />
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(20, 16, 40, 0.28)', alignItems: 'center', justifyContent: 'center' },
+  box: { minWidth: 180, maxWidth: 280, alignItems: 'center', gap: 12, paddingVertical: 22, paddingHorizontal: 24, borderRadius: 18, backgroundColor: '#FFFFFF' },
+  text: { fontFamily: F.s, fontSize: 14, color: T.ink, textAlign: 'center' },
+});
