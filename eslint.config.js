@@ -2,7 +2,32 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Native modules are reached only through src/platform/; these pure UI primitives are the exceptions.
+const UI_PRIMITIVES = ['react-native', 'react-native-svg', 'react-native-safe-area-context', 'expo-image', 'expo-status-bar', '@expo/vector-icons'];
+const NATIVE = ['expo', 'expo-*', '@expo/*', 'react-native-*', '@react-native/*', '@react-native-community/*', '@react-native-google-signin/*'];
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}', 'sim/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: NATIVE.concat(UI_PRIMITIVES.filter((m) => m.includes('/') || m.startsWith('expo-') || m.startsWith('react-native-')).map((m) => `!${m}`), ['!@expo/vector-icons/*', '!@expo/metro-runtime']),
+              message: 'Reach native modules through src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

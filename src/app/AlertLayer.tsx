@@ -1,17 +1,17 @@
 /**
  * The in-app alert dialog of the browser build (and the tests): the oldest waiting alert
- * over a dimmed screen. On the phone alerts are system dialogs and this draws nothing.
+ * of a queue over a dimmed screen. The phone shows system dialogs and never mounts this.
  * The back key never dismisses an alert; a button must be pressed.
  */
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { alerts } from '../platform/alerts';
+import type { InAppAlerts } from '../platform/alerts.types';
 import { backKey } from '../platform/backKey';
 import { F, T } from '../rendering/theme';
 
-/** Draws the current in-app alert, if any. */
-export function AlertLayer() {
-  const shown = useSyncExternalStore(alerts.subscribe, alerts.current, alerts.current);
+/** Draws the current alert of `queue`, if any. */
+export function AlertLayer({ queue }: { queue: InAppAlerts }) {
+  const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const id = shown?.id;
   useEffect(() => (id === undefined ? undefined : backKey.add(() => true)), [id]);
   if (!shown) return null;
@@ -28,7 +28,7 @@ export function AlertLayer() {
         ) : null}
         <View style={styles.buttons}>
           {shown.buttons.map((b, i) => (
-            <Pressable key={i} onPress={() => alerts.press(shown.id, i)} style={styles.button} testID="alert-button" accessibilityRole="button">
+            <Pressable key={i} onPress={() => queue.press(shown.id, i)} style={styles.button} testID="alert-button" accessibilityRole="button">
               <Text style={[styles.buttonText, b.style === 'destructive' && { color: T.danger }, b.style === 'cancel' && { color: T.sub }]}>
                 {b.text}
               </Text>

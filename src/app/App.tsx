@@ -11,7 +11,7 @@ import { BoardView } from '../albumview/BoardView';
 import { backKey } from '../platform/backKey';
 import { insets } from '../platform/insets';
 import { setSafeInsets, T } from '../rendering/theme';
-import { AlertLayer } from './AlertLayer';
+import { AppAlerts } from './AppAlerts';
 import { Boards } from '../shell/boards/Boards';
 import { Home } from '../shell/home/Home';
 import { NewAlbumSheet } from '../shell/newAlbum/NewAlbumSheet';
@@ -55,7 +55,7 @@ export default function App() {
         {fonts.state === 'ready' ? <Screen nav={nav} go={go} /> : null}
         {fonts.state === 'failed' ? <FontFailed onRetry={fonts.retry} /> : null}
       </SafeAreaView>
-      <AlertLayer />
+      <AppAlerts />
     </SafeAreaProvider>
   );
 }

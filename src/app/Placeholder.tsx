@@ -1,8 +1,9 @@
 /** A plain stand-in for a screen that is not built yet, with a way back. */
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { backKey } from '../platform/backKey';
 import { F, T } from '../rendering/theme';
+import { PillButton } from '../rendering/ui/PillButton';
 
 type Props = {
   title: string;
@@ -30,9 +31,7 @@ export function Placeholder({ title, onBack, backLabel = '돌아가기', ownBack
     <View style={styles.root} testID="placeholder">
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.line}>아직 준비 중인 화면이에요</Text>
-      <Pressable onPress={onBack} style={styles.button} testID="placeholder-back" accessibilityRole="button">
-        <Text style={styles.buttonText}>{backLabel}</Text>
-      </Pressable>
+      <PillButton label={backLabel} onPress={onBack} style={styles.button} testID="placeholder-back" />
     </View>
   );
 }
@@ -41,6 +40,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: T.bg },
   title: { fontFamily: F.b, fontSize: 20, color: T.ink },
   line: { fontFamily: F.m, fontSize: 14, color: T.sub, marginTop: 8 },
-  button: { marginTop: 20, backgroundColor: T.c, borderRadius: 22, paddingHorizontal: 22, paddingVertical: 11 },
-  buttonText: { fontFamily: F.b, fontSize: 15, color: '#FFFFFF' },
+  button: { marginTop: 20 },
 });

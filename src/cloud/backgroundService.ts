@@ -12,6 +12,7 @@ import { emptyRecord, loadRecord, loadedRecord, replaceRecord, saveRecord } from
 import { signOut as cloudSignOut } from './project/auth';
 import { signIn, signInQuiet, signOut as googleSignOut } from './drive/client';
 import { restoreAll } from './backup/restore';
+import { syncShared } from './shared/sync';
 
 /** After a board change, both kinds. */
 const CHANGE_DELAY_MS = 5000;
@@ -32,19 +33,9 @@ function backup(): void {
   syncAll().catch(ignore);
 }
 
-/**
- * The quiet shared-album sync, not waited for; its failures go to its own listeners. Its
- * module is required when first run: the shared albums use the backup's Drive files, so
- * a top-level import here would make the two modules load each other.
- */
+/** The quiet shared-album sync, not waited for; its failures go to its own listeners. */
 function sharedQuiet(): void {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose, see above
-    const { syncShared } = require('./shared/sync') as typeof import('./shared/sync');
-    syncShared({ quiet: true }).catch(ignore);
-  } catch {
-    // same as a failed sync
-  }
+  syncShared({ quiet: true }).catch(ignore);
 }
 
 /** A backup run, then (when signed in at that moment) a quiet shared-album sync; neither waited for. */

@@ -8,7 +8,8 @@
  */
 import { files } from '../platform/files';
 import { kv } from '../platform/kv';
-import { boardDir, copyInto, fileKey, isBoardId, isInside, videoExt } from './boardFiles';
+import { fileKey, isInside } from '../platform/fileUri';
+import { boardDir, copyInto, isBoardId, videoExt } from './boardFiles';
 import type { Board, ChangeOptions, DecoLayer, MediaItem, Shot } from './types';
 
 export { boardDir } from './boardFiles';

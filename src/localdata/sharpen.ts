@@ -6,7 +6,8 @@
 import { files } from '../platform/files';
 import { gallery } from '../platform/gallery';
 import { boardDir, getBoard, updateBoard } from './boards';
-import { copyInto, fileKey, isInside } from './boardFiles';
+import { fileKey, isInside } from '../platform/fileUri';
+import { copyInto } from './boardFiles';
 import { shrink } from './media';
 import type { Board } from './types';
 

@@ -1,11 +1,11 @@
 /** The queue of in-app alerts behind the browser build's and the tests' dialogs. */
-import type { AlertButton, Alerts, ShownAlert } from './alerts.types';
+import type { AlertButton, InAppAlerts, ShownAlert } from './alerts.types';
 
 /** The buttons an alert gets when its caller gives none. */
 export const OK_ONLY: readonly AlertButton[] = [{ text: '확인' }];
 
 /** Makes an empty queue; the first alert shown is the one drawn until a button is pressed. */
-export function createAlertQueue(): Alerts & { clear(): void } {
+export function createAlertQueue(): InAppAlerts & { clear(): void } {
   let queue: ShownAlert[] = [];
   let nextId = 1;
   const listeners = new Set<() => void>();

@@ -1,6 +1,6 @@
 /** Alerts in the tests: the same queue as the browser build, which a test reads and presses. */
 import { createAlertQueue } from './alertQueue';
-import type { Alerts } from './alerts.types';
+import type { InAppAlerts } from './alerts.types';
 
 const queue = createAlertQueue();
 
@@ -12,4 +12,4 @@ export const alerts = {
   current: queue.current,
   subscribe: queue.subscribe,
   press: queue.press,
-} satisfies Alerts;
+} satisfies InAppAlerts;

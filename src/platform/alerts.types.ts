@@ -11,17 +11,20 @@ export type ShownAlert = { id: number; title: string; message: string; buttons: 
 
 /**
  * Alert dialogs with buttons. The back key never dismisses one: a button must be pressed.
- * The phone shows the system's dialog; the browser build and the tests keep a queue that
- * the shell draws as an in-app dialog (`current`, `subscribe`, `press`), one at a time,
- * in the order shown.
+ * The phone shows the system's dialog; the browser build and the tests keep a queue
+ * (`InAppAlerts`) that their dialog draws, one at a time, in the order shown.
  */
 export type Alerts = {
   /** Shows an alert; without buttons it gets a single "확인". */
   show(title: string, message?: string, buttons?: AlertButton[]): void;
-  /** The in-app alert to draw now, or null (always null on the phone). */
+};
+
+/** The queue behind the in-app dialog of the browser build and the tests. */
+export type InAppAlerts = Alerts & {
+  /** The alert to draw now, or null. */
   current(): ShownAlert | null;
   /** Told whenever `current` changes; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void;
-  /** Presses button `index` of the in-app alert `id`; ignored when that alert is gone. */
+  /** Presses button `index` of the alert `id`; ignored when that alert is gone. */
   press(id: number, index: number): void;
 };

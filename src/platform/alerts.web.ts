@@ -1,6 +1,6 @@
 /** Alerts of the browser build: react-native-web's Alert does nothing, so the shell draws a queue. */
 import { createAlertQueue } from './alertQueue';
-import type { Alerts } from './alerts.types';
+import type { InAppAlerts } from './alerts.types';
 
 const queue = createAlertQueue();
 
@@ -9,4 +9,4 @@ export const alerts = {
   current: queue.current,
   subscribe: queue.subscribe,
   press: queue.press,
-} satisfies Alerts;
+} satisfies InAppAlerts;

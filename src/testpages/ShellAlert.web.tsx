@@ -1,7 +1,7 @@
 /** Test page: raises in-app alerts and shows which button ran, for the alert dialog's browser test. */
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/alerts.web';
 import { AlertLayer } from '../app/AlertLayer';
 
 export default function ShellAlert() {
@@ -19,7 +19,7 @@ export default function ShellAlert() {
         <Text>알림 띄우기</Text>
       </Pressable>
       <Text testID="pressed">{pressed}</Text>
-      <AlertLayer />
+      <AlertLayer queue={alerts} />
     </View>
   );
 }

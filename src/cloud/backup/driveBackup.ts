@@ -7,26 +7,29 @@
  */
 import { copyInto } from '../../localdata/boardFiles';
 import { listBoards } from '../../localdata/boards';
-import type { Board } from '../../localdata/types';
 import { diskSpace } from '../../platform/diskSpace';
 import { files } from '../../platform/files';
 import { network } from '../../platform/network';
 import { looseName } from './names';
-import { boardRec, freshRun } from './folders';
+import { freshRun } from './folders';
 import { syncAll } from './run';
 import { login, logout, start } from '../backgroundService';
-import { emitStatus, loadRecord, loadedRecord, onStatus, runState, saveRecord, summary } from './store';
-import type { BackupSummary, BoardBackupState, FileKind, Progress, StorageSpace } from './types';
+import { emitStatus, loadRecord, onStatus, runState, saveRecord } from './store';
+import type { Progress, StorageSpace } from './types';
 import { quota, signInQuiet } from '../drive/client';
 import { driveMsg, messageOf, safeError } from '../drive/messages';
 import { restoreAll } from './restore';
-import { shotFile, syncBoard } from './boardBackup';
+import { syncBoard } from './boardBackup';
+import { driveFile } from './driveFile';
+import { boardState, getStatus } from './status';
 
 export { driveMsg } from '../drive/messages';
 export { onStatus } from './store';
 export { syncAll, type SyncOptions } from './run';
 export { login, logout, start } from '../backgroundService';
 export { restoreAll } from './restore';
+export { driveFile } from './driveFile';
+export { boardState, getStatus } from './status';
 export type { BackupSummary, BoardBackupState, StorageSpace } from './types';
 
 const NEED_LOGIN = '구글 로그인이 필요해요';
@@ -38,12 +41,6 @@ const WAIT_MS = 500;
 const WAIT_TIMES = 600;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The backup state; signed out and idle while the stored record cannot be read. */
-export async function getStatus(): Promise<BackupSummary> {
-  await loadRecord().catch(() => undefined);
-  return summary();
-}
 
 /** Stores whether automatic runs wait for Wi-Fi. */
 export async function setWifiOnly(flag: boolean): Promise<void> {
@@ -80,36 +77,6 @@ export async function backupBoard(id: string, progress?: Progress): Promise<void
     runState.busy = false;
     await saveRecord();
   }
-}
-
-/** The backup state of a board record. */
-export async function boardState(board: Board): Promise<BoardBackupState> {
-  await loadRecord().catch(() => undefined);
-  const b = loadedRecord()?.boards[board.id];
-  return {
-    email: loadedRecord()?.email ?? '',
-    done: !!b && (b.done ?? 0) >= (board.updated ?? 0),
-    at: b?.at ?? b?.done ?? 0,
-    busy: runState.busy,
-  };
-}
-
-/**
- * Has one file of a shared shot in the board's backup folder and gives its Drive id: kind
- * "vid" the video, "deco" the decorated copy, anything else the photo. Null when signed
- * out or when the board, the shot or that file is missing. No network rule applies.
- */
-export async function driveFile(boardId: string, sid: string, kind: string): Promise<string | null> {
-  const rec = await loadRecord();
-  if (!rec.email || !sid) return null;
-  const board = (await listBoards()).find((b) => b.id === boardId);
-  const index = board?.shots?.findIndex((s) => s?.sid === sid) ?? -1;
-  if (!board || index < 0) return null;
-  const b = await boardRec(rec, board);
-  const k: FileKind = kind === 'vid' || kind === 'deco' ? kind : 'img';
-  const id = await shotFile(rec, b, board.shots[index], index, k);
-  await saveRecord();
-  return id;
 }
 
 /**

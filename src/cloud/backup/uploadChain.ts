@@ -4,7 +4,7 @@
  * file costs nothing, a moved one a rename. A shared shot's first upload adopts the file
  * a restore recorded under its position's name, so a restored album uploads nothing again.
  */
-import { fileKey } from '../../localdata/boardFiles';
+import { fileKey } from '../../platform/fileUri';
 import { DECO_DIR, isSidKey, keyName, parseSidKey } from './names';
 import { isGone } from './folders';
 import type { BackedFile, BoardBackup } from './types';

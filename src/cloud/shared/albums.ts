@@ -8,15 +8,17 @@ import { createBoard, getBoard, listBoards, updateBoard } from '../../localdata/
 import type { Board, BoardShare } from '../../localdata/types';
 import { deployment } from '../../platform/deployment';
 import { add, editLists, get, joinAlbum, serverNow, set } from '../project/client';
-import { giveSids } from './board';
+import { giveSids, liveShare } from './board';
 import { inviteLines, isAid, isCode, isUid, joinKey, newSid, randomInt } from './names';
 import { albumInfo, readAlbum } from './records';
-import { isOwner, isShared, ready } from './state';
+import { isShared } from '../../localdata/boardShare';
+import { isOwner, ready } from './state';
 import { pull, push } from './sync';
 import { CODE_DRAWS, CODE_MAX, CODE_MIN, LIFE, type MemberRow } from './types';
 import type { Progress } from '../backup/types';
 
-export { canRemove, daysLeft, isMine, isOwner, isShared, photoWifiOnly, setPhotoWifiOnly } from './state';
+export { canRemove, daysLeft, isMine, isOwner, photoWifiOnly, setPhotoWifiOnly } from './state';
+export { isShared } from '../../localdata/boardShare';
 export { lastSync, onExpiring, onShare } from './events';
 export type { ExpiryKind, MemberRow, ShareEvent, SyncOptions, SyncResult } from './types';
 
@@ -139,7 +141,7 @@ export async function join(text: string, onP?: Progress): Promise<Board> {
   } else if (!isAid(aid)) {
     throw new Error(BAD_CODE);
   }
-  const had = (await listBoards()).find((b) => b.share?.aid === aid && !b.share.ended);
+  const had = (await listBoards()).find((b) => liveShare(b.share, aid));
   if (had) return had;
 
   const user = await ready(false);

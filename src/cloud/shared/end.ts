@@ -6,13 +6,14 @@
  */
 import { getBoard, listBoards, updateBoard } from '../../localdata/boards';
 import type { Board, Shot } from '../../localdata/types';
-import { getStatus } from '../backup/driveBackup';
+import { getStatus } from '../backup/status';
 import { del, files as objectNames, get, list, me, remove } from '../project/client';
 import { emitExpiry, emitShare } from './events';
 import { closeLinks } from './media';
 import { driveIdOf, isAid } from './names';
 import { readAlbum } from './records';
-import { isMine, isShared } from './state';
+import { isShared } from '../../localdata/boardShare';
+import { isMine } from './state';
 import type { SyncResult } from './types';
 
 const ENDED: SyncResult = { added: 0, wait: 0, ended: true };

@@ -5,7 +5,7 @@
  * capped in size, through a temporary name so a failed fetch never harms a file in place.
  */
 import { files } from '../../platform/files';
-import { driveFile } from '../backup/driveBackup';
+import { driveFile } from '../backup/driveFile';
 import type { FileKind } from '../backup/types';
 import { put, download, type PutResult } from '../project/client';
 import { makePublic, publicDownload, unshare } from '../drive/client';

@@ -21,6 +21,8 @@ const EXT = /^[a-z0-9]{2,4}$/;
 const DRIVE_ID = /^[A-Za-z0-9_-]{10,200}$/;
 
 export const isSid = (v: unknown): v is string => typeof v === 'string' && SID.test(v);
+/** The message for an album id that is not one. */
+export const BAD_ALBUM = '같이 쓰는 앨범 번호가 올바르지 않아요';
 export const isAid = (v: unknown): v is string => typeof v === 'string' && AID.test(v);
 export const isUid = (v: unknown): v is string => typeof v === 'string' && UID.test(v);
 export const isCode = (v: unknown): v is string => typeof v === 'string' && CODE.test(v);

@@ -12,11 +12,11 @@ import { fetchRemoteVideos, walkItems, type RawItem, type WalkResult } from './p
 import { cleanup, endEnded, endRemoved } from './end';
 import { emitExpiry, emitShare, lastSync } from './events';
 import { albumPatch, mergePeerNotes, mergeShots } from './merge';
-import { isAid } from './names';
-import { BAD_ALBUM } from './push';
+import { BAD_ALBUM, isAid } from './names';
 import { readAlbum, readItem, readNotes, type AlbumView } from './records';
 import { liveShare, onWifi } from './board';
-import { isShared, photoWifiOnly, ready } from './state';
+import { isShared } from '../../localdata/boardShare';
+import { photoWifiOnly, ready } from './state';
 import { FULL_WINDOW, LIFE, RENEW_BELOW, WARN_WINDOW, type SyncOptions, type SyncResult } from './types';
 
 const withoutLast = (s: BoardShare | undefined) => JSON.stringify({ ...s, last: undefined });

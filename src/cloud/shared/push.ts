@@ -11,13 +11,13 @@ import { hasLocalVideo } from '../backup/names';
 import { serverNow, set, write } from '../project/client';
 import { emitShare } from './events';
 import { sendMedia } from './media';
-import { decoObject, isAid, isCode, isSid, newSid, photoObject, videoExt, videoMime, videoObject } from './names';
+import { BAD_ALBUM, decoObject, isAid, isCode, isSid, newSid, photoObject, videoExt, videoMime, videoObject } from './names';
 import { albumInfo, notesTexts } from './records';
 import { giveSids, liveShare, onWifi, patchShots } from './board';
-import { isShared, photoWifiOnly, ready } from './state';
+import { isShared } from '../../localdata/boardShare';
+import { photoWifiOnly, ready } from './state';
 import { INFO_FIELDS, LIFE, MAX_VIDEO_BYTES, RENEW_BELOW, type SyncOptions } from './types';
 
-export const BAD_ALBUM = '같이 쓰는 앨범 번호가 올바르지 않아요';
 
 /** Whether a shot has something to send: its photo, (full only) its video, or a newer decoration. */
 function needsSend(s: Shot, full: boolean): boolean {

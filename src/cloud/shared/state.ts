@@ -3,6 +3,7 @@
  * Wi-Fi-only shared photos, and the cloud sign-in that sharing asks for. Synchronous
  * predicates read only the board and the sign-in held in memory.
  */
+import { isShared } from '../../localdata/boardShare';
 import type { Board, Shot } from '../../localdata/types';
 import { kv } from '../../platform/kv';
 import { me, serverNow, signIn, type CloudUser } from '../project/client';
@@ -12,10 +13,6 @@ const PHOTO_WIFI = 'sb.photoWifi';
 /** The text of a quiet sign-in that found none. */
 export const NEED_LOGIN = '먼저 마이페이지에서 구글 로그인을 해 주세요';
 
-/** The board is shared now: its share has an album id and has not ended. */
-export function isShared(board: Board | null | undefined): boolean {
-  return !!board?.share?.aid && !board.share.ended;
-}
 
 /** True when the board is not shared (or its share ended), or the user owns its album. */
 export function isOwner(board: Board | null | undefined): boolean {

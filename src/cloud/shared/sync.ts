@@ -17,7 +17,8 @@ import { driveIdOf, isSid, recvVideo } from './names';
 import { pullBoard } from './pull';
 import { pushBoard } from './push';
 import { readItem } from './records';
-import { canRemove, isShared, ready } from './state';
+import { isShared } from '../../localdata/boardShare';
+import { canRemove, ready } from './state';
 import { MAX_VIDEO_BYTES, type SyncOptions, type SyncResult } from './types';
 
 export type { SyncOptions, SyncResult } from './types';

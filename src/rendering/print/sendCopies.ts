@@ -3,7 +3,7 @@
  * sheet are copied into the cache folder `send/` under a name made from the album title
  * (or a caller's word), instead of a generated one.
  */
-import { fileKey } from '../../localdata/boardFiles';
+import { fileKey } from '../../platform/fileUri';
 import { files } from '../../platform/files';
 
 const FALLBACK = '소라빈';

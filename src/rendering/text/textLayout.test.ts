@@ -1,4 +1,4 @@
-import { arcLayout, base, cellsOf, isBent, strokeOffsets, type TextOptions } from './textLayout';
+import { arcLayout, base, charCells, isBent, strokeOffsets, type TextOptions } from './textLayout';
 
 const PI = Math.PI;
 const close = (a: number, b: number): boolean => Math.abs(a - b) < 1e-9;
@@ -49,7 +49,7 @@ describe('cells of a bent line', () => {
     ['😀𝒜', ['😀', '𝒜']], // outside the basic plane, one each
     ['', []],
   ])('%p', (line, cells) => {
-    expect(cellsOf(line)).toEqual(cells);
+    expect(charCells(line)).toEqual(cells);
   });
 });
 

@@ -108,7 +108,7 @@ const isRegional = (c: number): boolean => inRange(c, 0x1f1e6, 0x1f1ff);
  * so none is split across cells. (Hermes has no Intl.Segmenter; these rules cover what
  * the editor's keyboard produces.)
  */
-export function cellsOf(line: string): string[] {
+export function charCells(line: string): string[] {
   const cps = Array.from(line);
   const out: string[] = [];
   for (let i = 0; i < cps.length; i++) {
@@ -166,7 +166,7 @@ export function arcLayout(line: string, o: Pick<TextOptions, 'curve' | 'spacing'
   const size = o.size;
   const curve = o.curve ?? 0;
   const extra = spacingOf(o);
-  const texts = cellsOf(line);
+  const texts = charCells(line);
   const adv = texts.map((t) => size * factorOf(t) + extra);
   const sum = adv.reduce((a, b) => a + b, 0);
   const L = sum === 0 ? 1 : sum;

@@ -1,4 +1,4 @@
-/** The busy layer over the whole album view while long work runs. */
+/** The busy layer over a whole screen while long work runs. */
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { F, T } from '../theme';
 
@@ -8,7 +8,9 @@ export function BusyOverlay({ text }: { text: string }) {
     <View style={styles.layer} testID="busy">
       <View style={styles.box}>
         <ActivityIndicator color={T.c} size="large" />
-        <Text style={styles.text}>{text}</Text>
+        <Text style={styles.text} testID="busy-text">
+          {text}
+        </Text>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 /** What the Boards tab shows when nothing is listed. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { F, T } from '../../rendering/theme';
+import { PillButton } from '../../rendering/ui/PillButton';
 import { emptyState } from './boardsOrder';
 
 type Props = { sharedOnly: boolean; text: string; onAdd: () => void };
@@ -13,9 +14,7 @@ export function BoardsEmpty({ sharedOnly, text, onAdd }: Props) {
       <Text style={styles.title}>{e.title}</Text>
       <Text style={styles.line}>{e.line}</Text>
       {e.create ? (
-        <Pressable onPress={onAdd} style={styles.button} testID="boards-create" accessibilityRole="button">
-          <Text style={styles.buttonText}>새 앨범 만들기</Text>
-        </Pressable>
+        <PillButton label="새 앨범 만들기" onPress={onAdd} style={styles.button} testID="boards-create" />
       ) : null}
     </View>
   );
@@ -25,6 +24,5 @@ const styles = StyleSheet.create({
   root: { alignItems: 'center', paddingTop: 56, paddingHorizontal: 16 },
   title: { fontFamily: F.b, fontSize: 17, color: T.ink },
   line: { fontFamily: F.m, fontSize: 13, color: T.sub, marginTop: 8, textAlign: 'center' },
-  button: { marginTop: 18, backgroundColor: T.c, borderRadius: 22, paddingHorizontal: 22, paddingVertical: 11 },
-  buttonText: { fontFamily: F.b, fontSize: 15, color: '#FFFFFF' },
+  button: { marginTop: 18 },
 });

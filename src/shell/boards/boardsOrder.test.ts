@@ -1,5 +1,6 @@
 import { board } from '../testing/boards';
-import { dateKey, emptyState, isShared, listRows, monthGroups, pastThisMonth, shownBoards, sortForBoards, totalsLine } from './boardsOrder';
+import { isShared } from '../../localdata/boardShare';
+import { dateKey, emptyState, listRows, monthGroups, pastThisMonth, shownBoards, sortForBoards, totalsLine } from './boardsOrder';
 
 // The tests run with TZ=Asia/Seoul.
 const kst = (iso: string) => new Date(`${iso}+09:00`).getTime();

@@ -1,4 +1,5 @@
 /** The Boards tab's order, filters, month groups, "지난해 이맘때" box, totals and empty states. */
+import { isShared } from '../../localdata/boardShare';
 import type { Board } from '../../localdata/types';
 import { boardMatches, searchKey } from '../boardSearch';
 
@@ -22,11 +23,6 @@ export function sortForBoards(list: readonly Board[]): Board[] {
   const keyed = list.map((b) => ({ b, k: dateKey(b), u: updatedOf(b) }));
   keyed.sort((x, y) => (x.k === y.k ? y.u - x.u : x.k < y.k ? 1 : -1));
   return keyed.map((e) => e.b);
-}
-
-/** Whether a board is a live shared album: it has a cloud album id and its share has not ended. */
-export function isShared(b: Board): boolean {
-  return !!b.share?.aid && !b.share.ended;
 }
 
 /** The sorted boards that pass the shared chip and the search, in order. */

@@ -3,11 +3,12 @@
  * photos and videos, with its texts and page template. Nothing is stored before "만들기".
  */
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Board, MediaItem } from '../../localdata/types';
 import { backKey } from '../../platform/backKey';
 import { F, T } from '../../rendering/theme';
 import { Icon } from '../../rendering/ui/Icon';
+import { BusyOverlay } from '../../rendering/ui/BusyOverlay';
 import { MediaGrid } from './MediaGrid';
 import { makeLabel, previewShots } from './mediaPick';
 import { TplCards } from './TplCards';
@@ -64,16 +65,7 @@ export function NewBoard({ photos, trip, onBack, onDone }: Props) {
           <Text style={styles.makeText}>{makeLabel(s.kept.length)}</Text>
         </Pressable>
       </View>
-      {s.busy ? (
-        <View style={styles.busy} testID="busy">
-          <View style={styles.busyCard}>
-            <ActivityIndicator color={T.c} size="large" />
-            <Text style={styles.busyText} testID="busy-text">
-              {s.busy}
-            </Text>
-          </View>
-        </View>
-      ) : null}
+      {s.busy ? <BusyOverlay text={s.busy} /> : null}
     </View>
   );
 }
@@ -139,13 +131,4 @@ const styles = StyleSheet.create({
   bottom: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 12, borderTopWidth: 1, borderTopColor: T.line, backgroundColor: T.bg },
   make: { backgroundColor: T.c, borderRadius: 16, paddingVertical: 15, alignItems: 'center' },
   makeText: { fontFamily: F.b, fontSize: 16, color: '#FFFFFF' },
-  busy: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(30, 27, 46, 0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-  },
-  busyCard: { backgroundColor: T.card, borderRadius: 18, paddingVertical: 22, paddingHorizontal: 28, alignItems: 'center', minWidth: 180 },
-  busyText: { fontFamily: F.s, fontSize: 14, color: T.ink, marginTop: 12 },
 });

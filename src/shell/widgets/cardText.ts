@@ -1,4 +1,5 @@
 /** The texts and marks of a board card, from the board record. */
+import { isShared } from '../../localdata/boardShare';
 import type { Board } from '../../localdata/types';
 
 /** A date text with every "-" turned into "." ("" for none). */
@@ -18,7 +19,7 @@ export type CardBadges = { count: string; shared: boolean; trip: boolean };
 /** The badges of a board; stored records are read loosely. */
 export function cardBadges(b: Board): CardBadges {
   const shots = Array.isArray(b.shots) ? b.shots.length : 0;
-  return { count: `${shots}장`, shared: !!b.share?.aid && !b.share.ended, trip: b.trip?.on === true };
+  return { count: `${shots}장`, shared: isShared(b), trip: b.trip?.on === true };
 }
 
 /** The cover picture of a board: its first shot's image, or null for a board without shots. */
