@@ -12,7 +12,11 @@ import { BusyOverlay } from '../rendering/ui/BusyOverlay';
 import { CaptureCopy } from './pager/CaptureCopy';
 import type { PositionTouches } from './pager/PositionDrawing';
 import { PAGE_BG } from './screenValues';
+import { AlbumPicker } from '../shell/picker/AlbumPicker';
 import { useBoardScreen } from './useBoardScreen';
+
+// The in-app gallery browser stands ready; the system picker is the one used.
+const noop = () => undefined;
 
 type Props = {
   id: string;
@@ -85,6 +89,7 @@ export function BoardView({ id, share }: Props) {
         onHeight={onHeight}
       />
       {state.busyText ? <BusyOverlay text={state.busyText} /> : null}
+      <AlbumPicker visible={false} limit={40} onPick={noop} onClose={noop} />
     </View>
   );
 }

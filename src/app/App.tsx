@@ -20,6 +20,9 @@ import { START, backTaken, chromeOf, navigate, screenKey, shownTab, type Nav, ty
 import { Placeholder } from './Placeholder';
 import { useInterfaceFonts } from './useInterfaceFonts';
 import { TabBar } from '../shell/widgets/TabBar';
+import { AlbumPicker } from '../shell/picker/AlbumPicker';
+
+const noop = () => undefined;
 
 // Before the first render, so every screen sizes itself from the start-up insets.
 setSafeInsets(insets.startInsets());
@@ -56,6 +59,8 @@ export default function App() {
         {fonts.state === 'failed' ? <FontFailed onRetry={fonts.retry} /> : null}
       </SafeAreaView>
       <AppAlerts />
+      {/* The app's own gallery browser stands ready; photos are picked with the system picker. */}
+      <AlbumPicker visible={false} limit={60} onPick={noop} onClose={noop} />
     </SafeAreaProvider>
   );
 }

@@ -13,6 +13,7 @@ const PAGES: Record<string, () => ComponentType> = {
   'font-sheet': () => require('./FontSheet.web').default,
   'cloud-project': () => require('./CloudProject.web').default,
   'album-view': () => require('./AlbumView.web').default,
+  'album-picker': () => require('./AlbumPicker.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

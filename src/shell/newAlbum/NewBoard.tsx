@@ -9,11 +9,15 @@ import { backKey } from '../../platform/backKey';
 import { F, T } from '../../rendering/theme';
 import { Icon } from '../../rendering/ui/Icon';
 import { BusyOverlay } from '../../rendering/ui/BusyOverlay';
+import { AlbumPicker } from '../picker/AlbumPicker';
 import { MediaGrid } from './MediaGrid';
 import { makeLabel, previewShots } from './mediaPick';
 import { TplCards } from './TplCards';
 import { TripCard } from './TripCard';
 import { useNewBoard } from './useNewBoard';
+
+// The in-app gallery browser stands ready; the system picker is the one used.
+const noop = () => undefined;
 
 type Props = {
   /** Media to start with; the shell's sheet passes none. */
@@ -66,6 +70,7 @@ export function NewBoard({ photos, trip, onBack, onDone }: Props) {
         </Pressable>
       </View>
       {s.busy ? <BusyOverlay text={s.busy} /> : null}
+      <AlbumPicker visible={false} limit={40} onPick={noop} onClose={noop} />
     </View>
   );
 }
