@@ -73,6 +73,10 @@ export const galleryFake = {
   failQuery: null as null | ((q: Parameters<PhotoLibrary['query']>[0]) => boolean),
   failDetails: null as null | ((id: string) => boolean),
   failSave: false,
+  /** Whether the right to add items is refused. */
+  denyWrite: false,
+  /** Number of write-only prompts shown. */
+  writeRequests: 0,
   get records(): GalleryRecord[] {
     return records;
   },
@@ -105,6 +109,8 @@ export const galleryFake = {
     this.failQuery = null;
     this.failDetails = null;
     this.failSave = false;
+    this.denyWrite = false;
+    this.writeRequests = 0;
   },
 };
 
@@ -124,6 +130,10 @@ export const gallery = {
       galleryFake.permission = { ...galleryFake.onRequest };
     }
     return { ...galleryFake.permission };
+  },
+  async requestWritePermission() {
+    galleryFake.writeRequests += 1;
+    return { granted: !galleryFake.denyWrite, canAskAgain: true };
   },
   async albums() {
     if (galleryFake.failAlbums) throw new Error('albums failed');

@@ -38,6 +38,9 @@ export const gallery = {
   async requestPermission() {
     return permissionOf(await MediaLibrary.requestPermissionsAsync(false, GRANULAR));
   },
+  async requestWritePermission() {
+    return permissionOf(await MediaLibrary.requestPermissionsAsync(true));
+  },
   async albums() {
     const list = await MediaLibrary.getAlbumsAsync();
     return list.map((a) => ({ id: a.id, title: a.title, count: a.assetCount }));

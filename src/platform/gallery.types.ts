@@ -82,6 +82,8 @@ export type PhotoLibrary = {
   getPermission(): Promise<MediaPermission>;
   /** Asks for read and write access to photos and videos (the system prompt may show). */
   requestPermission(): Promise<MediaPermission>;
+  /** Asks only for the right to add items (saving needs no read access). */
+  requestWritePermission(): Promise<MediaPermission>;
   albums(): Promise<GalleryAlbum[]>;
   query(query: GalleryQuery): Promise<GalleryPage>;
   /** Full details of one item; rejects when the id is unknown. */

@@ -27,6 +27,7 @@ function nameFor(uri: string, type: string): string {
 export const gallery = {
   getPermission: () => call<MediaPermission>('permission'),
   requestPermission: () => call<MediaPermission>('requestPermission'),
+  requestWritePermission: () => call<MediaPermission>('requestPermission'),
   albums: () => call<GalleryAlbum[]>('albums'),
   query: (q) => call<GalleryPage>('query', q),
   details: (id) => call<GalleryDetails>('details', { id }),

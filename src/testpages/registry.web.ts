@@ -14,6 +14,7 @@ const PAGES: Record<string, () => ComponentType> = {
   'cloud-project': () => require('./CloudProject.web').default,
   'album-view': () => require('./AlbumView.web').default,
   'album-picker': () => require('./AlbumPicker.web').default,
+  delivery: () => require('./Delivery.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
