@@ -13,9 +13,10 @@ import { CaptureCopy } from './pager/CaptureCopy';
 import type { PositionTouches } from './pager/PositionDrawing';
 import { PAGE_BG } from './screenValues';
 import { AlbumPicker } from '../shell/picker/AlbumPicker';
+import { Collage } from './collage/Collage';
 import { useBoardScreen } from './useBoardScreen';
 
-// The in-app gallery browser stands ready; the system picker is the one used.
+// The in-app gallery browser and the collage stand ready; no control of the album view opens them.
 const noop = () => undefined;
 
 type Props = {
@@ -90,6 +91,7 @@ export function BoardView({ id, share }: Props) {
       />
       {state.busyText ? <BusyOverlay text={state.busyText} /> : null}
       <AlbumPicker visible={false} limit={40} onPick={noop} onClose={noop} />
+      <Collage visible={false} b={board} mode={null} onClose={noop} />
     </View>
   );
 }
