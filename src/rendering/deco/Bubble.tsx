@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { Txt } from '../Txt';
+import { Txt } from '../text/Txt';
 import { boundsOf, tailShape } from './bubbleGeometry';
 import { tailOf } from './layer';
 import { CARD_SHADOW, tx, type DrawProps } from './pieces';

@@ -2,7 +2,7 @@
 import { View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-import { Txt } from '../Txt';
+import { Txt } from '../text/Txt';
 import { CARD_SHADOW, Glyph, PLAIN, tx, type DrawProps } from './pieces';
 
 /** A tilted paper note held by a strip of tape, with a sprout in its corner. */

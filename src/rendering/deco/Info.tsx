@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Txt } from '../Txt';
+import { Txt } from '../text/Txt';
 import { Glyph, tx, type DrawProps } from './pieces';
 
 type Row = { key: string; glyph: string; label: string; value: string };

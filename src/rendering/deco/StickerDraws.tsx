@@ -1,8 +1,8 @@
 /** Drawings of the sticker templates: phrase, outlined speech line, emoji, tape and line icon. */
 import { Text, View } from 'react-native';
 
-import { Txt } from '../Txt';
-import { STROKE_DIRS } from '../textLayout';
+import { Txt } from '../text/Txt';
+import { STROKE_DIRS } from '../text/textLayout';
 import { TAPE_H, TAPE_W, tapePieces } from './tapeGeometry';
 import { CARD_SHADOW, Glyph, PLAIN, tx, type DrawProps } from './pieces';
 

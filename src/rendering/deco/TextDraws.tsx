@@ -1,7 +1,7 @@
 /** Drawings of the text-led templates: sunny, title, caption, film, band and plain text. */
 import { View } from 'react-native';
 
-import { Txt } from '../Txt';
+import { Txt } from '../text/Txt';
 import { Glyph, tx, type DrawProps } from './pieces';
 
 /** Two lines with a sun and a smile, over a tilted underline. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
-import { Txt } from '../Txt';
+import { Txt } from '../text/Txt';
 import type { LayerText } from './layer';
 import { checkRingPath, checkStripes, frameBox, type FrameKind } from './frameGeometry';
 import { PLAIN, tx } from './pieces';

@@ -3,7 +3,7 @@
  * layer hands to its drawing. Plain data: layers are stored on shots, in saved
  * decorations, in the Drive record and in shared albums exactly as they stand here.
  */
-import type { TextOptions } from '../textLayout';
+import type { TextOptions } from '../text/textLayout';
 
 /** A speech bubble's tail tip, in layer units from the bubble's centre (each -80..80). */
 export type Tail = { x: number; y: number };

@@ -1,9 +1,9 @@
 /** Small pieces shared by the decoration drawings: glyphs, emoji sprites, shadows, text options. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { TextOptions } from '../textLayout';
+import type { TextOptions } from '../text/textLayout';
+import type { GlyphName } from '../ui/Icon';
 import type { DecoLayer, LayerText } from './layer';
 
 /** What every template drawing is given. */
@@ -29,8 +29,6 @@ export const tx = (o: LayerText, size: number, extra?: Partial<TextOptions>): Te
 
 /** No shadow and no outline, for small print. */
 export const PLAIN: Partial<TextOptions> = { shadow: false, stroke: false };
-
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type GlyphProps = {
   name: string;
