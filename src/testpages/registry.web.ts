@@ -15,6 +15,7 @@ const PAGES: Record<string, () => ComponentType> = {
   'album-view': () => require('./AlbumView.web').default,
   'album-picker': () => require('./AlbumPicker.web').default,
   delivery: () => require('./Delivery.web').default,
+  deco: () => require('./Deco.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
