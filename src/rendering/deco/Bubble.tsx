@@ -39,13 +39,10 @@ function TailTriangle({ points, w, h, color }: TailProps) {
   const b = boundsOf(points);
   const d = points.map((p) => `${p.x - b.left},${p.y - b.top}`).join(' ');
   return (
-    <Svg
-      testID="bubble-tail"
-      width={Math.max(1, b.width)}
-      height={Math.max(1, b.height)}
-      style={{ position: 'absolute', left: w / 2 + b.left, top: h / 2 + b.top, pointerEvents: 'none' }}
-    >
-      <Polygon points={d} fill={color} />
-    </Svg>
+    <View testID="bubble-tail" style={{ position: 'absolute', left: w / 2 + b.left, top: h / 2 + b.top, pointerEvents: 'none' }}>
+      <Svg width={Math.max(1, b.width)} height={Math.max(1, b.height)}>
+        <Polygon points={d} fill={color} />
+      </Svg>
+    </View>
   );
 }

@@ -49,9 +49,11 @@ export function Ticket({ v, o, u, layer }: DrawProps) {
       </View>
       <View style={{ paddingHorizontal: 2.5 * u, justifyContent: 'center' }}>
         {/* A one-sided dashed border is not drawn on Android, so the tear line is a path. */}
-        <Svg style={{ position: 'absolute', left: 0, top: 0, bottom: 0 }} width={dash} height="100%">
-          <Line x1={dash / 2} y1={0} x2={dash / 2} y2="100%" stroke="#C9C4DA" strokeWidth={dash} strokeDasharray={[1.2 * u, 0.8 * u]} />
-        </Svg>
+        <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: dash }}>
+          <Svg width={dash} height="100%">
+            <Line x1={dash / 2} y1={0} x2={dash / 2} y2="100%" stroke="#C9C4DA" strokeWidth={dash} strokeDasharray={[1.2 * u, 0.8 * u]} />
+          </Svg>
+        </View>
         <Glyph name="barcode" size={8 * u} color="#2A2350" box={{ transform: [{ rotate: '90deg' }] }} />
       </View>
     </View>

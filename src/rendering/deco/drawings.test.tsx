@@ -1,5 +1,4 @@
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
 
 import { Bubble } from './Bubble';
@@ -12,6 +11,8 @@ import { TPLS, tplOf } from './tpls';
 // Glyphs render as plain host elements whose props can be read.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 
+type Node = ReturnType<RenderResult['UNSAFE_getByType']>;
+
 const U = 2;
 const CTX = { at: new Date(2026, 9, 5).getTime(), place: '' };
 const layerOf = (k: string, over?: Record<string, string>, patch?: Partial<DecoLayer>): DecoLayer => ({ ...newLayer(k, CTX, over), ...patch });
@@ -21,13 +22,13 @@ function draw(layer: DecoLayer): RenderResult {
   return render(<Draw v={layer.v} o={textOf(layer)} u={U} layer={layer} />);
 }
 
-const glyphs = (r: RenderResult) => r.UNSAFE_root.findAll((n) => (n.type as unknown) === 'MaterialCommunityIcons');
+const glyphs = (r: RenderResult): Node[] => r.UNSAFE_root.findAll((n: Node) => (n.type as unknown) === 'MaterialCommunityIcons');
 /** The texts in normal flow (outline copies are hidden from accessibility). */
 const mainTexts = (r: RenderResult) =>
   r.UNSAFE_queryAllByType(Text)
     .filter((t) => !t.props.accessibilityElementsHidden)
     .map((t) => String(t.props.children));
-const flat = (n: ReactTestInstance) => StyleSheet.flatten(n.props.style);
+const flat = (n: Node) => StyleSheet.flatten(n.props.style);
 
 describe('templates', () => {
   test('tplOf falls back to the last row, and an unknown template draws its text plainly', () => {
@@ -88,19 +89,20 @@ describe('speech bubble', () => {
     const l = layerOf('bubble');
     const r = render(<Bubble v={l.v} o={textOf(l)} u={U} layer={l} />);
     expect(r.queryByTestId('bubble-tail')).toBeNull();
-    const outer = r.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0];
+    const outer = r.UNSAFE_root.findAll((n: Node) => typeof n.props.onLayout === 'function')[0];
     act(() => outer.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 40 * U, height: 14 * U } } }));
     const tail = r.getByTestId('bubble-tail');
     // The triangle's box reaches from inside the body down to the tip at (-8u, 11u) from the centre.
     const s = flat(tail);
-    expect(s.top + tail.props.height).toBeCloseTo(7 * U + 11 * U, 5);
+    const svgHeight = tail.findAll((n: Node) => typeof n.props.height === 'number')[0].props.height;
+    expect(s.top + svgHeight).toBeCloseTo(7 * U + 11 * U, 5);
     expect(s.left).toBeCloseTo(20 * U - 8 * U, 5);
   });
 
   test('a tip inside the body draws no tail', () => {
     const l = layerOf('bubble', undefined, { tail: { x: 2, y: 2 } });
     const r = render(<Bubble v={l.v} o={textOf(l)} u={U} layer={l} />);
-    const outer = r.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0];
+    const outer = r.UNSAFE_root.findAll((n: Node) => typeof n.props.onLayout === 'function')[0];
     act(() => outer.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 40 * U, height: 14 * U } } }));
     expect(r.queryByTestId('bubble-tail')).toBeNull();
   });

@@ -1,7 +1,7 @@
 /** Building blocks of the frame drawings, sized in layer units. */
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import Svg, { ClipPath, G, Path, Rect } from 'react-native-svg';
 
 import { Txt } from '../text/Txt';
 import type { LayerText } from './layer';
@@ -63,18 +63,18 @@ export function FrameCaption({ text, o, u, at }: { text: string; o: LayerText; u
 export function CheckRing({ u, accent, id }: { u: number; accent: string; id: string }) {
   const s = 56 * u;
   return (
-    <Svg width={s} height={s} style={{ position: 'absolute', left: 0, top: 0 }}>
-      <Defs>
+    <View style={{ position: 'absolute', left: 0, top: 0 }}>
+      <Svg width={s} height={s}>
         <ClipPath id={id}>
           <Path d={checkRingPath(u)} clipRule="evenodd" fillRule="evenodd" />
         </ClipPath>
-      </Defs>
-      <G clipPath={`url(#${id})`}>
-        <Rect x={0} y={0} width={s} height={s} fill={accent} />
-        {checkStripes().map((r, i) => (
-          <Rect key={i} x={r.left * u} y={r.top * u} width={r.width * u} height={r.height * u} fill="rgba(255,255,255,.55)" />
-        ))}
-      </G>
-    </Svg>
+        <G clipPath={`url(#${id})`}>
+          <Rect x={0} y={0} width={s} height={s} fill={accent} />
+          {checkStripes().map((r, i) => (
+            <Rect key={i} x={r.left * u} y={r.top * u} width={r.width * u} height={r.height * u} fill="rgba(255,255,255,.55)" />
+          ))}
+        </G>
+      </Svg>
+    </View>
   );
 }
