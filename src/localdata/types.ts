@@ -3,37 +3,10 @@
  * Plain JSON data: readers take an absent field as empty, false or its default.
  */
 
-/** One decoration on a photo; a photo's layers are drawn in list order, the last on top. */
-export type DecoLayer = {
-  /** Time in ms as digits plus up to four random base-36 characters. */
-  id: string;
-  /** Layer template key. */
-  tpl: string;
-  /** Field values by field key (stickers also keep `e`, `p`, `name`, `f` here). */
-  v: Record<string, string>;
-  font: string;
-  color: string;
-  /** Decoration colour, hex; "" means none. */
-  accent: string;
-  /** Centre as fractions of the canvas width and height. */
-  x: number;
-  y: number;
-  s: number;
-  sx: number;
-  sy: number;
-  /** Degrees; may lie outside -180..180 after a group turn. */
-  rot: number;
-  skew: number;
-  curve: number;
-  spacing: number;
-  stroke: boolean;
-  strokeColor?: string;
-  shadow: boolean;
-  align?: 'left' | 'center' | 'right';
-  gid?: string;
-  /** Speech-bubble tip in layer units from the bubble's centre. */
-  tail?: { x: number; y: number };
-};
+import type { DecoLayer } from '../rendering/deco/layer';
+
+/** One decoration on a photo; the decoration catalog defines and draws it. */
+export type { DecoLayer };
 
 /** What the shared-album service keeps on a shot of a shared board. */
 export type ShotShare = {

@@ -16,6 +16,7 @@ const PAGES: Record<string, () => ComponentType> = {
   'album-picker': () => require('./AlbumPicker.web').default,
   delivery: () => require('./Delivery.web').default,
   collage: () => require('./Collage.web').default,
+  deco: () => require('./Deco.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
