@@ -101,6 +101,7 @@ export function appConfig(env: Env): ExpoConfig {
     // white flashes between the splash and the first screen.
     userInterfaceStyle: 'light',
     backgroundColor: '#F7F6FB',
+    primaryColor: '#7B61FF',
     icon: './assets/app/icon.png',
     android: {
       package: 'app.sorabin',
