@@ -55,18 +55,17 @@ function attempt(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEn
   }
 }
 
-/** A copy of the project as a clone has it (tracked and new files, nothing ignored), sharing node_modules. */
-function copyProject(): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sb-android-'));
+/** Copies the project into `dir` as a clone has it (tracked and new files, nothing ignored), sharing node_modules. */
+function copyProject(dir: string): void {
   const files = run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], ROOT, process.env).split('\0').filter(Boolean);
   for (const f of files) {
     const from = path.join(ROOT, f);
-    if (!fs.existsSync(from)) continue;
+    // Only files: a deleted file is still listed, and node_modules may be a link git does not ignore.
+    if (f === 'node_modules' || !fs.lstatSync(from, { throwIfNoEntry: false })?.isFile()) continue;
     fs.mkdirSync(path.dirname(path.join(dir, f)), { recursive: true });
     fs.copyFileSync(from, path.join(dir, f));
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
 }
 
 const listFiles = (dir: string): string[] =>
@@ -168,9 +167,10 @@ function autolinked(copy: string, env: NodeJS.ProcessEnv): { names: Set<string>;
 async function main(): Promise<void> {
   const mapsKey = process.env.SB_MAPS_KEY?.trim() || STAND_IN_MAPS_KEY;
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', SB_MAPS_KEY: mapsKey };
-  const copy = copyProject();
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'sb-android-'));
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'sb-android-bundle-'));
   try {
+    copyProject(copy);
     const prebuild = attempt(process.execPath, [path.join(copy, 'node_modules', 'expo', 'bin', 'cli'), 'prebuild', '--platform', 'android', '--no-install'], copy, env);
     check('expo prebuild', prebuild.problems);
     const linking = autolinked(copy, env);
@@ -184,7 +184,7 @@ async function main(): Promise<void> {
     }
   } finally {
     // The link first, so that nothing can reach the shared node_modules.
-    fs.unlinkSync(path.join(copy, 'node_modules'));
+    if (fs.lstatSync(path.join(copy, 'node_modules'), { throwIfNoEntry: false })) fs.unlinkSync(path.join(copy, 'node_modules'));
     fs.rmSync(copy, { recursive: true, force: true });
     fs.rmSync(out, { recursive: true, force: true });
   }
