@@ -149,4 +149,5 @@ export function appConfig(env: Env): ExpoConfig {
   };
 }
 
-export default appConfig(process.env);
+// A function, so that importing this module (the tests, the Android check) evaluates nothing.
+export default (): ExpoConfig => appConfig(process.env);
