@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { AndroidConfig } from 'expo/config-plugins';
 import {
   NEEDED_PERMISSIONS,
+  assetResources,
   defaultConfigValue,
   gradleBlock,
   mergedPermissions,
@@ -104,20 +105,34 @@ describe('Android project checks', () => {
     expect(signingProblems(literal)).toEqual(['the release keyPassword does not come from a Gradle property', 'the release signing config names the debug key']);
   });
 
+  const registered = (location: string, name: string, type: string, scales = [1]) =>
+    `module.exports = require(_dependencyMap[0]).registerAsset({\n  "__packager_asset": true,\n  "httpServerLocation": "${location}",\n  "scales": ${JSON.stringify(scales)},\n  "name": "${name}",\n  "type": "${type}"\n});`;
+
+  test('bundled assets become the resources React Native loads them by', () => {
+    const bundle = [registered('/assets/assets/hero', 'home', 'webp', [1, 2]), registered('/assets/node_modules/pretendard/dist/public/static', 'Pretendard-Bold', 'otf')].join('\n');
+    expect(assetResources(bundle)).toEqual([
+      { resource: 'drawable-mdpi/assets_hero_home.webp', asset: '/assets/assets/hero/home.webp' },
+      { resource: 'drawable-xhdpi/assets_hero_home.webp', asset: '/assets/assets/hero/home.webp' },
+      { resource: 'raw/node_modules_pretendard_dist_public_static_pretendardbold.otf', asset: '/assets/node_modules/pretendard/dist/public/static/Pretendard-Bold.otf' },
+    ]);
+  });
+
   test.each([
     ['drawable-mdpi/assets_hero_home.webp', []],
     ['raw/node_modules_pretendard_dist_public_static_pretendard_bold.otf', []],
-    ['drawable-mdpi/assets_Hero.webp', ['drawable-mdpi/assets_Hero.webp: "assets_Hero" is not a valid resource name']],
-    ['drawable-mdpi/2x.png', ['drawable-mdpi/2x.png: "2x" is not a valid resource name']],
-    ['raw/new.ttf', ['raw/new.ttf: "new" is not a valid resource name']],
-    ['drawable-mdpi/a-b.png', ['drawable-mdpi/a-b.png: "a-b" is not a valid resource name']],
-  ])('resource name %s', (file, problems) => {
-    expect(resourceNameProblems([file])).toEqual(problems);
+    ['drawable-mdpi/assets_Hero.webp', ['a: "assets_Hero" is not a valid resource name']],
+    ['drawable-mdpi/2x.png', ['a: "2x" is not a valid resource name']],
+    ['raw/new.ttf', ['a: "new" is not a valid resource name']],
+    ['drawable-mdpi/a-b.png', ['a: "a-b" is not a valid resource name']],
+  ])('resource name %s', (resource, problems) => {
+    expect(resourceNameProblems([{ resource, asset: 'a' }])).toEqual(problems);
   });
 
-  test('two files of one folder under one name clash; the same name in two densities does not', () => {
-    expect(resourceNameProblems(['drawable-mdpi/a.png', 'drawable-hdpi/a.png'])).toEqual([]);
-    expect(resourceNameProblems(['raw/a.ttf', 'raw/a.otf'])).toEqual(['raw/a.otf: the same resource as raw/a.ttf']);
+  test('two assets under one resource name clash, since one would replace the other; densities and extensions are told apart', () => {
+    const bundle = [registered('/assets/assets/hero', 'home-1', 'webp'), registered('/assets/assets/hero', 'home1', 'webp')].join('\n');
+    expect(resourceNameProblems(assetResources(bundle))).toEqual(['/assets/assets/hero/home1.webp and /assets/assets/hero/home-1.webp are both drawable-mdpi/assets_hero_home1']);
+    expect(resourceNameProblems(assetResources(registered('/assets/assets/hero', 'home', 'webp', [1, 2, 3])))).toEqual([]);
+    expect(resourceNameProblems([{ resource: 'raw/a.ttf', asset: 'a.ttf' }, { resource: 'raw/a.otf', asset: 'a.otf' }])).toEqual(['a.otf and a.ttf are both raw/a']);
   });
 
   test.each([

@@ -6,6 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AndroidConfig } from 'expo/config-plugins';
+// @ts-expect-error React Native's asset path helpers ship without types.
+import pathSupport from '@react-native/assets-registry/path-support';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -123,6 +125,27 @@ export function properties(text: string): Map<string, string> {
   return out;
 }
 
+/** A bundled asset as an Android resource: its file under res/ and the asset it comes from. */
+export type AssetResource = { resource: string; asset: string };
+
+type PackagerAsset = { httpServerLocation: string; name: string; type: string; scales: number[] };
+
+/**
+ * The resources the bundle's assets become, named as React Native names them when it loads
+ * them (folder structure flattened, other characters dropped), one per scale.
+ */
+export function assetResources(bundle: string): AssetResource[] {
+  const out: AssetResource[] = [];
+  for (const m of bundle.matchAll(/registerAsset\((\{[^{}]*\})\)/g)) {
+    const asset = JSON.parse(m[1]) as PackagerAsset;
+    const name = pathSupport.getAndroidResourceIdentifier(asset);
+    for (const scale of asset.scales) {
+      out.push({ resource: `${pathSupport.getAndroidResourceFolderName(asset, scale)}/${name}.${asset.type}`, asset: `${asset.httpServerLocation}/${asset.name}.${asset.type}` });
+    }
+  }
+  return out;
+}
+
 const JAVA_KEYWORDS = new Set(
   ('abstract assert boolean break byte case catch char class const continue default do double else enum extends final finally float for ' +
     'goto if implements import instanceof int interface long native new package private protected public return short static strictfp ' +
@@ -130,21 +153,21 @@ const JAVA_KEYWORDS = new Set(
 );
 
 /**
- * What Android's resource compiler would refuse among files of a resource folder tree
- * (`drawable-mdpi/assets_hero_home.webp`): names of lowercase letters, digits and "_" that
- * are Java names, and no two files of one folder under one name.
+ * What Android's resource compiler would refuse, or what would silently overwrite another
+ * asset: names of lowercase letters, digits and "_" that are Java names, and no two assets
+ * of one folder under one name (a second `home-1.png` beside `home1.png` replaces the first).
  */
-export function resourceNameProblems(files: readonly string[]): string[] {
+export function resourceNameProblems(resources: readonly AssetResource[]): string[] {
   const problems: string[] = [];
   const seen = new Map<string, string>();
-  for (const file of files) {
-    const [dir, base] = [path.posix.dirname(file), path.posix.basename(file)];
+  for (const { resource, asset } of resources) {
+    const [dir, base] = [path.posix.dirname(resource), path.posix.basename(resource)];
     const name = base.slice(0, base.indexOf('.') < 0 ? base.length : base.indexOf('.'));
-    if (!/^[a-z_][a-z0-9_]*$/.test(name) || JAVA_KEYWORDS.has(name)) problems.push(`${file}: "${name}" is not a valid resource name`);
+    if (!/^[a-z_][a-z0-9_]*$/.test(name) || JAVA_KEYWORDS.has(name)) problems.push(`${asset}: "${name}" is not a valid resource name`);
     const key = `${dir}/${name}`;
     const other = seen.get(key);
-    if (other) problems.push(`${file}: the same resource as ${other}`);
-    else seen.set(key, file);
+    if (other && other !== asset) problems.push(`${asset} and ${other} are both ${key}`);
+    else seen.set(key, asset);
   }
   return problems;
 }

@@ -14,6 +14,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { buildVersion } from '../app.config';
 import {
   RELEASE_ABIS,
+  assetResources,
   defaultConfigValue,
   mergedPermissions,
   metaData,
@@ -23,6 +24,7 @@ import {
   resourceNameProblems,
   signingProblems,
   unlinkedPackages,
+  type AssetResource,
 } from './androidChecks';
 import { drawLauncherPreview, drawSplashPreview } from './androidPreview';
 
@@ -67,9 +69,6 @@ function copyProject(dir: string): void {
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
-
-const listFiles = (dir: string): string[] =>
-  fs.existsSync(dir) ? fs.readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => path.relative(dir, path.join(e.parentPath, e.name)).split(path.sep).join('/')) : [];
 
 async function checkProject(copy: string, env: NodeJS.ProcessEnv, mapsKey: string, libraryDirs: string[]): Promise<void> {
   const android = path.join(copy, 'android');
@@ -116,7 +115,7 @@ async function checkProject(copy: string, env: NodeJS.ProcessEnv, mapsKey: strin
 }
 
 /** The release bundle as Gradle makes it (run where Gradle runs it: the project root), compiled by hermesc. */
-function checkBundle(out: string, env: NodeJS.ProcessEnv): { sources: string[]; resources: string[] } {
+function checkBundle(out: string, env: NodeJS.ProcessEnv): { sources: string[]; resources: AssetResource[] } {
   const node = process.execPath;
   const entry = run(node, ['-e', "require('expo/scripts/resolveAppEntry')", ROOT, 'android', 'absolute'], ROOT, env).trim();
   const cli = run(node, ['--print', "require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] })"], ROOT, env).trim();
@@ -137,7 +136,7 @@ function checkBundle(out: string, env: NodeJS.ProcessEnv): { sources: string[]; 
   check('hermesc compiles the bundle', attempt(hermesc, ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', `${bundle}.hbc`, bundle, '-O', '-output-source-map'], ROOT, env).problems);
 
   const sources = (JSON.parse(fs.readFileSync(map, 'utf8')) as { sources: string[] }).sources.map((s) => path.resolve(ROOT, s.replace(/^\//, '')));
-  return { sources, resources: listFiles(res) };
+  return { sources, resources: assetResources(fs.readFileSync(bundle, 'utf8')) };
 }
 
 /** The packages autolinking links, as Gradle's settings ask for them, with their Android folders. */
