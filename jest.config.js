@@ -11,7 +11,7 @@ module.exports = {
       displayName: 'logic',
       testEnvironment: 'node',
       moduleFileExtensions: nodeFirst,
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sim/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sim/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts', '<rootDir>/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'node' } }] },
       moduleNameMapper: { '\\.(ttf|otf|png|jpg|jpeg|webp|gif|mp4)$': '<rootDir>/test/assetStub.js' },
       transformIgnorePatterns: ['/node_modules/(?!(expo|@expo|react-native|@react-native)/)'],
