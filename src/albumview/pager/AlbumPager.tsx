@@ -34,6 +34,7 @@ export const AlbumPager = memo(function AlbumPager({ listRef, drawn, board, list
   const data = useMemo(() => Array.from({ length: lists.positions }, (_, k) => k), [lists.positions]);
   // Kept while `onRest` stays the same: the browser's rest detection keeps its timer between scroll events.
   const rest = useMemo(() => restProps((x) => onRest(Math.round(x / W))), [onRest]);
+  useEffect(() => rest.stop, [rest]);
 
   // When the album got shorter under a later page, the position was pulled back onto the
   // last page: move the list there too.
@@ -88,7 +89,7 @@ export const AlbumPager = memo(function AlbumPager({ listRef, drawn, board, list
       aria-valuenow={pageIndex}
       aria-valuemin={0}
       aria-valuemax={lists.positions - 1}
-      {...rest}
+      {...rest.props}
     />
   );
 });

@@ -63,7 +63,7 @@ export function FxFrame({ fx, m, testID, children }: Props) {
 function Check({ m }: { m: number }) {
   const { vertical, horizontal } = checkPaths(m);
   return (
-    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} testID="fx-check">
+    <Svg width="100%" height="100%" style={[StyleSheet.absoluteFill]} testID="fx-check">
       <Path d={vertical} fill="#FFFFFF" fillOpacity={0.5} />
       <Path d={horizontal} fill="#FFFFFF" fillOpacity={0.5} />
     </Svg>
