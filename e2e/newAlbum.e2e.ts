@@ -36,7 +36,7 @@ test('a person makes a polaroid album from five picked photos with one left out,
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('pick-first').click();
     await (await chooser).setFiles(paths);
-    await page.getByTestId('media-grid').waitFor({ timeout: 30_000 });
+    await page.getByTestId('media-grid').first().waitFor({ timeout: 30_000 });
     await page.getByTestId('busy').waitFor({ state: 'detached' });
     assert.deepEqual(await page.getByTestId('tile-badge').allTextContents(), ['1', '2', '3', '4', '5']);
 

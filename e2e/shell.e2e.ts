@@ -64,9 +64,10 @@ describe('app shell in the browser build', () => {
     const search = page.getByTestId('home-search');
     await search.fill('  눈사람 ');
     await page.getByText("'눈사람' 찾은 보드 1").waitFor();
-    assert.deepEqual(await titlesIn(page, 'home-results'), ['첫 눈']);
+    // The results are rows of Home's list, under the hero and the results heading.
+    assert.deepEqual(await titlesIn(page, 'home'), ['첫 눈']);
     await search.fill('부산');
-    assert.deepEqual(await titlesIn(page, 'home-results'), ['부산 먹방']);
+    assert.deepEqual(await titlesIn(page, 'home'), ['부산 먹방']);
     // Second page texts are not searched.
     await search.fill('루돌프');
     await page.getByText('제목 · 장소 · 쪽 글에서 찾지 못했어요').waitFor();

@@ -1,7 +1,9 @@
 /**
  * Album view in the web build: the time from pressing a 300-photo album on Home to its
  * cover drawn with every picture loaded, and how many pager items are mounted (only the
- * shown item and its neighbours should be). Needs the web build in dist/.
+ * shown item and its neighbours should be); the same time for a 10-photo album beside it
+ * (a cover should not cost more for a longer album), and Home's first drawing with 0 and
+ * 200 albums. Needs the web build in dist/.
  *
  *   npm run build:web && npm run bench:album
  */
@@ -13,12 +15,15 @@ const PHOTOS = 300;
 const RUNS = 7;
 const ID = '1714700000000';
 const TITLE = '삼백 장 앨범';
+const SMALL_ID = '1714600000000';
+const SMALL_TITLE = '열 장 앨범';
+const MANY = 200;
 const W = 412;
 
 type Clock = Window & { __t0?: number; __t1?: number };
 
 /** Presses the album on Home and answers the ms until the cover's pictures have all loaded. */
-async function openTime(page: Page): Promise<number> {
+async function openTime(page: Page, title = TITLE): Promise<number> {
   await page.evaluate(() => {
     const w = window as Clock;
     w.__t0 = w.__t1 = undefined;
@@ -30,10 +35,25 @@ async function openTime(page: Page): Promise<number> {
     };
     requestAnimationFrame(tick);
   });
-  await page.getByTestId('home-strip').getByText(TITLE).click();
+  await page.getByTestId('home-strip').getByText(title).click();
   await page.waitForFunction(() => (window as Clock).__t1 !== undefined);
   return page.evaluate(() => (window as Clock).__t1! - (window as Clock).__t0!);
 }
+
+/** Reloads and answers the ms from the start of the page to Home's list section drawn. */
+async function homeTime(page: Page): Promise<number> {
+  await page.reload({ waitUntil: 'commit' });
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const tick = () => (document.querySelector('[data-testid="home-mine"]') ? resolve(performance.now()) : requestAnimationFrame(tick));
+        tick();
+      }),
+  );
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+const ms = (x: number) => `${x.toFixed(1).padStart(8)} ms`;
 
 /** Positions of the mounted pager items. */
 const mounted = (page: Page) =>
@@ -44,9 +64,25 @@ async function main(): Promise<void> {
   try {
     const shots = await putPhotos(world.sim.url, ID, PHOTOS);
     const board = albumOf(ID, TITLE, shots, { tpl: 'story', updated: Date.now() });
+    const small = albumOf(SMALL_ID, SMALL_TITLE, shots.slice(0, 10), { tpl: 'story', updated: Date.now() - 1000 });
     const page = await openPhone(world);
     await page.getByTestId('home-hero').waitFor();
-    await setKv(page, 'sb.boards', JSON.stringify([board]));
+
+    // Home's first drawing with no album and with 200 (each with a cover photo of its own).
+    const homeAt: Record<number, number[]> = { 0: [], [MANY]: [] };
+    const many = Array.from({ length: MANY }, (_, k) => albumOf(String(1700000000000 + k), `앨범 ${k}`, [shots[k % shots.length]], { tpl: 'story', updated: k }));
+    for (const count of [0, MANY]) {
+      await setKv(page, 'sb.boards', JSON.stringify(count ? many : []));
+      for (let run = 0; run < RUNS; run++) homeAt[count].push(await homeTime(page));
+    }
+
+    await setKv(page, 'sb.boards', JSON.stringify([board, small]));
+    const smallTimes: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await page.reload();
+      await page.getByTestId('home-strip').getByText(SMALL_TITLE).waitFor();
+      smallTimes.push(await openTime(page, SMALL_TITLE));
+    }
 
     const times: number[] = [];
     let atCover: number[] = [];
@@ -64,12 +100,17 @@ async function main(): Promise<void> {
       inMiddle = await mounted(page);
     }
     const warm = times.slice(1).sort((a, b) => a - b);
+    const smallWarm = median(smallTimes.slice(1));
+    const home0 = median(homeAt[0].slice(1));
+    const homeMany = median(homeAt[MANY].slice(1));
     console.log(`album view, ${PHOTOS} photos, ${positions} pager positions (web build, Chromium)`);
     console.log(`  open → cover drawn, first run      ${times[0].toFixed(1).padStart(8)} ms`);
     console.log(`  open → cover drawn, median warm    ${warm[warm.length >> 1].toFixed(1).padStart(8)} ms`);
     // The list keeps its first item mounted for a quick way back to the cover.
     console.log(`  pager items mounted on the cover   ${String(atCover.length).padStart(8)} of ${positions}  (${atCover.join(', ')})`);
     console.log(`  pager items mounted mid-album      ${String(inMiddle.length).padStart(8)} of ${positions}  (${inMiddle.join(', ')})`);
+    console.log(`cover, median warm: 10 photos ${ms(smallWarm)}, ${PHOTOS} photos ${ms(warm[warm.length >> 1])}, ratio ${(warm[warm.length >> 1] / smallWarm).toFixed(2)}`);
+    console.log(`home first drawing, median warm: 0 albums ${ms(home0)}, ${MANY} albums ${ms(homeMany)}, ratio ${(homeMany / home0).toFixed(2)}`);
   } finally {
     await world.close();
   }

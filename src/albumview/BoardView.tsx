@@ -3,7 +3,7 @@
  * of the board. It owns the state of every sheet, menu and child screen of the album view;
  * the children mount from that state (see `useBoardScreen` and `viewState`).
  */
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { T } from '../rendering/theme';
 import { AlbumPager } from './pager/AlbumPager';
@@ -14,7 +14,7 @@ import type { PositionTouches } from './pager/PositionDrawing';
 import { PAGE_BG } from './screenValues';
 import { AlbumPicker } from '../shell/picker/AlbumPicker';
 import { Collage } from './collage/Collage';
-import { useBoardScreen } from './useBoardScreen';
+import { useBoardScreen, type BoardScreen } from './useBoardScreen';
 
 // The in-app gallery browser and the collage stand ready; no control of the album view opens them.
 const noop = () => undefined;
@@ -33,41 +33,50 @@ type Props = {
 
 /** The album view of board `id`. */
 export function BoardView({ id, share }: Props) {
-  const screen = useBoardScreen(id, !!share);
-  const { state, set, lists, save } = screen;
+  return <BoardScreenView screen={useBoardScreen(id, !!share)} />;
+}
+
+/** The drawing of an album view's state; its children change the state through `screen.act`. */
+export function BoardScreenView({ screen }: { screen: BoardScreen }) {
+  const { state, act, lists, save } = screen;
   const drawn = useRef<Record<number, View | null>>({});
   const captureRef = useRef<View>(null);
 
-  // A photo tap: the add sheet on an empty album, the viewer, or the second tap of a swap.
-  const onPhoto = useCallback(
-    (p: number) => {
-      if (!lists) return;
-      if (lists.photoIdx.length === 0) return set({ addOpen: true });
-      if (state.swapFrom < 0) return set({ viewerAt: p });
-      const from = state.swapFrom;
-      const to = lists.photoIdx[p];
-      set({ swapFrom: -1, toast: '' });
+  // The touches read the newest lists and swap choice from here, so they stay the same
+  // functions for the life of the screen and a drawn page never redraws for them.
+  const latest = useRef({ lists, swapFrom: state.swapFrom, save });
+  useEffect(() => {
+    latest.current = { lists, swapFrom: state.swapFrom, save };
+  });
+
+  const touch = useMemo<PositionTouches>(() => {
+    // A photo tap: the add sheet on an empty album, the viewer, or the second tap of a swap.
+    const onPhoto = (p: number) => {
+      const { lists: now, swapFrom: from } = latest.current;
+      if (!now) return;
+      if (now.photoIdx.length === 0) return act({ t: 'open', sheet: 'addOpen' });
+      if (from < 0) return act({ t: 'view', at: p });
+      const to = now.photoIdx[p];
+      act({ t: 'choose', shot: -1 });
       if (to === undefined || to === from) return;
       // Swapped in the list as stored now, so a change that just arrived is not undone.
-      void save((b) => {
+      void latest.current.save((b) => {
         const shots = swapped(b.shots ?? [], from, to);
         return shots ? { shots } : null;
       });
-    },
-    [lists, state.swapFrom, set, save],
-  );
-
-  const touch: PositionTouches = {
-    onPhoto,
-    onSwap: (p) => set({ swapSlot: p }),
-    onMemo: () => set({ infoOpen: true }),
-    onEdit: (page, field) => set({ notePage: page, noteField: field }),
-    onShoot: () => set({ addOpen: true }),
-    // The gallery intake comes with the adding actions; until then the add sheet's state opens.
-    onGallery: () => set({ addOpen: true }),
-  };
-  const onRest = useCallback((pos: number) => set({ pageIndex: pos }), [set]);
-  const onHeight = useCallback((h: number) => set({ pagerHeight: h }), [set]);
+    };
+    return {
+      onPhoto,
+      onSwap: (p) => act({ t: 'swapSlot', at: p }),
+      onMemo: () => act({ t: 'open', sheet: 'infoOpen' }),
+      onEdit: (page, field) => act({ t: 'note', page, field }),
+      onShoot: () => act({ t: 'open', sheet: 'addOpen' }),
+      // The gallery intake comes with the adding actions; until then the add sheet's state opens.
+      onGallery: () => act({ t: 'open', sheet: 'addOpen' }),
+    };
+  }, [act]);
+  const onRest = useCallback((pos: number) => act({ t: 'rest', pos }), [act]);
+  const onHeight = useCallback((h: number) => act({ t: 'height', h }), [act]);
 
   const { board } = state;
   if (!board || !lists) return <View style={styles.loading} testID="board-loading" />;

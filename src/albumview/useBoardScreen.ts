@@ -12,13 +12,15 @@ import { BoardFeed } from './boardFeed';
 import { boardLists, type BoardLists } from './derivedLists';
 import { boardState, isOwner, isShared, onShare, syncOne } from './cloudLinks';
 import { toastTimer } from './toastTimer';
-import { reduce, startState, type ViewState } from './viewState';
+import { reduce, startState, type ViewAction, type ViewState } from './viewState';
 
 export const NEED_PHOTOS = '사진을 먼저 넣어 주세요';
 
 export type BoardScreen = {
   state: ViewState;
-  /** Lays fields over the state. */
+  /** Sends a named action; one that changes nothing leaves the state (and every drawing) as it is. */
+  act: (a: ViewAction) => void;
+  /** Lays fields over the state, for fields without an action of their own. */
   set: (patch: Partial<ViewState> | ((s: ViewState) => Partial<ViewState>)) => void;
   /** Derived lists of the loaded board; null until it is loaded. */
   lists: BoardLists | null;
@@ -37,6 +39,7 @@ export type BoardScreen = {
 /** The state of the album view of board `id`; `share` opens the share sheet from the start. */
 export function useBoardScreen(id: string, share: boolean): BoardScreen {
   const [state, dispatch] = useReducer(reduce, share, startState);
+  const act = dispatch as BoardScreen['act'];
   const set = useCallback<BoardScreen['set']>((patch) => dispatch({ t: 'set', patch }), []);
   const feed = useRef(new BoardFeed());
   const pagerRef = useRef<FlatList<number>>(null);
@@ -57,15 +60,15 @@ export function useBoardScreen(id: string, share: boolean): BoardScreen {
     if (!b) return undefined;
     let live = true;
     placeCount(b)
-      .then((n) => live && set({ placeTotal: n }))
-      .catch(() => live && set({ placeTotal: 0 }));
+      .then((n) => live && act({ t: 'places', n }))
+      .catch(() => live && act({ t: 'places', n: 0 }));
     return () => {
       live = false;
     };
-  }, [id, shotCount, set]);
+  }, [id, shotCount, act]);
 
   // Message: cleared 4 s after it was last changed to a text.
-  const timer = useMemo(() => toastTimer(() => set({ toast: '' })), [set]);
+  const timer = useMemo(() => toastTimer(() => act({ t: 'toast', text: '' })), [act]);
   useEffect(() => timer.shown(state.toast), [timer, state.toast]);
   useEffect(() => timer.stop, [timer]);
 
@@ -101,12 +104,12 @@ export function useBoardScreen(id: string, share: boolean): BoardScreen {
     if (!b || backupRun) return undefined;
     let live = true;
     boardState(b)
-      .then((s) => live && set({ backupState: s }))
+      .then((s) => live && act({ t: 'backup', state: s }))
       .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, [id, updated, backupRun, set]);
+  }, [id, updated, backupRun, act]);
 
   useEffect(
     () =>
@@ -132,16 +135,16 @@ export function useBoardScreen(id: string, share: boolean): BoardScreen {
   );
 
   const toTop = useCallback(() => {
-    set({ pageIndex: 0 });
+    act({ t: 'rest', pos: 0 });
     pagerRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [set]);
+  }, [act]);
 
   const shownCount = lists?.shown.shots?.length ?? 0;
   const noWeb = useCallback(() => {
     if (shownCount > 0) return false;
-    set({ toast: NEED_PHOTOS });
+    act({ t: 'toast', text: NEED_PHOTOS });
     return true;
-  }, [shownCount, set]);
+  }, [shownCount, act]);
 
-  return { state, set, lists, shared, owner, pagerRef, save, toTop, noWeb };
+  return { state, act, set, lists, shared, owner, pagerRef, save, toTop, noWeb };
 }

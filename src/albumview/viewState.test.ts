@@ -1,6 +1,6 @@
 import type { Board, Shot } from '../localdata/types';
 import { positionsOf } from './derivedLists';
-import { reduce, shareRunAfter, startState, type ViewState } from './viewState';
+import { reduce, shareRunAfter, startState, type ViewAction, type ViewState } from './viewState';
 
 const photo = (i: number): Shot => ({ uri: `file:///b/p${i}.jpg`, at: i, date: '' });
 const board = (n: number): Board => ({
@@ -69,4 +69,34 @@ describe('sync events', () => {
 test('a fresh screen has the share sheet open only when asked', () => {
   expect(startState(true).shareOpen).toBe(true);
   expect(startState(false)).toMatchObject({ shareOpen: false, pageIndex: 0, swapFrom: -1, viewerAt: -1, noteField: 'notes', lookSeg: 'tpl', lookChip: 'all', placeTotal: null });
+});
+
+describe('an action that changes nothing returns the same state', () => {
+  const s = loaded(40, { pageIndex: 2, toast: '저장했어요', backupState: { email: 'a@b.c', done: true, at: 5, busy: false } });
+  test.each<[string, ViewAction]>([
+    ['a rest on the page shown', { t: 'rest', pos: 2 }],
+    ['a rest that rounds to the page shown', { t: 'rest', pos: 2.3 }],
+    ['the same pager height', { t: 'height', h: 0 }],
+    ['closing a closed sheet', { t: 'close', sheet: 'addOpen' }],
+    ['the same message', { t: 'toast', text: '저장했어요' }],
+    ['an equal backup answer', { t: 'backup', state: { email: 'a@b.c', done: true, at: 5, busy: false } }],
+    ['a finished sync after no error', { t: 'share', ev: { done: 1 } }],
+    ['a patch of equal fields', { t: 'set', patch: { mineOnly: false, swapFrom: -1 } }],
+    ['disarming an unarmed delete', { t: 'armDelete', on: false }],
+  ])('%s', (_name, a) => {
+    expect(reduce(s, a)).toBe(s);
+  });
+
+  test.each<[string, ViewAction, Partial<ViewState>]>([
+    ['a rest on another page', { t: 'rest', pos: 3 }, { pageIndex: 3 }],
+    ['opening a sheet', { t: 'open', sheet: 'infoOpen' }, { infoOpen: true }],
+    ['choosing a shot clears the message', { t: 'choose', shot: 4 }, { swapFrom: 4, toast: '' }],
+    ['a note field', { t: 'note', page: 1, field: 'notes2' }, { notePage: 1, noteField: 'notes2' }],
+    ['a different backup answer', { t: 'backup', state: { email: 'a@b.c', done: false, at: 5, busy: false } }, { backupState: { email: 'a@b.c', done: false, at: 5, busy: false } }],
+  ])('but %s is a new state', (_name, a, want) => {
+    const next = reduce(s, a);
+    expect(next).not.toBe(s);
+    expect(next).toMatchObject(want);
+    expect(next.board).toBe(s.board);
+  });
 });

@@ -109,13 +109,37 @@ export function startState(share: boolean): ViewState {
   };
 }
 
+/** The sheets and menus that open and close with no value of their own. */
+export type Sheet = 'moreOpen' | 'infoOpen' | 'addOpen' | 'lookOpen' | 'tvOpen' | 'slidesOpen' | 'mapOpen' | 'routeOpen' | 'shareOpen' | 'pickerOpen';
+
 export type ViewAction =
-  /** Lay fields over the state (or a function of it). */
-  | { t: 'set'; patch: Partial<ViewState> | ((s: ViewState) => Partial<ViewState>) }
   /** A board arrived: loaded, saved or changed; `fg` for a change that is not a background write. */
   | { t: 'board'; board: Board; fg?: boolean }
   /** An event of the shared-album sync of this board. */
-  | { t: 'share'; ev: ShareEvent };
+  | { t: 'share'; ev: ShareEvent }
+  /** The pager came to rest at a position. */
+  | { t: 'rest'; pos: number }
+  /** The pager's measured height. */
+  | { t: 'height'; h: number }
+  | { t: 'open'; sheet: Sheet }
+  | { t: 'close'; sheet: Sheet }
+  /** A status-row message; empty clears it. */
+  | { t: 'toast'; text: string }
+  /** The busy overlay's text; empty hides it. */
+  | { t: 'busy'; text: string }
+  /** Opens the viewer at a photo position. */
+  | { t: 'view'; at: number }
+  /** Chooses the first shot of a swap (-1 drops the choice), clearing the message that asked for it. */
+  | { t: 'choose'; shot: number }
+  /** Opens the swap chooser at a photo position (null closes it). */
+  | { t: 'swapSlot'; at: number | null }
+  /** Opens the note editor of a page's field (null closes it). */
+  | { t: 'note'; page: number | null; field?: ViewState['noteField'] }
+  | { t: 'armDelete'; on: boolean }
+  | { t: 'places'; n: number }
+  | { t: 'backup'; state: BoardBackupState }
+  /** Lays fields over the state (or a function of it), for fields without an action of their own. */
+  | { t: 'set'; patch: Partial<ViewState> | ((s: ViewState) => Partial<ViewState>) };
 
 /** The sync step and error after an event of the shared-album sync. */
 export function shareRunAfter(prev: ViewState['shareRun'], ev: ShareEvent): ViewState['shareRun'] {
@@ -137,16 +161,58 @@ function kept(s: ViewState): ViewState {
   return next;
 }
 
+/** The state with `patch` laid over it: the same object when no field changes, so nothing redraws. */
+function patched(s: ViewState, patch: Partial<ViewState>): ViewState {
+  const keys = Object.keys(patch) as (keyof ViewState)[];
+  if (keys.every((k) => Object.is(s[k], patch[k]))) return s;
+  const next = kept({ ...s, ...patch });
+  // A position pulled back onto the page it was on is no change either.
+  return keys.every((k) => Object.is(s[k], next[k])) ? s : next;
+}
+
 /** The state after an action. */
 export function reduce(s: ViewState, a: ViewAction): ViewState {
   switch (a.t) {
-    case 'set': {
-      const patch = typeof a.patch === 'function' ? a.patch(s) : a.patch;
-      return kept({ ...s, ...patch });
-    }
+    case 'set':
+      return patched(s, typeof a.patch === 'function' ? a.patch(s) : a.patch);
     case 'board':
-      return kept({ ...s, board: a.board, ...(a.fg ? { synced: false } : {}) });
-    case 'share':
-      return { ...s, shareRun: shareRunAfter(s.shareRun, a.ev) };
+      return patched(s, { board: a.board, ...(a.fg ? { synced: false } : {}) });
+    case 'share': {
+      const run = shareRunAfter(s.shareRun, a.ev);
+      return run.run === s.shareRun.run && run.err === s.shareRun.err ? s : { ...s, shareRun: run };
+    }
+    case 'rest':
+      return patched(s, { pageIndex: a.pos });
+    case 'height':
+      return patched(s, { pagerHeight: a.h });
+    case 'open':
+      return patched(s, { [a.sheet]: true });
+    case 'close':
+      return patched(s, { [a.sheet]: false });
+    case 'toast':
+      return patched(s, { toast: a.text });
+    case 'busy':
+      return patched(s, { busyText: a.text });
+    case 'view':
+      return patched(s, { viewerAt: a.at });
+    case 'choose':
+      return patched(s, { swapFrom: a.shot, toast: '' });
+    case 'swapSlot':
+      return patched(s, { swapSlot: a.at });
+    case 'note':
+      return patched(s, { notePage: a.page, ...(a.field ? { noteField: a.field } : {}) });
+    case 'armDelete':
+      return patched(s, { deleteArmed: a.on });
+    case 'places':
+      return patched(s, { placeTotal: a.n });
+    case 'backup':
+      return patched(s, { backupState: sameBackup(s.backupState, a.state) ? s.backupState : a.state });
   }
+}
+
+/** Two backup answers that say the same. */
+function sameBackup(a: BoardBackupState | null, b: BoardBackupState): boolean {
+  if (!a) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof BoardBackupState>;
+  return [...keys].every((k) => Object.is(a[k], b[k]));
 }

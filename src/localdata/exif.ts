@@ -1,4 +1,4 @@
-/** Taken time from a photo's EXIF tags. */
+/** Taken time and pixel size from a photo's EXIF tags. */
 
 const STAMP = /^(\d{4}):(\d{2}):(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/;
 
@@ -28,4 +28,19 @@ export function stampAt(text: unknown): number {
 export function exifAt(exif: Record<string, unknown> | null | undefined): number {
   if (!exif || typeof exif !== 'object') return 0;
   return stampAt(exif.DateTimeOriginal) || stampAt(exif.DateTime);
+}
+
+const dimension = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : 0);
+
+/**
+ * The size of the photo as shown, from its EXIF tags: the pixel dimensions, swapped when
+ * the orientation turns the picture a quarter; null when the tags do not tell it.
+ */
+export function exifSize(exif: Record<string, unknown> | null | undefined): { width: number; height: number } | null {
+  if (!exif || typeof exif !== 'object') return null;
+  const w = dimension(exif.PixelXDimension) || dimension(exif.ExifImageWidth) || dimension(exif.ImageWidth);
+  const h = dimension(exif.PixelYDimension) || dimension(exif.ExifImageHeight) || dimension(exif.ImageLength) || dimension(exif.ImageHeight);
+  if (!w || !h) return null;
+  const turned = [5, 6, 7, 8].includes(Number(exif.Orientation));
+  return turned ? { width: h, height: w } : { width: w, height: h };
 }

@@ -8,7 +8,8 @@ import { kvFake } from '../platform/kv.node';
 import { pickerFake } from '../platform/picker.node';
 import type { PickedAsset } from '../platform/picker.types';
 import { videoThumbsFake } from '../platform/videoThumbs.node';
-import { askPerms, fitLong, pendingShot, pickSystem, prepVideo, preparePicked, shoot, shrink, spaceMsg } from './media';
+import { imageTools } from '../platform/imageTools.node';
+import { askPerms, fitLong, knownSize, pendingShot, pickSystem, prepVideo, preparePicked, shoot, shrink, spaceMsg } from './media';
 
 const NO_LIBRARY = '사진 권한이 필요해요. 설정에서 허용해 주세요.';
 const NO_CAMERA = '카메라 권한이 필요해요. 설정 → 권한 → 카메라 → 허용';
@@ -156,6 +157,35 @@ describe('pickSystem', () => {
     expect(items[4]).toMatchObject({ video: assets[4].uri, dur: 1.5 });
     expect(progress).toEqual([[1, 5], [2, 5], [3, 5], [4, 5], [5, 5]]);
     expect((await sharp(toPath(items[0].uri)).metadata()).width).toBe(3200);
+  });
+
+  test('a photo whose size the picker or its EXIF tells is not decoded to learn it', async () => {
+    const assets = [
+      photoAsset(await drop(await makePhoto({ width: 4000, height: 3000 })), { width: 4000, height: 3000 }),
+      photoAsset(await drop(await makePhoto({ width: 3000, height: 4000 })), { exif: { PixelXDimension: 4000, PixelYDimension: 3000, Orientation: 6 } }),
+      photoAsset(await drop(await makePhoto({ width: 4000, height: 3000 }))),
+    ];
+    pickerFake.picks.push({ canceled: false, assets });
+    const size = jest.spyOn(imageTools, 'size');
+    try {
+      const items = await pickSystem(0);
+      // Only the photo nothing told the size of was decoded for it.
+      expect(size.mock.calls.map(([uri]) => uri)).toEqual([assets[2].uri]);
+      const out = await Promise.all(items.map((i) => sharp(toPath(i.uri)).metadata()));
+      expect(out.map((m) => [m.width, m.height])).toEqual([[3200, 2400], [2400, 3200], [3200, 2400]]);
+    } finally {
+      size.mockRestore();
+    }
+  });
+
+  test.each([
+    ['the picker', { width: 800, height: 600 }, { width: 800, height: 600 }],
+    ['EXIF dimensions', { width: 0, height: 0, exif: { PixelXDimension: 800, PixelYDimension: 600 } }, { width: 800, height: 600 }],
+    ['EXIF turned a quarter', { width: 0, height: 0, exif: { ExifImageWidth: 800, ExifImageHeight: 600, Orientation: 8 } }, { width: 600, height: 800 }],
+    ['nothing', { width: 0, height: 0, exif: { PixelXDimension: 800 } }, null],
+    ['nonsense', { width: -1, height: 2.5, exif: { PixelXDimension: '800', PixelYDimension: 600 } }, null],
+  ])('the known size from %s', (_name, asset, want) => {
+    expect(knownSize(asset)).toEqual(want);
   });
 
   test('one item that cannot be prepared fails the whole pick', async () => {

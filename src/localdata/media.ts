@@ -8,11 +8,12 @@
 import { gallery } from '../platform/gallery';
 import type { MediaPermission } from '../platform/gallery.types';
 import { imageTools } from '../platform/imageTools';
+import type { ImageSize } from '../platform/imageTools.types';
 import { kv } from '../platform/kv';
 import { picker } from '../platform/picker';
 import type { PickedAsset } from '../platform/picker.types';
 import { videoThumbs } from '../platform/videoThumbs';
-import { exifAt } from './exif';
+import { exifAt, exifSize } from './exif';
 import type { MediaItem } from './types';
 import { fitLong as fitTo, shrinkSteps } from '../platform/imageFit';
 
@@ -48,9 +49,21 @@ export function fitLong(width: number, height: number, max = LONG_SIDE): { width
   return fitTo(width, height, max);
 }
 
-/** Re-encodes an image as a new JPEG at quality 0.92 with its long side at most 3200 px. */
-export async function shrink(uri: string): Promise<string> {
-  const steps = shrinkSteps(await imageTools.size(uri), LONG_SIDE);
+/**
+ * The size a picked photo is shown at, as the picker or its EXIF tags tell it; null when
+ * neither does, and only then is the image decoded to learn it.
+ */
+export function knownSize(asset: Pick<PickedAsset, 'width' | 'height' | 'exif'>): ImageSize | null {
+  if (Number.isInteger(asset.width) && Number.isInteger(asset.height) && asset.width > 0 && asset.height > 0) return { width: asset.width, height: asset.height };
+  return exifSize(asset.exif);
+}
+
+/**
+ * Re-encodes an image as a new JPEG at quality 0.92 with its long side at most 3200 px.
+ * A `known` size spares a whole decode of the image just to learn it.
+ */
+export async function shrink(uri: string, known?: ImageSize | null): Promise<string> {
+  const steps = shrinkSteps(known ?? (await imageTools.size(uri)), LONG_SIDE);
   return (await imageTools.jpeg(uri, steps, { quality: JPEG_QUALITY })).uri;
 }
 
@@ -109,7 +122,7 @@ export async function pickSystem(limit: number, progress?: (done: number, total:
   const items: MediaItem[] = [];
   for (const asset of res.assets) {
     if (asset.kind === 'video') items.push(await prepVideo(asset.uri, await galleryTime(asset), seconds(asset.durationMs)));
-    else items.push({ uri: await shrink(asset.uri), at: exifAt(asset.exif) || (await galleryTime(asset)) });
+    else items.push({ uri: await shrink(asset.uri, knownSize(asset)), at: exifAt(asset.exif) || (await galleryTime(asset)) });
     progress?.(items.length, res.assets.length);
   }
   return items;
@@ -127,7 +140,7 @@ async function fromCapture(asset: PickedAsset, kind: ShotKind): Promise<MediaIte
   const item =
     kind === 'video' || asset.kind === 'video'
       ? await prepVideo(asset.uri, at, seconds(asset.durationMs))
-      : { uri: await shrink(asset.uri), at };
+      : { uri: await shrink(asset.uri, knownSize(asset)), at };
   return saved ? { ...item, asset: saved } : item;
 }
 

@@ -2,5 +2,6 @@
 import type { ScrollRestPort } from './scrollRest.types';
 
 export const restProps: ScrollRestPort['restProps'] = (onRest) => ({
-  onMomentumScrollEnd: (e) => onRest(e.nativeEvent.contentOffset.x),
+  props: { onMomentumScrollEnd: (e) => onRest(e.nativeEvent.contentOffset.x) },
+  stop: () => undefined,
 });

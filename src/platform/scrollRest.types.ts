@@ -5,6 +5,9 @@ export type ScrollRestProps = Pick<ScrollViewProps, 'onMomentumScrollEnd' | 'onS
 
 /** How a platform reports that a horizontal scroll came to rest. */
 export type ScrollRestPort = {
-  /** Props to spread on the scroll view; `onRest` gets the horizontal offset at rest. */
-  restProps(onRest: (x: number) => void): ScrollRestProps;
+  /**
+   * Props to spread on the scroll view (`onRest` gets the horizontal offset at rest), and
+   * `stop` for when the view goes away: a rest still pending is dropped.
+   */
+  restProps(onRest: (x: number) => void): { props: ScrollRestProps; stop(): void };
 };

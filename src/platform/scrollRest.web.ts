@@ -9,15 +9,22 @@ const QUIET_MS = 140;
 
 export const restProps: ScrollRestPort['restProps'] = (onRest) => {
   let timer: ReturnType<typeof setTimeout> | null = null;
+  const stop = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
   return {
-    scrollEventThrottle: 16,
-    onScroll: (e) => {
-      const x = e.nativeEvent.contentOffset.x;
-      if (timer !== null) clearTimeout(timer);
-      timer = setTimeout(() => {
-        timer = null;
-        onRest(x);
-      }, QUIET_MS);
+    props: {
+      scrollEventThrottle: 16,
+      onScroll: (e) => {
+        const x = e.nativeEvent.contentOffset.x;
+        stop();
+        timer = setTimeout(() => {
+          timer = null;
+          onRest(x);
+        }, QUIET_MS);
+      },
     },
+    stop,
   };
 };

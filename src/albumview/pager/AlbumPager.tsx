@@ -3,7 +3,7 @@
  * width wide. Item layout is computed, never measured, so the list can jump anywhere, and
  * only the shown item and its neighbours are drawn.
  */
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Board } from '../../localdata/types';
 import { restProps } from '../../platform/scrollRest';
@@ -29,11 +29,12 @@ type Props = {
 const layout = (_: unknown, index: number) => ({ length: W, offset: W * index, index });
 const keyOf = (pos: number) => String(pos);
 
-/** The pager. */
-export function AlbumPager({ listRef, drawn, board, lists, pageIndex, pagerHeight, sel, touch, onRest, onHeight }: Props) {
+/** The pager; a memo component, so a change of the screen state it is not given draws nothing here. */
+export const AlbumPager = memo(function AlbumPager({ listRef, drawn, board, lists, pageIndex, pagerHeight, sel, touch, onRest, onHeight }: Props) {
   const data = useMemo(() => Array.from({ length: lists.positions }, (_, k) => k), [lists.positions]);
   // Kept while `onRest` stays the same: the browser's rest detection keeps its timer between scroll events.
   const rest = useMemo(() => restProps((x) => onRest(Math.round(x / W))), [onRest]);
+  useEffect(() => rest.stop, [rest]);
 
   // When the album got shorter under a later page, the position was pulled back onto the
   // last page: move the list there too.
@@ -46,7 +47,9 @@ export function AlbumPager({ listRef, drawn, board, lists, pageIndex, pagerHeigh
   }, [lists.positions, listRef]);
 
   const hero = lists.hero;
-  const renderItem = ({ item: pos }: { item: number }) => (
+  // The same function while the drawing's inputs stay: a rest on another page redraws no item.
+  const renderItem = useCallback(
+    ({ item: pos }: { item: number }) => (
     <ScrollView
       style={styles.item}
       contentContainerStyle={hero ? styles.heroContent : styles.content}
@@ -62,6 +65,8 @@ export function AlbumPager({ listRef, drawn, board, lists, pageIndex, pagerHeigh
         <PositionDrawing pos={pos} board={board} lists={lists} pagerHeight={pagerHeight} sel={sel} touch={touch} />
       </View>
     </ScrollView>
+    ),
+    [hero, drawn, board, lists, pagerHeight, sel, touch],
   );
 
   const measured = useCallback((e: LayoutChangeEvent) => onHeight(e.nativeEvent.layout.height), [onHeight]);
@@ -84,10 +89,10 @@ export function AlbumPager({ listRef, drawn, board, lists, pageIndex, pagerHeigh
       aria-valuenow={pageIndex}
       aria-valuemin={0}
       aria-valuemax={lists.positions - 1}
-      {...rest}
+      {...rest.props}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: PAGE_BG },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Board } from '../../localdata/types';
@@ -26,8 +27,8 @@ export type CoverProps = {
   fitH?: number;
 };
 
-/** The first page of an album: its main photo, title, date line, memo and thumbnails. */
-export function Cover({ b, w, sel, onPhoto, onSwap, onMemo, fitH }: CoverProps) {
+/** The first page of an album: its main photo, title, date line, memo and thumbnails. A memo component. */
+export const Cover = memo(function Cover({ b, w, sel, onPhoto, onSwap, onMemo, fitH }: CoverProps) {
   const t = tplOf(b.tpl);
   const frame = frameOf(b);
   const shots = b.shots ?? [];
@@ -106,7 +107,7 @@ export function Cover({ b, w, sel, onPhoto, onSwap, onMemo, fitH }: CoverProps) 
       ) : null}
     </View>
   );
-}
+});
 
 const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.45)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 };
 

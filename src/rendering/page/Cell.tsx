@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Board } from '../../localdata/types';
@@ -22,18 +23,18 @@ type Props = {
   bw: number;
   bh: number;
   t: PageTemplate;
-  sel?: number;
+  /** Draws the swap mark on the photo. */
+  selected?: boolean;
   onPhoto?: (i: number) => void;
   onSwap?: (i: number) => void;
 };
 
-/** One photo of a page in its cell: framed, or in the template's shaped mount. */
-export function Cell({ b, i, n, c, bw, bh, t, sel, onPhoto, onSwap }: Props) {
+/** One photo of a page in its cell: framed, or in the template's shaped mount. A memo component. */
+export const Cell = memo(function Cell({ b, i, n, c, bw, bh, t, selected, onPhoto, onSwap }: Props) {
   const shot = b.shots?.[i];
   if (!shot) return null;
   const px = cellPx(c, bw, bh);
   const lean = tiltOf(b, n, c[4]);
-  const selected = sel === i;
   const testID = `cell-${n}`;
 
   if (!t.shape || b.frame) {
@@ -76,7 +77,7 @@ export function Cell({ b, i, n, c, bw, bh, t, sel, onPhoto, onSwap }: Props) {
       {shot.video ? <Play size={px.m} /> : null}
     </Touch>
   );
-}
+});
 
 const styles = StyleSheet.create({
   abs: { position: 'absolute' },

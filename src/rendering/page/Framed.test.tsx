@@ -40,8 +40,10 @@ describe('Framed', () => {
 
   test('film has 40 holes along the top and 40 along the bottom', () => {
     const { toJSON } = render(<Framed f="film" m={300} />);
-    const holes = JSON.stringify(toJSON()).match(/"borderRadius":1,"backgroundColor":"#FFFFFF"/g) ?? [];
-    expect(holes).toHaveLength(80);
+    // One drawing per band, each one path of 40 closed hole shapes.
+    expect(screen.getAllByTestId('fx-holes')).toHaveLength(2);
+    const paths = [...JSON.stringify(toJSON()).matchAll(/"d":"([^"]*)"/g)].map((g) => g[1].match(/Z/g)?.length);
+    expect(paths).toEqual([40, 40]);
   });
 
   test.each([

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import { checkStripes, filmHoles, fxBands, fxDashWidth, fxEars, fxEmoji, fxStitch, fxTape, fxWindowRadius } from './frameGeometry';
+import { checkPaths, filmBandPath, fxBands, fxDashWidth, fxEars, fxEmoji, fxStitch, fxTape, fxWindowRadius } from './frameGeometry';
 import type { FrameEffect } from '../frames';
 import { FRAME_SHADOW } from '../looks';
 import { Tape } from './Tape';
@@ -56,32 +57,31 @@ export function FxFrame({ fx, m, testID, children }: Props) {
   );
 }
 
-/** White check stripes at 50 % over the band. */
+// Each pattern is one drawing (two for the film's two bands), not dozens of views.
+
+/** White check stripes at 50 % over the band; where they cross, the two layers add up. */
 function Check({ m }: { m: number }) {
-  const { s, offsets } = checkStripes(m);
+  const { vertical, horizontal } = checkPaths(m);
   return (
-    <>
-      {offsets.map((o) => (
-        <View key={`v${o}`} style={[styles.stripe, { left: o, top: 0, bottom: 0, width: s }]} />
-      ))}
-      {offsets.map((o) => (
-        <View key={`h${o}`} style={[styles.stripe, { top: o, left: 0, right: 0, height: s }]} />
-      ))}
-    </>
+    <Svg width="100%" height="100%" style={[StyleSheet.absoluteFill]} testID="fx-check">
+      <Path d={vertical} fill="#FFFFFF" fillOpacity={0.5} />
+      <Path d={horizontal} fill="#FFFFFF" fillOpacity={0.5} />
+    </Svg>
   );
 }
 
-/** Film perforation along the top and the bottom. */
+/** Film perforation along the top and the bottom band. */
 function Holes({ band }: { band: number }) {
-  const h = filmHoles(band);
+  const top = filmBandPath(band, 'top');
+  const bottom = filmBandPath(band, 'bottom');
   return (
     <>
-      {h.lefts.map((left) => (
-        <View key={`t${left}`} style={[styles.hole, { left, top: h.inset, width: h.w, height: h.h }]} />
-      ))}
-      {h.lefts.map((left) => (
-        <View key={`b${left}`} style={[styles.hole, { left, bottom: h.inset, width: h.w, height: h.h }]} />
-      ))}
+      <Svg width="100%" height={top.height} style={[styles.abs, styles.top]} testID="fx-holes">
+        <Path d={top.d} fill="#FFFFFF" />
+      </Svg>
+      <Svg width="100%" height={bottom.height} style={[styles.abs, styles.bottom]} testID="fx-holes">
+        <Path d={bottom.d} fill="#FFFFFF" />
+      </Svg>
     </>
   );
 }
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   none: { pointerEvents: 'none' },
   ear: { position: 'absolute' },
   line: { position: 'absolute', borderColor: 'rgba(255, 255, 255, 0.95)' },
-  stripe: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.5)' },
-  hole: { position: 'absolute', borderRadius: 1, backgroundColor: '#FFFFFF' },
+  top: { top: 0, left: 0, right: 0 },
+  bottom: { bottom: 0, left: 0, right: 0 },
 });

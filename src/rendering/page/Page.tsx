@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Board } from '../../localdata/types';
@@ -50,14 +50,19 @@ export type PageProps = {
 
 const EDIT_HINT = '\u270F\uFE0F 이 사진 이야기 쓰기';
 
-/** One album page: a hero card (story with a text area), a picture box, or a paper card of cells. */
-export function Page(props: PageProps) {
+/**
+ * One album page: a hero card (story with a text area), a picture box, or a paper card of
+ * cells. A memo component: given the same props it draws nothing again.
+ */
+export const Page = memo(function Page(props: PageProps) {
   const { b, idx, page, w, sel, onPhoto, onSwap, fitH, pad = PAGE_PAD, text, onEdit, head, note, peers } = props;
   const t = tplOf(props.tpl || b.tpl);
   const textArea = text !== undefined || !!onEdit;
   const first = b.shots?.[idx[0]];
   const aspect = useAspect(first?.uri, textArea && !!first);
   useCaptionFont(t.cap);
+  // The same rectangles while the layout stays, so the memo cells keep their drawings.
+  const cells = useMemo(() => (t.pic ? [] : pageCells(t, cellsOf(t.k, idx.length, page), idx.length)), [t, idx.length, page]);
 
   if (t.k === 'story' && textArea) return <StoryPage {...props} />;
 
@@ -77,7 +82,6 @@ export function Page(props: PageProps) {
     );
   }
 
-  const cells = pageCells(t, cellsOf(t.k, idx.length, page), idx.length);
   const frame = frameOf(b, t.k);
   const inside = textInside({
     textArea,
@@ -97,7 +101,7 @@ export function Page(props: PageProps) {
       <View style={{ width: box.bw, height: box.bh }} testID="page-box">
         <PageDeco t={t} box={box} layer="back" />
         {idx.map((i, n) =>
-          cells[n] ? <Cell key={n} b={b} i={i} n={n} c={cells[n]} bw={box.bw} bh={box.bh} t={t} sel={sel} onPhoto={onPhoto} onSwap={onSwap} /> : null,
+          cells[n] ? <Cell key={n} b={b} i={i} n={n} c={cells[n]} bw={box.bw} bh={box.bh} t={t} selected={sel === i} onPhoto={onPhoto} onSwap={onSwap} /> : null,
         )}
         <PageDeco t={t} box={box} layer="front" />
         {inside && firstPx && (text || onEdit) ? (
@@ -112,7 +116,7 @@ export function Page(props: PageProps) {
       {note}
     </View>
   );
-}
+});
 
 /** A story page with a text area: a hero card of its first four photos. */
 function StoryPage({ b, idx, w, fitH, sel, onPhoto, onSwap, text, onEdit, text2, onEdit2, peers }: PageProps) {

@@ -1,5 +1,7 @@
 import {
+  checkPaths,
   checkStripes,
+  filmBandPath,
   filmHoles,
   frameKind,
   fxBands,
@@ -121,6 +123,22 @@ describe('frame effects', () => {
   test('check stripes: 40 each way, s wide, every 2s', () => {
     expect(checkStripes(200)).toEqual({ s: 12, offsets: Array.from({ length: 40 }, (_, k) => k * 24) });
     expect(checkStripes(20).s).toBe(4);
+  });
+
+  test('the patterns as drawings: one subpath per hole or stripe, where the tables put them', () => {
+    const starts = (d: string) => [...d.matchAll(/M([\d.-]+) ([\d.-]+)/g)].map((g) => [Number(g[1]), Number(g[2])]);
+    const band = fxBands(frameFx.film, 300).band;
+    const top = filmBandPath(band, 'top');
+    const bottom = filmBandPath(band, 'bottom');
+    // 10 × 7 holes with corners of 1: each starts one px right of its left edge.
+    expect(starts(top.d)).toEqual(filmHoles(band).lefts.map((x) => [x + 1, 8]));
+    expect(starts(bottom.d)).toEqual(filmHoles(band).lefts.map((x) => [x + 1, 0]));
+    expect([top.height, bottom.height]).toEqual([15, 15]);
+
+    const { vertical, horizontal } = checkPaths(200);
+    expect(starts(vertical)).toEqual(checkStripes(200).offsets.map((o) => [o, 0]));
+    expect(starts(horizontal)).toEqual(checkStripes(200).offsets.map((o) => [0, o]));
+    expect(vertical.slice(0, 16)).toBe('M0 0h12V10000h-12Z'.slice(0, 16));
   });
 
   test('tape and dotted edge', () => {

@@ -91,6 +91,32 @@ export function filmHoles(band: number): { w: number; h: number; inset: number; 
   };
 }
 
+/** Far enough to run past any frame edge; the drawing clips it. */
+const FAR = 10000;
+
+/** The check pattern as two SVG paths: the vertical stripes down, the horizontal ones across. */
+export function checkPaths(m: number): { vertical: string; horizontal: string } {
+  const { s, offsets } = checkStripes(m);
+  return {
+    vertical: offsets.map((o) => `M${o} 0h${s}V${FAR}h${-s}Z`).join(''),
+    horizontal: offsets.map((o) => `M0 ${o}V${o + s}H${FAR}V${o}Z`).join(''),
+  };
+}
+
+/**
+ * One band of film perforation as an SVG path of rounded holes: `height` is the drawing's
+ * height, the holes sit `inset` from its top (the top band) or its bottom (the bottom band).
+ */
+export function filmBandPath(band: number, edge: 'top' | 'bottom'): { d: string; height: number } {
+  const h = filmHoles(band);
+  const y = edge === 'top' ? h.inset : 0;
+  const r = Math.min(1, h.w / 2, h.h / 2);
+  const d = h.lefts
+    .map((x) => `M${x + r} ${y}h${h.w - 2 * r}a${r} ${r} 0 0 1 ${r} ${r}v${h.h - 2 * r}a${r} ${r} 0 0 1 ${-r} ${r}h${2 * r - h.w}a${r} ${r} 0 0 1 ${-r} ${-r}v${2 * r - h.h}a${r} ${r} 0 0 1 ${r} ${-r}Z`)
+    .join('');
+  return { d, height: h.inset + h.h };
+}
+
 /** The stitch line: inset band × 0.35 from the outer edge, radius R × 0.8. */
 export function fxStitch(b: FxBands): { inset: number; radius: number } {
   return { inset: b.band * 0.35, radius: b.R * 0.8 };

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Board } from '../../localdata/types';
 import { kvFake } from '../../platform/kv.node';
-import { board } from '../testing/boards';
+import { imageDraws } from '../../rendering/testing/countedImage';
+import { board, shot } from '../testing/boards';
 import { Boards } from './Boards';
+
+jest.mock('expo-image', () => jest.requireActual('../../rendering/testing/countedImage').countedImageModule);
 
 const store = (boards: Board[]) => kvFake.data.set('sb.boards', JSON.stringify(boards));
 const titles = () => screen.queryAllByTestId('board-title').map((t) => t.props.children);
@@ -69,4 +72,19 @@ describe('with boards', () => {
     expect(screen.queryByText('새 앨범 만들기')).toBeNull();
     expect(screen.getByTestId('boards-totals')).toHaveTextContent('3개 · 사진 1장');
   });
+});
+
+test('a search keystroke that keeps the same rows draws no card again; one that narrows them draws only new rows', async () => {
+  store(Array.from({ length: 12 }, (_, i) => board({ id: String(1000 + i), title: `제주 ${i}`, date: `2024-05-${pad(i + 1)}`, shots: [shot(`file:///b/${i}.jpg`)] })));
+  await renderBoards();
+  expect(titles()).toHaveLength(12);
+  imageDraws.reset();
+  const field = screen.getByTestId('boards-search');
+  fireEvent.changeText(field, '제');
+  fireEvent.changeText(field, '제주');
+  expect(titles()).toHaveLength(12);
+  expect(imageDraws.n).toBe(0);
+  fireEvent.changeText(field, '제주 1');
+  expect(titles()).toEqual(['제주 11', '제주 10', '제주 1']);
+  expect(imageDraws.n).toBeLessThanOrEqual(3);
 });

@@ -1,5 +1,5 @@
 /** The Boards tab: every board, with totals, search, the shared chip, last year's box and month groups. */
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Board } from '../../localdata/types';
 import { windowSize } from '../../platform/windowSize';
@@ -30,7 +30,16 @@ export function Boards({ onOpen, onAdd, onTab }: Props) {
   const sorted = useMemo(() => sortForBoards(boards ?? []), [boards]);
   const [text, setText] = useState('');
   const [sharedOnly, setSharedOnly] = useState(false);
-  const shown = useMemo(() => shownBoards(sorted, text, sharedOnly), [sorted, text, sharedOnly]);
+  // The field shows every keystroke at once; the list follows when there is time.
+  const wanted = useDeferredValue(text);
+  const shown = useMemo(() => shownBoards(sorted, wanted, sharedOnly), [sorted, wanted, sharedOnly]);
+  // One handler for every row, however the shell hands `onOpen` over.
+  const openRef = useRef(onOpen);
+  useEffect(() => {
+    openRef.current = onOpen;
+  });
+  const open = useCallback((id: string) => openRef.current(id), []);
+  const renderRow = useCallback(({ item }: { item: ListRow }) => <Row row={item} onOpen={open} />, [open]);
   const rows = useMemo(() => listRows(monthGroups(shown)), [shown]);
   const past = !searchKey(text) && !sharedOnly ? pastThisMonth(sorted, new Date()) : [];
 
@@ -60,18 +69,27 @@ export function Boards({ onOpen, onAdd, onTab }: Props) {
     <FlatList
       style={styles.root}
       data={rows}
-      keyExtractor={(r) => r.key}
+      keyExtractor={keyOf}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={header}
       ListEmptyComponent={<BoardsEmpty sharedOnly={sharedOnly} text={text} onAdd={onAdd} />}
       contentContainerStyle={styles.content}
-      renderItem={({ item }) => <Row row={item} onOpen={onOpen} />}
+      renderItem={renderRow}
       testID="boards"
     />
   );
 }
 
-function Row({ row, onOpen }: { row: ListRow; onOpen: (id: string) => void }) {
+const keyOf = (r: ListRow) => r.key;
+
+/** A row with the same heading or the same boards as another: a search keystroke that keeps it draws nothing. */
+function sameRow(a: ListRow, b: ListRow): boolean {
+  if ('head' in a || 'head' in b) return 'head' in a && 'head' in b && a.head === b.head;
+  return a.pair.length === b.pair.length && a.pair.every((x, k) => x === b.pair[k]);
+}
+
+/** A month heading or two cards. */
+const Row = memo(function Row({ row, onOpen }: { row: ListRow; onOpen: (id: string) => void }) {
   if ('head' in row) {
     return (
       <Text style={styles.month} testID="month-head">
@@ -86,7 +104,7 @@ function Row({ row, onOpen }: { row: ListRow; onOpen: (id: string) => void }) {
       ))}
     </View>
   );
-}
+}, (a, b) => a.onOpen === b.onOpen && sameRow(a.row, b.row));
 
 function Chip({ label, lit, onPress }: { label: string; lit: boolean; onPress: () => void }) {
   return (

@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Board } from '../../localdata/types';
 import { kvFake } from '../../platform/kv.node';
-import { board } from '../testing/boards';
+import { board, shot } from '../testing/boards';
+import { imageDraws } from '../../rendering/testing/countedImage';
 import { Home } from './Home';
+
+jest.mock('expo-image', () => jest.requireActual('../../rendering/testing/countedImage').countedImageModule);
 
 const store = (boards: Board[]) => kvFake.data.set('sb.boards', JSON.stringify(boards));
 const stripTitles = () => screen.getAllByTestId('board-title').map((t) => t.props.children);
@@ -57,4 +60,25 @@ test('without boards a hint replaces the strip and "전체보기" still opens Bo
   expect(screen.queryByTestId('home-strip')).toBeNull();
   fireEvent.press(screen.getByText('전체보기'));
   expect(props.onTab).toHaveBeenCalledWith('boards');
+});
+
+test('a search over 400 boards mounts a couple of screens of cards, and the next letter draws none of them again', async () => {
+  store(Array.from({ length: 400 }, (_, i) => board({ id: String(1000 + i), title: i % 2 ? `바다 ${i}` : `바람 ${i}`, at: 5000 + i, shots: [shot(`file:///b/${i}.jpg`)] })));
+  renderHome();
+  const field = await screen.findByTestId('home-search');
+  imageDraws.reset();
+  fireEvent.changeText(field, '바');
+  expect(screen.getByText("'바' 찾은 보드 400")).toBeTruthy();
+  const cards = screen.getAllByTestId('board-card').length;
+  expect(cards).toBeGreaterThan(0);
+  expect(cards).toBeLessThanOrEqual(16);
+  expect(imageDraws.n).toBeLessThanOrEqual(cards + 1);
+
+  imageDraws.reset();
+  fireEvent.changeText(field, '바다');
+  expect(screen.getByText("'바다' 찾은 보드 200")).toBeTruthy();
+  // Boards shown before and after the letter keep their drawings; only newly mounted cards draw.
+  const after = screen.getAllByTestId('board-title').map((t) => t.props.children);
+  expect(after.every((t: string) => t.startsWith('바다'))).toBe(true);
+  expect(imageDraws.n).toBeLessThan(after.length);
 });

@@ -1,5 +1,9 @@
-/** The picked media of the new-album screen: a big pick button while empty, else the grid of tiles. */
+/**
+ * The picked media of the new-album screen: a big pick button while empty, else the grid
+ * of tiles, drawn row by row so the screen's list only mounts the rows near the window.
+ */
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MediaItem } from '../../localdata/types';
 import { displayUri } from '../../platform/display';
@@ -8,11 +12,17 @@ import { Icon } from '../../rendering/ui/Icon';
 import { TILE } from './layout';
 import { badgeOf, countLine, gridHint, type MediaPick } from './mediaPick';
 
-type Props = { media: MediaPick; keptCount: number; onMore: () => void; onToggle: (i: number) => void };
+/** Tiles in one row of the grid. */
+export const PER_ROW = 4;
 
-/** The media section. */
-export function MediaGrid({ media, keptCount, onMore, onToggle }: Props) {
-  if (media.list.length === 0) {
+/** The first positions of the grid's rows. */
+export function rowStarts(count: number): number[] {
+  return Array.from({ length: Math.ceil(count / PER_ROW) }, (_, r) => r * PER_ROW);
+}
+
+/** Above the grid: a big pick button while nothing is picked, else the count and "+ 더 넣기". */
+export function MediaHead({ empty, keptCount, onMore }: { empty: boolean; keptCount: number; onMore: () => void }) {
+  if (empty) {
     return (
       <Pressable onPress={onMore} style={styles.pick} testID="pick-first" accessibilityRole="button">
         <Icon name="image-multiple-outline" size={30} color={T.c} />
@@ -22,32 +32,48 @@ export function MediaGrid({ media, keptCount, onMore, onToggle }: Props) {
     );
   }
   return (
-    <View>
-      <View style={styles.row}>
-        <Text style={styles.count} testID="media-count">
-          {countLine(keptCount)}
-        </Text>
-        <Pressable onPress={onMore} hitSlop={8} testID="pick-more" accessibilityRole="link">
-          <Text style={styles.more}>+ 더 넣기</Text>
-        </Pressable>
-      </View>
-      <View style={styles.grid} testID="media-grid">
-        {media.list.map((item, i) => (
-          <Tile key={`${i}:${item.uri}`} item={item} badge={badgeOf(media, i)} onPress={() => onToggle(i)} />
-        ))}
-      </View>
-      <Text style={styles.hint} testID="media-hint">
-        {gridHint(media.out.length)}
+    <View style={styles.row}>
+      <Text style={styles.count} testID="media-count">
+        {countLine(keptCount)}
       </Text>
+      <Pressable onPress={onMore} hitSlop={8} testID="pick-more" accessibilityRole="link">
+        <Text style={styles.more}>+ 더 넣기</Text>
+      </Pressable>
     </View>
   );
 }
 
+/** Below the grid: how tiles are left out and put back. */
+export function MediaHint({ media }: { media: MediaPick }) {
+  if (media.list.length === 0) return null;
+  return (
+    <Text style={styles.hint} testID="media-hint">
+      {gridHint(media.out.length)}
+    </Text>
+  );
+}
+
+type RowProps = { media: MediaPick; start: number; onToggle: (i: number) => void };
+
+/** One row of tiles from position `start`; a tile whose item and badge stay draws nothing again. */
+export const TileRow = memo(function TileRow({ media, start, onToggle }: RowProps) {
+  const items = media.list.slice(start, start + PER_ROW);
+  return (
+    <View style={[styles.grid, start > 0 && styles.gridNext]} testID="media-grid">
+      {items.map((item, k) => (
+        <Tile key={`${start + k}:${item.uri}`} item={item} index={start + k} badge={badgeOf(media, start + k)} onToggle={onToggle} />
+      ))}
+    </View>
+  );
+});
+
+type TileProps = { item: MediaItem; index: number; badge: number | null; onToggle: (i: number) => void };
+
 /** One tile; `badge` null means left out. */
-function Tile({ item, badge, onPress }: { item: MediaItem; badge: number | null; onPress: () => void }) {
+const Tile = memo(function Tile({ item, index, badge, onToggle }: TileProps) {
   const out = badge === null;
   return (
-    <Pressable onPress={onPress} style={[styles.tile, out && styles.tileOut]} testID="media-tile" accessibilityRole="button">
+    <Pressable onPress={() => onToggle(index)} style={[styles.tile, out && styles.tileOut]} testID="media-tile" accessibilityRole="button">
       <Image source={{ uri: displayUri(item.uri) }} style={StyleSheet.absoluteFill} contentFit="cover" transition={100} />
       {item.video ? (
         <View style={styles.play} testID="tile-play">
@@ -64,7 +90,7 @@ function Tile({ item, badge, onPress }: { item: MediaItem; badge: number | null;
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pick: {
@@ -82,7 +108,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   count: { fontFamily: F.s, fontSize: 14, color: T.ink },
   more: { fontFamily: F.b, fontSize: 14, color: T.c },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  grid: { flexDirection: 'row', gap: 4 },
+  gridNext: { marginTop: 4 },
   tile: { width: TILE.w, height: TILE.h, borderRadius: 8, overflow: 'hidden', backgroundColor: T.ph },
   tileOut: { opacity: 0.3 },
   play: {

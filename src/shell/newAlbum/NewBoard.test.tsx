@@ -14,6 +14,7 @@ import { pickerFake } from '../../platform/picker.node';
 import type { PickedAsset } from '../../platform/picker.types';
 import type { PageProps } from '../../rendering/page/Page';
 import { TPLS } from '../../rendering/templates';
+import { imageDraws } from '../../rendering/testing/countedImage';
 import { NewBoard } from './NewBoard';
 
 // Which pages the template cards ask for, and how often; the drawing itself has its own tests.
@@ -25,6 +26,7 @@ jest.mock('../../rendering/page/Page', () => ({
   },
 }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
+jest.mock('expo-image', () => jest.requireActual('../../rendering/testing/countedImage').countedImageModule);
 // The switch's animation runs on real timers outside act(); the switch has its own tests.
 jest.mock('../widgets/Toggle', () => {
   const { Pressable } = jest.requireActual('react-native');
@@ -235,4 +237,28 @@ test('the arrow leaves at once', async () => {
   const { onBack } = await open();
   fireEvent.press(screen.getByTestId('new-back'));
   expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+test('with 120 picked photos only the rows near the window mount, and typing a title redraws no tile', async () => {
+  const many = Array.from({ length: 120 }, (_, i) => ({ uri: `file:///picked/p${i}.jpg`, at: 1714700000000 + i }));
+  render(<NewBoard photos={many} trip={false} onBack={jest.fn()} onDone={jest.fn()} />);
+  await settle();
+  expect(screen.getByTestId('media-count')).toHaveTextContent('고른 사진 · 동영상 120개 · 찍은 날짜순');
+  const mounted = tiles().length;
+  expect(mounted).toBeGreaterThan(0);
+  expect(mounted).toBeLessThan(120);
+
+  imageDraws.reset();
+  mockDraws.length = 0;
+  for (const title of ['제', '제주', '제주 ', '제주 2', '제주 2박', '제주 2박 ', '제주 2박 3', '제주 2박 3일']) {
+    fireEvent.changeText(screen.getByTestId('field-title'), title);
+  }
+  expect(screen.getByTestId('field-title').props.value).toBe('제주 2박 3일');
+  expect(imageDraws.n).toBe(0);
+  expect(mockDraws).toHaveLength(0);
+
+  // Leaving one out redraws the tiles whose badge moved, and only them.
+  fireEvent.press(tiles()[mounted - 1]);
+  expect(badges()[mounted - 1]).toBe('–');
+  expect(imageDraws.n).toBe(1);
 });

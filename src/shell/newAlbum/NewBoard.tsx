@@ -2,15 +2,15 @@
  * "새 앨범": the screen on which a board is made, as a plain or a trip album, from picked
  * photos and videos, with its texts and page template. Nothing is stored before "만들기".
  */
-import { useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Board, MediaItem } from '../../localdata/types';
 import { backKey } from '../../platform/backKey';
 import { F, T } from '../../rendering/theme';
 import { Icon } from '../../rendering/ui/Icon';
 import { BusyOverlay } from '../../rendering/ui/BusyOverlay';
 import { AlbumPicker } from '../picker/AlbumPicker';
-import { MediaGrid } from './MediaGrid';
+import { MediaHead, MediaHint, rowStarts, TileRow } from './MediaGrid';
 import { makeLabel, previewShots } from './mediaPick';
 import { TplCards } from './TplCards';
 import { TripCard } from './TripCard';
@@ -37,6 +37,12 @@ export function NewBoard({ photos, trip, onBack, onDone }: Props) {
   // While the overlay shows, the back key is held too, so a board being made is never left behind.
   const busy = s.busy !== '';
   useEffect(() => (busy ? backKey.add(() => true) : undefined), [busy]);
+  // A virtualised list of tile rows: a long pick mounts only the rows near the window,
+  // and typing a title redraws no tile.
+  const rows = useMemo(() => rowStarts(s.media.list.length), [s.media.list.length]);
+  const { media, toggle, more } = s;
+  const renderRow = useCallback(({ item }: { item: number }) => <TileRow media={media} start={item} onToggle={toggle} />, [media, toggle]);
+  const onMore = useCallback(() => void more(), [more]);
   return (
     <View style={styles.root} testID="new-board">
       <View style={styles.head}>
@@ -45,25 +51,43 @@ export function NewBoard({ photos, trip, onBack, onDone }: Props) {
         </Pressable>
         <Text style={styles.headTitle}>새 앨범</Text>
       </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="new-scroll">
-        <TripCard on={s.trip} onPress={() => void s.onTrip(!s.trip)} />
-        <View style={styles.section}>
-          <MediaGrid media={s.media} keptCount={s.kept.length} onMore={() => void s.more()} onToggle={s.toggle} />
-        </View>
-        <Field label="제목" placeholder="예: 제주 2박 3일, 엄마 생신" max={40} value={s.title} onChange={s.setTitle} testID="field-title" />
-        <Field label="장소 " optional placeholder="예: 제주 애월" max={40} value={s.place} onChange={s.setPlace} testID="field-place" />
-        <Field
-          label="표지 한 줄 "
-          optional
-          placeholder="예: 바람이 많이 불던 날, 그래도 좋았다"
-          max={80}
-          value={s.memo}
-          onChange={s.setMemo}
-          testID="field-memo"
-        />
-        <Text style={styles.heading}>보드 틀</Text>
-        <TplCards shots={shots} title={s.title} tpl={s.tpl} onPick={s.setTpl} />
-      </ScrollView>
+      <FlatList
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        testID="new-scroll"
+        data={rows}
+        keyExtractor={String}
+        renderItem={renderRow}
+        initialNumToRender={8}
+        windowSize={5}
+        ListHeaderComponent={
+          <>
+            <TripCard on={s.trip} onPress={() => void s.onTrip(!s.trip)} />
+            <View style={styles.section}>
+              <MediaHead empty={s.media.list.length === 0} keptCount={s.kept.length} onMore={onMore} />
+            </View>
+          </>
+        }
+        ListFooterComponent={
+          <>
+            <MediaHint media={s.media} />
+            <Field label="제목" placeholder="예: 제주 2박 3일, 엄마 생신" max={40} value={s.title} onChange={s.setTitle} testID="field-title" />
+            <Field label="장소 " optional placeholder="예: 제주 애월" max={40} value={s.place} onChange={s.setPlace} testID="field-place" />
+            <Field
+              label="표지 한 줄 "
+              optional
+              placeholder="예: 바람이 많이 불던 날, 그래도 좋았다"
+              max={80}
+              value={s.memo}
+              onChange={s.setMemo}
+              testID="field-memo"
+            />
+            <Text style={styles.heading}>보드 틀</Text>
+            <TplCards shots={shots} title={s.title} tpl={s.tpl} onPick={s.setTpl} />
+          </>
+        }
+      />
       <View style={styles.bottom}>
         <Pressable onPress={() => void s.make()} style={styles.make} testID="make" accessibilityRole="button">
           <Text style={styles.makeText}>{makeLabel(s.kept.length)}</Text>

@@ -1,0 +1,96 @@
+import { Profiler, useEffect } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { updateBoard } from '../localdata/boards';
+import type { Board, Shot } from '../localdata/types';
+import { kvFake } from '../platform/kv.node';
+import { imageDraws } from '../rendering/testing/countedImage';
+import { BoardScreenView } from './BoardView';
+import type { ShareEvent } from './cloudLinks';
+import { W } from './screenValues';
+import { useBoardScreen, type BoardScreen } from './useBoardScreen';
+
+jest.mock('expo-image', () => jest.requireActual('../rendering/testing/countedImage').countedImageModule);
+jest.mock('../rendering/text/fontTable', () => ({ loadSome: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/imageSize', () => ({ imageSize: jest.fn(() => new Promise(() => {})) }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
+jest.mock('../localdata/places', () => ({ placeCount: jest.fn(() => Promise.resolve(0)) }));
+jest.mock('./cloudLinks', () => {
+  const mockListeners = new Set<unknown>();
+  return {
+    mockListeners,
+    boardState: jest.fn(() => Promise.resolve({ email: '', done: false, at: 0, busy: false })),
+    isShared: () => false,
+    isOwner: () => true,
+    onShare: (l: unknown) => {
+      mockListeners.add(l);
+      return () => mockListeners.delete(l);
+    },
+    syncOne: jest.fn(() => Promise.resolve({ added: 0, wait: 0 })),
+  };
+});
+
+const shareListeners = (jest.requireMock('./cloudLinks') as { mockListeners: Set<(id: string, ev: ShareEvent) => void> }).mockListeners;
+const ID = '1714700000000';
+const photo = (i: number): Shot => ({ uri: `file:///b/p${i}.jpg`, at: 1714700000000 + i, date: '2024-05-03' });
+const board = (n: number, tpl: string): Board => ({
+  id: ID, title: '여름 바다', place: '', memo: '', tpl, notes: [], shots: Array.from({ length: n }, (_, i) => photo(i)), at: 1, updated: 1, date: '', span: '',
+});
+
+/** The album view as the shell mounts it, with its screen handed out the way its children get it. */
+const handed: { screen?: BoardScreen } = {};
+function Harness({ onCommit }: { onCommit: () => void }) {
+  const screen = useBoardScreen(ID, false);
+  useEffect(() => {
+    handed.screen = screen;
+  });
+  return (
+    <Profiler id="view" onRender={onCommit}>
+      <BoardScreenView screen={screen} />
+    </Profiler>
+  );
+}
+
+beforeEach(() => kvFake.reset());
+
+async function opened(tpl: string) {
+  kvFake.data.set('sb.boards', JSON.stringify([board(12, tpl)]));
+  const commits = jest.fn();
+  render(<Harness onCommit={commits} />);
+  await screen.findByTestId('pager-item-0');
+  expect(imageDraws.n).toBeGreaterThan(0);
+  // The backup answer and place count of the opening settle first.
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  imageDraws.reset();
+  commits.mockClear();
+  return commits;
+}
+
+describe.each(['grid', 'film', 'story'])('the album view in %s', (tpl) => {
+  test('a sync step, a message and a backup answer redraw no picture of a mounted page', async () => {
+    await opened(tpl);
+    act(() => shareListeners.forEach((l) => l(ID, { up: 1, of: 20 })));
+    act(() => shareListeners.forEach((l) => l(ID, { up: 2, of: 20 })));
+    expect(handed.screen!.state.shareRun.run).toBe('올리는 중… 2 / 20');
+    act(() => handed.screen!.act({ t: 'toast', text: '바꿀 사진을 눌러 주세요' }));
+    act(() => handed.screen!.act({ t: 'backup', state: { email: 'me@example.com', done: true, at: 9, busy: false } }));
+    expect(handed.screen!.state.toast).toBe('바꿀 사진을 눌러 주세요');
+    expect(imageDraws.n).toBe(0);
+
+    // The count is real: a change of the board draws its pictures again.
+    await act(() => updateBoard(ID, { shots: board(12, tpl).shots.slice(1) }));
+    expect(imageDraws.n).toBeGreaterThan(0);
+  });
+
+  test('a swipe rest on the page already shown, and answers that change nothing, draw nothing at all', async () => {
+    const commits = await opened(tpl);
+    const rest = (x: number) => fireEvent(screen.getByTestId('pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
+    rest(0);
+    rest(W * 0.2);
+    act(() => handed.screen!.act({ t: 'toast', text: '' }));
+    act(() => handed.screen!.act({ t: 'backup', state: { email: '', done: false, at: 0, busy: false } }));
+    act(() => shareListeners.forEach((l) => l(ID, { done: 5 })));
+    act(() => handed.screen!.act({ t: 'close', sheet: 'addOpen' }));
+    expect(commits).not.toHaveBeenCalled();
+    expect(imageDraws.n).toBe(0);
+  });
+});
