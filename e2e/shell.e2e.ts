@@ -9,6 +9,17 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** Titles of the board cards inside the element with `testId`. */
 const titlesIn = (page: Page, testId: string) => page.getByTestId(testId).getByTestId('board-title').allTextContents();
 
+/** The titles once a search has been applied (the lists follow the search text a moment later). */
+async function searchedTitles(page: Page, testId: string, expected: string[]): Promise<string[]> {
+  let titles: string[] = [];
+  for (let i = 0; i < 100; i++) {
+    titles = await titlesIn(page, testId);
+    if (JSON.stringify(titles) === JSON.stringify(expected)) break;
+    await page.waitForTimeout(50);
+  }
+  return titles;
+}
+
 /** Scrolls a list to its end, step by step, so a virtualised list draws every row. */
 async function scrollToEnd(page: Page, testId: string): Promise<void> {
   const list = page.getByTestId(testId);
@@ -65,9 +76,9 @@ describe('app shell in the browser build', () => {
     await search.fill('  눈사람 ');
     await page.getByText("'눈사람' 찾은 보드 1").waitFor();
     // The results are rows of Home's list, under the hero and the results heading.
-    assert.deepEqual(await titlesIn(page, 'home'), ['첫 눈']);
+    assert.deepEqual(await searchedTitles(page, 'home', ['첫 눈']), ['첫 눈']);
     await search.fill('부산');
-    assert.deepEqual(await titlesIn(page, 'home'), ['부산 먹방']);
+    assert.deepEqual(await searchedTitles(page, 'home', ['부산 먹방']), ['부산 먹방']);
     // Second page texts are not searched.
     await search.fill('루돌프');
     await page.getByText('제목 · 장소 · 쪽 글에서 찾지 못했어요').waitFor();
@@ -111,7 +122,7 @@ describe('app shell in the browser build', () => {
     await screenshot(page, 'boards');
 
     await page.getByTestId('boards-search').fill('학사모');
-    assert.deepEqual(await titlesIn(page, 'boards'), ['졸업식']);
+    assert.deepEqual(await searchedTitles(page, 'boards', ['졸업식']), ['졸업식']);
     assert.equal(await page.getByTestId('past-box').count(), 0);
     await page.getByTestId('boards-search').fill('없는 말');
     await page.getByText('찾는 보드가 없어요').waitFor();
@@ -119,7 +130,7 @@ describe('app shell in the browser build', () => {
     await page.getByTestId('boards-search-clear').click();
 
     await page.getByTestId('chip-같이 쓰는 앨범').click();
-    assert.deepEqual(await titlesIn(page, 'boards'), ['여름 바다']);
+    assert.deepEqual(await searchedTitles(page, 'boards', ['여름 바다']), ['여름 바다']);
     assert.equal(await page.getByTestId('past-box').count(), 0);
     await page.getByTestId('chip-전체').click();
     assert.equal((await allOf(page, 'boards', 'board-title')).length, 20);
