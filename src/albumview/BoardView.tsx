@@ -14,6 +14,7 @@ import type { PositionTouches } from './pager/PositionDrawing';
 import { PAGE_BG } from './screenValues';
 import { AlbumPicker } from '../shell/picker/AlbumPicker';
 import { Collage } from './collage/Collage';
+import { TextDialogs } from './sheets/TextDialogs';
 import { useBoardScreen, type BoardScreen } from './useBoardScreen';
 
 // The in-app gallery browser and the collage stand ready; no control of the album view opens them.
@@ -99,6 +100,7 @@ export function BoardScreenView({ screen }: { screen: BoardScreen }) {
         onHeight={onHeight}
       />
       {state.busyText ? <BusyOverlay text={state.busyText} /> : null}
+      <TextDialogs screen={screen} board={board} />
       <AlbumPicker visible={false} limit={40} onPick={noop} onClose={noop} />
       <Collage visible={false} b={board} mode={null} onClose={noop} />
     </View>

@@ -4,8 +4,8 @@
  */
 import { boardState } from '../cloud/backup/driveBackup';
 
-export { boardState, getStatus, onStatus } from '../cloud/backup/driveBackup';
-export { isOwner, isShared, onShare, type ShareEvent } from '../cloud/shared/albums';
+export { boardState, getStatus, login, onStatus } from '../cloud/backup/driveBackup';
+export { inviteCode, inviteText, isOwner, isShared, members, onShare, removeMember, startShare, type MemberRow, type ShareEvent } from '../cloud/shared/albums';
 export { syncOne } from '../cloud/shared/sync';
 
 /** The Drive backup state of one board: sign-in e-mail, whether it is backed up, when, and a run going on. */
