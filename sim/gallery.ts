@@ -9,7 +9,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { gps } from 'exifr';
 import sharp from 'sharp';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import type { GalleryQuery, MediaKind, MediaPermission } from '../src/platform/gallery.types';
 import { albumsOf, bucketId, detailsOf, itemOf, queryRecords, type GalleryRecord } from '../src/platform/galleryIndex';
 import { devicePath, serveFile } from './device';

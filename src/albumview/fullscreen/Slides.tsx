@@ -5,7 +5,7 @@
  */
 import { StatusBar } from 'expo-status-bar';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Board } from '../../localdata/types';
 import { BackModal } from '../../platform/BackModal';
@@ -37,7 +37,7 @@ export function Slides({ b, onClose }: Props) {
   const [shown, setShown] = useState(true);
   const [sec, setSec] = useState(SLIDE_DEFAULTS.sec);
   const [fill, setFill] = useState(SLIDE_DEFAULTS.fill);
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   const at = count ? index % count : 0;
 
   useEffect(() => {

@@ -67,7 +67,14 @@ export function Viewer({ b, start, names, onClose, onSend, onSave, onMore, onDec
   const renderItem = ({ item: i }: { item: number }) => (
     <View style={[styles.page, { width, height }]}>
       {/* Built anew as the page becomes or stops being the current one, so it comes back unzoomed. */}
-      <ZoomImage key={i === index ? 'current' : 'other'} uri={shots[i]?.uri ?? ''} w={width} h={photoH} onZoom={setZoomed} />
+      <ZoomImage
+        key={i === index ? 'current' : 'other'}
+        uri={shots[i]?.uri ?? ''}
+        w={width}
+        h={photoH}
+        onZoom={setZoomed}
+        testID={i === index ? 'viewer-photo' : `viewer-photo-${i}`}
+      />
     </View>
   );
 

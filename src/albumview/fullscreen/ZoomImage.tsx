@@ -4,9 +4,10 @@
  * around it, so a swipe turns the page; once the photo has a gesture it keeps it.
  */
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
 import { displayUri } from '../../platform/display';
+import { gestureArea } from '../../platform/gestureArea';
 import { nativeDriver } from '../../platform/nativeDriver';
 import {
   FITTED,
@@ -30,78 +31,103 @@ type Props = {
   h: number;
   /** Told whether the photo is zoomed in. */
   onZoom: (zoomed: boolean) => void;
+  /** Names the moving photo layer. */
+  testID?: string;
 };
 
 const touchesOf = (e: GestureResponderEvent) => e.nativeEvent.touches ?? [];
 
+/**
+ * The gesture state of one photo, outside React's drawing: touches change the animated
+ * values directly, so a pinch draws no component.
+ */
+class ZoomControl {
+  readonly anim = { s: new Animated.Value(1), x: new Animated.Value(0), y: new Animated.Value(0) };
+  private w = 1;
+  private h = 1;
+  private onZoom: (zoomed: boolean) => void = () => undefined;
+  private view: ZoomView = FITTED;
+  private grip: Grip = gripAt(FITTED, null);
+  private lastTap = 0;
+
+  /** Takes the photo's box and zoom listener as last drawn. */
+  follow(w: number, h: number, onZoom: (zoomed: boolean) => void): void {
+    this.w = w;
+    this.h = h;
+    this.onZoom = onZoom;
+  }
+
+  /** A photo that goes away leaves the pager free to swipe. */
+  readonly gone = (): void => this.onZoom(false);
+
+  private setView(v: ZoomView, animated: boolean): void {
+    const next = limitView(v, this.w, this.h);
+    this.view = next;
+    const { s, x, y } = this.anim;
+    if (!animated) {
+      s.setValue(next.s);
+      x.setValue(next.x);
+      y.setValue(next.y);
+      return;
+    }
+    const spring = (value: Animated.Value, toValue: number) => Animated.spring(value, { toValue, useNativeDriver: nativeDriver, bounciness: 0 });
+    Animated.parallel([spring(s, next.s), spring(x, next.x), spring(y, next.y)]).start();
+  }
+
+  /** The tap rule, for an unmoved gesture and for a plain tap on the photo. */
+  readonly tap = (): void => {
+    const r = tapRule(Date.now(), this.lastTap, this.view.s);
+    this.lastTap = r.last;
+    if (r.target === null) return;
+    this.setView({ s: r.target, x: 0, y: 0 }, true);
+    this.onZoom(r.target > 1);
+  };
+
+  private end = (_: GestureResponderEvent, g: PanResponderGestureState): void => {
+    if (snapsBack(this.view.s)) {
+      this.setView(FITTED, true);
+      this.onZoom(false);
+    }
+    if (!moved(g.dx, g.dy)) this.tap();
+  };
+
+  private fingers = (e: GestureResponderEvent, g?: PanResponderGestureState) => Math.max(touchesOf(e).length, g?.numberActiveTouches ?? 0);
+
+  readonly handlers = PanResponder.create({
+    // Two fingers are the photo's before the pager or the tap area sees them; so is any touch on a zoomed photo.
+    onStartShouldSetPanResponderCapture: (e) => takesStart(this.fingers(e), this.view.s),
+    onStartShouldSetPanResponder: (e) => takesStart(this.fingers(e), this.view.s),
+    onMoveShouldSetPanResponderCapture: (e, g) => takesMove(this.fingers(e, g), this.view.s, g.dx, g.dy),
+    onMoveShouldSetPanResponder: (e, g) => takesMove(this.fingers(e, g), this.view.s, g.dx, g.dy),
+    // Once the photo has a gesture it keeps it.
+    onPanResponderTerminationRequest: () => false,
+    onShouldBlockNativeResponder: () => true,
+    onPanResponderGrant: (e) => {
+      this.grip = gripAt(this.view, fingerDistance(touchesOf(e)));
+    },
+    onPanResponderMove: (e, g) => {
+      const r = gestureMove(this.grip, this.view, { dist: fingerDistance(touchesOf(e)), dx: g.dx, dy: g.dy }, this.w, this.h);
+      this.grip = r.grip;
+      if (!r.view) return;
+      this.setView(r.view, false);
+      if (r.zoomed) this.onZoom(true);
+    },
+    onPanResponderRelease: this.end,
+    onPanResponderTerminate: this.end,
+  }).panHandlers;
+}
+
 /** The photo fitted ("contain") into its w × h box, cut at the box, zoomable. */
-export function ZoomImage({ uri, w, h, onZoom }: Props) {
-  const anim = useRef({ s: new Animated.Value(1), x: new Animated.Value(0), y: new Animated.Value(0) }).current;
-  const view = useRef<ZoomView>(FITTED);
-  const grip = useRef<Grip>(gripAt(FITTED, null));
-  const lastTap = useRef(0);
-  const onZoomRef = useRef(onZoom);
-  useEffect(() => {
-    onZoomRef.current = onZoom;
-  });
-  // A photo that goes away leaves the pager free to swipe.
-  useEffect(() => () => onZoomRef.current(false), []);
+export function ZoomImage({ uri, w, h, onZoom, testID = 'zoom-photo' }: Props) {
+  const [ctl] = useState(() => new ZoomControl());
+  useEffect(() => ctl.follow(w, h, onZoom));
+  useEffect(() => ctl.gone, [ctl]);
 
-  const handlers = useMemo(() => {
-    const setView = (v: ZoomView, animated: boolean) => {
-      const next = limitView(v, w, h);
-      view.current = next;
-      if (!animated) {
-        anim.s.setValue(next.s);
-        anim.x.setValue(next.x);
-        anim.y.setValue(next.y);
-        return;
-      }
-      const spring = (value: Animated.Value, toValue: number) => Animated.spring(value, { toValue, useNativeDriver: nativeDriver, bounciness: 0 });
-      Animated.parallel([spring(anim.s, next.s), spring(anim.x, next.x), spring(anim.y, next.y)]).start();
-    };
-    const tap = () => {
-      const r = tapRule(Date.now(), lastTap.current, view.current.s);
-      lastTap.current = r.last;
-      if (r.target === null) return;
-      setView({ s: r.target, x: 0, y: 0 }, true);
-      onZoomRef.current(r.target > 1);
-    };
-    const end = (_: GestureResponderEvent, g: PanResponderGestureState) => {
-      if (snapsBack(view.current.s)) {
-        setView(FITTED, true);
-        onZoomRef.current(false);
-      }
-      if (!moved(g.dx, g.dy)) tap();
-    };
-    const pan = PanResponder.create({
-      onStartShouldSetPanResponderCapture: (e) => takesStart(touchesOf(e).length, view.current.s),
-      onStartShouldSetPanResponder: (e) => takesStart(touchesOf(e).length, view.current.s),
-      onMoveShouldSetPanResponderCapture: (e, g) => takesMove(Math.max(touchesOf(e).length, g.numberActiveTouches), view.current.s, g.dx, g.dy),
-      onMoveShouldSetPanResponder: (e, g) => takesMove(Math.max(touchesOf(e).length, g.numberActiveTouches), view.current.s, g.dx, g.dy),
-      onPanResponderTerminationRequest: () => false,
-      onShouldBlockNativeResponder: () => true,
-      onPanResponderGrant: (e) => {
-        grip.current = gripAt(view.current, fingerDistance(touchesOf(e)));
-      },
-      onPanResponderMove: (e, g) => {
-        const r = gestureMove(grip.current, view.current, { dist: fingerDistance(touchesOf(e)), dx: g.dx, dy: g.dy }, w, h);
-        grip.current = r.grip;
-        if (!r.view) return;
-        setView(r.view, false);
-        if (r.zoomed) onZoomRef.current(true);
-      },
-      onPanResponderRelease: end,
-      onPanResponderTerminate: end,
-    });
-    return { pan: pan.panHandlers, tap };
-  }, [w, h, anim]);
-
-  const transform = [{ translateX: anim.x }, { translateY: anim.y }, { scale: anim.s }];
+  const { s, x, y } = ctl.anim;
   return (
-    <View style={[styles.box, { width: w, height: h }]} {...handlers.pan} testID="zoom-image">
-      <Pressable onPress={handlers.tap} style={StyleSheet.absoluteFill} accessibilityLabel="사진">
-        <Animated.View style={[StyleSheet.absoluteFill, { transform }]} testID="zoom-photo">
+    <View style={[styles.box, gestureArea, { width: w, height: h }]} {...ctl.handlers} testID="zoom-image">
+      <Pressable onPress={ctl.tap} style={StyleSheet.absoluteFill} accessibilityLabel="사진">
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: x }, { translateY: y }, { scale: s }] }]} testID={testID}>
           <Image source={{ uri: displayUri(uri) }} style={StyleSheet.absoluteFill} contentFit="contain" transition={null} accessibilityIgnoresInvertColors />
         </Animated.View>
       </Pressable>
