@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { boardLists } from '../albumview/boardLists';
+import { boardLists } from '../albumview/derivedLists';
 import { FullScreens } from '../albumview/fullscreen/FullScreens';
 import { useFullScreens } from '../albumview/fullscreen/useFullScreens';
 import { reduce, startState } from '../albumview/viewState';

@@ -1,7 +1,7 @@
 /** A button of the viewer's dock: a translucent white circle with its icon, the label below. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { F } from '../../rendering/theme';
-import { Icon } from '../../shell/widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 
 type Props = {
   /** Icon glyph name. */

@@ -5,7 +5,7 @@
  */
 import { memo, useEffect, useMemo, useRef } from 'react';
 import type { Board } from '../../localdata/types';
-import type { BoardLists } from '../boardLists';
+import type { BoardLists } from '../derivedLists';
 import { Player } from './Player';
 import { Slides } from './Slides';
 import type { FullScreenActions } from './useFullScreens';

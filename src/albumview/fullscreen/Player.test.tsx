@@ -3,7 +3,7 @@ import type { Board, Shot } from '../../localdata/types';
 import { backKeyFake } from '../../platform/backKey.node';
 import { keepAwakeFake } from '../../platform/keepAwake.node';
 import { orientationFake } from '../../platform/orientation.node';
-import { boardLists } from '../boardLists';
+import { boardLists } from '../derivedLists';
 import { endRotate, rotateHolds } from '../rotation';
 import { FullScreens } from './FullScreens';
 import { Player } from './Player';

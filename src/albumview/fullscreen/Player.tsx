@@ -9,7 +9,7 @@ import { BackModal } from '../../platform/BackModal';
 import { orientation } from '../../platform/orientation';
 import { VideoSurface } from '../../platform/VideoSurface';
 import { F } from '../../rendering/theme';
-import { Icon } from '../../shell/widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 import { beginRotate, endRotate } from '../rotation';
 
 type Props = {

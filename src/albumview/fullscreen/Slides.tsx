@@ -14,7 +14,7 @@ import { keepAwake } from '../../platform/keepAwake';
 import { nativeDriver } from '../../platform/nativeDriver';
 import { orientation } from '../../platform/orientation';
 import { F, NAV } from '../../rendering/theme';
-import { Icon } from '../../shell/widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 import { beginRotate, endRotate } from '../rotation';
 import { nextSpeed, readSlide, SLIDE_DEFAULTS, writeSlide } from './slideSettings';
 

@@ -3,7 +3,7 @@ import { Dimensions, FlatList } from 'react-native';
 import type { Board, Shot } from '../../localdata/types';
 import { backKeyFake } from '../../platform/backKey.node';
 import { orientationFake } from '../../platform/orientation.node';
-import { boardLists } from '../boardLists';
+import { boardLists } from '../derivedLists';
 import { endRotate, rotateHolds } from '../rotation';
 import { FullScreens } from './FullScreens';
 import type { FullScreenActions } from './useFullScreens';

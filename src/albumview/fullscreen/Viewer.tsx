@@ -10,7 +10,7 @@ import { BackModal } from '../../platform/BackModal';
 import { orientation } from '../../platform/orientation';
 import { restProps } from '../../platform/scrollRest';
 import { F, NAV, TOP } from '../../rendering/theme';
-import { Icon } from '../../shell/widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 import { beginRotate, endRotate } from '../rotation';
 import { DockBtn } from './DockBtn';
 import { uploaderLine } from './uploader';

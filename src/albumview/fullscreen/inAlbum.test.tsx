@@ -6,7 +6,7 @@ import { orientationFake } from '../../platform/orientation.node';
 import { BoardView } from '../BoardView';
 import { endRotate, rotateHolds } from '../rotation';
 
-jest.mock('../../rendering/fonts', () => ({ loadSome: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../rendering/text/fontTable', () => ({ loadSome: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/imageSize', () => ({ imageSize: jest.fn(() => new Promise(() => {})) }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('../../localdata/places', () => ({ placeCount: jest.fn(() => Promise.resolve(0)) }));
