@@ -35,7 +35,22 @@ type Props = {
   testID?: string;
 };
 
-const touchesOf = (e: GestureResponderEvent) => e.nativeEvent.touches ?? [];
+type TouchRecord = { touchActive: boolean; currentPageX: number; currentPageY: number } | null | undefined;
+type Point = { pageX: number; pageY: number };
+
+/**
+ * The fingers down now. The responder system's touch history is the steady source (the
+ * browser can report a single touch in one event of a two-finger move); the event's own
+ * list stands in where there is no history.
+ */
+function touchesOf(e: GestureResponderEvent): Point[] {
+  const bank = (e as GestureResponderEvent & { touchHistory?: { touchBank?: TouchRecord[] } }).touchHistory?.touchBank;
+  if (Array.isArray(bank)) {
+    const active = bank.filter((t): t is NonNullable<TouchRecord> => !!t && t.touchActive);
+    if (active.length > 0) return active.map((t) => ({ pageX: t.currentPageX, pageY: t.currentPageY }));
+  }
+  return e.nativeEvent.touches ?? [];
+}
 
 /**
  * The gesture state of one photo, outside React's drawing: touches change the animated
