@@ -43,8 +43,17 @@ type Point = { pageX: number; pageY: number };
  * browser can report a single touch in one event of a two-finger move); the event's own
  * list stands in where there is no history.
  */
+const bankOf = (e: GestureResponderEvent) => (e as GestureResponderEvent & { touchHistory?: { touchBank?: TouchRecord[] } }).touchHistory?.touchBank;
+
+/** The identifiers of the fingers down now, as one text ("" when unknown). */
+function fingerIds(e: GestureResponderEvent): string {
+  const bank = bankOf(e);
+  if (!Array.isArray(bank)) return '';
+  return bank.flatMap((t, id) => (t && t.touchActive ? [id] : [])).join(',');
+}
+
 function touchesOf(e: GestureResponderEvent): Point[] {
-  const bank = (e as GestureResponderEvent & { touchHistory?: { touchBank?: TouchRecord[] } }).touchHistory?.touchBank;
+  const bank = bankOf(e);
   if (Array.isArray(bank)) {
     const active = bank.filter((t): t is NonNullable<TouchRecord> => !!t && t.touchActive);
     if (active.length > 0) return active.map((t) => ({ pageX: t.currentPageX, pageY: t.currentPageY }));
@@ -64,6 +73,8 @@ class ZoomControl {
   private view: ZoomView = FITTED;
   private grip: Grip = gripAt(FITTED, null);
   private lastTap = 0;
+  /** The fingers of the gesture under way, so a repeated grant for the same fingers keeps its snapshot. */
+  private fingersDown = '';
 
   /** Takes the photo's box and zoom listener as last drawn. */
   follow(w: number, h: number, onZoom: (zoomed: boolean) => void): void {
@@ -99,6 +110,7 @@ class ZoomControl {
   };
 
   private end = (_: GestureResponderEvent, g: PanResponderGestureState): void => {
+    this.fingersDown = '';
     if (snapsBack(this.view.s)) {
       this.setView(FITTED, true);
       this.onZoom(false);
@@ -117,7 +129,12 @@ class ZoomControl {
     // Once the photo has a gesture it keeps it.
     onPanResponderTerminationRequest: () => false,
     onShouldBlockNativeResponder: () => true,
+    // The browser build can grant the photo again mid-gesture when the pager around it
+    // redraws (swiping turned off as the zoom begins); the same fingers keep their snapshot.
     onPanResponderGrant: (e) => {
+      const ids = fingerIds(e);
+      if (ids && ids === this.fingersDown) return;
+      this.fingersDown = ids;
       this.grip = gripAt(this.view, fingerDistance(touchesOf(e)));
     },
     onPanResponderMove: (e, g) => {
@@ -128,7 +145,11 @@ class ZoomControl {
       if (r.zoomed) this.onZoom(true);
     },
     onPanResponderRelease: this.end,
-    onPanResponderTerminate: this.end,
+    onPanResponderTerminate: (e, g) => {
+      // Taken away while the fingers are still down: the grant that follows goes on with them.
+      if (fingerIds(e) && fingerIds(e) === this.fingersDown) return;
+      this.end(e, g);
+    },
   }).panHandlers;
 }
 
