@@ -61,6 +61,7 @@ export function Viewer({ b, start, names, onClose, onSend, onSave, onMore, onDec
   }, [width]);
 
   const rest = useMemo(() => restProps((x) => setIndex(Math.round(x / width))), [width]);
+  useEffect(() => rest.stop, [rest]);
   const data = useMemo(() => shots.map((_, i) => i), [shots]);
   const photoH = Math.max(1, height - (landscape ? 110 : 190) - NAV - TOP);
   const layout = useCallback((_: unknown, i: number) => ({ length: width, offset: width * i, index: i }), [width]);
@@ -112,7 +113,7 @@ export function Viewer({ b, start, names, onClose, onSend, onSave, onMore, onDec
           windowSize={3}
           testID="viewer-pager"
           aria-valuenow={index}
-          {...rest}
+          {...rest.props}
         />
         <View style={[styles.top, { top: TOP }]}>
           <RoundBtn ic="close" label="닫기" onPress={onClose} />
