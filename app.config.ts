@@ -134,6 +134,8 @@ export function appConfig(env: Env): ExpoConfig {
       ['expo-media-library', { isAccessMediaLocationEnabled: true, granularPermissions: ['photo', 'video'] }],
       // The system camera app records sound itself, so the app asks for no microphone.
       ['expo-image-picker', { microphonePermission: false }],
+      // The album's videos play on the phone; no background playback or picture-in-picture.
+      ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
       ['expo-splash-screen', { image: './assets/app/splash.png', imageWidth: 200, backgroundColor: '#F7F6FB' }],
       [
         'expo-build-properties',

@@ -6,6 +6,7 @@
 import fs from 'node:fs/promises';
 import { createReadStream } from 'node:fs';
 import path from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, readJson, sendJson, type Route } from './http';
 
 export const DEVICE_ROOT = 'file:///data/user/0/app.sorabin/';
@@ -45,6 +46,30 @@ async function exists(p: string): Promise<boolean> {
   return fs.stat(p).then(() => true, () => false);
 }
 
+/** Serves a file, with byte ranges so a video element can seek. */
+export async function serveFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+  const st = await fs.stat(file).catch(() => null);
+  if (!st?.isFile()) {
+    res.writeHead(404).end();
+    return;
+  }
+  const head = { 'content-type': mimeOf(file), 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
+  const m = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (m && (m[1] || m[2])) {
+    const start = m[1] ? Number(m[1]) : Math.max(0, st.size - Number(m[2]));
+    const end = m[1] && m[2] ? Math.min(Number(m[2]), st.size - 1) : st.size - 1;
+    if (start > end || start >= st.size) {
+      res.writeHead(416, { 'content-range': `bytes */${st.size}` }).end();
+      return;
+    }
+    res.writeHead(206, { ...head, 'content-range': `bytes ${start}-${end}/${st.size}`, 'content-length': end - start + 1 });
+    createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  res.writeHead(200, { ...head, 'content-length': st.size });
+  createReadStream(file).pipe(res);
+}
+
 /** Routes of the device folders: /__sim/fs/<op> and /__sim/file?uri=. */
 export function deviceRoutes(stateDir: string): Route {
   const deviceDir = path.join(stateDir, 'device');
@@ -79,13 +104,8 @@ export function deviceRoutes(stateDir: string): Route {
   return async (req, res, url) => {
     if (url.pathname === '/__sim/file' && req.method === 'GET') {
       const p = devicePath(deviceDir, url.searchParams.get('uri'));
-      const st = p ? await fs.stat(p).catch(() => null) : null;
-      if (!p || !st?.isFile()) {
-        res.writeHead(404).end();
-        return true;
-      }
-      res.writeHead(200, { 'content-type': mimeOf(p), 'content-length': st.size, 'cache-control': 'no-store' });
-      createReadStream(p).pipe(res);
+      if (!p) res.writeHead(404).end();
+      else await serveFile(req, res, p);
       return true;
     }
     if (url.pathname === '/__sim/fs/put' && req.method === 'POST') {

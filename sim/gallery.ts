@@ -6,14 +6,13 @@
  * files (copy into the device folders, exists, size); nothing else outside can be reached.
  */
 import fs from 'node:fs/promises';
-import { createReadStream } from 'node:fs';
 import path from 'node:path';
 import { gps } from 'exifr';
 import sharp from 'sharp';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import type { GalleryQuery, MediaKind, MediaPermission } from '../src/platform/gallery.types';
 import { albumsOf, bucketId, detailsOf, itemOf, queryRecords, type GalleryRecord } from '../src/platform/galleryIndex';
-import { devicePath, mimeOf } from './device';
+import { devicePath, serveFile } from './device';
 import { readBody, readJson, sendJson, type Route } from './http';
 import { makeClip, makePhoto, type GeoPoint } from './sampleMedia';
 
@@ -64,30 +63,6 @@ async function sizeOf(file: string, kind: MediaKind): Promise<{ width: number; h
   if (kind === 'video') return { width: 320, height: 240 };
   const m = await sharp(file).metadata().catch(() => null);
   return { width: m?.autoOrient?.width ?? m?.width ?? 0, height: m?.autoOrient?.height ?? m?.height ?? 0 };
-}
-
-/** Serves a file, with byte ranges so a video element can seek. */
-async function serveFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
-  const st = await fs.stat(file).catch(() => null);
-  if (!st?.isFile()) {
-    res.writeHead(404).end();
-    return;
-  }
-  const head = { 'content-type': mimeOf(file), 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
-  const m = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  if (m && (m[1] || m[2])) {
-    const start = m[1] ? Number(m[1]) : Math.max(0, st.size - Number(m[2]));
-    const end = m[1] && m[2] ? Math.min(Number(m[2]), st.size - 1) : st.size - 1;
-    if (start > end || start >= st.size) {
-      res.writeHead(416, { 'content-range': `bytes */${st.size}` }).end();
-      return;
-    }
-    res.writeHead(206, { ...head, 'content-range': `bytes ${start}-${end}/${st.size}`, 'content-length': end - start + 1 });
-    createReadStream(file, { start, end }).pipe(res);
-    return;
-  }
-  res.writeHead(200, { ...head, 'content-length': st.size });
-  createReadStream(file).pipe(res);
 }
 
 /** Routes of the gallery: /__sim/gallery/<op>, gallery files on /__sim/file, reads by /__sim/fs. */

@@ -11,6 +11,8 @@ import { swapMark, swapped } from './derivedLists';
 import { BusyOverlay } from '../rendering/ui/BusyOverlay';
 import { CaptureCopy } from './pager/CaptureCopy';
 import type { PositionTouches } from './pager/PositionDrawing';
+import { FullScreens } from './fullscreen/FullScreens';
+import { useFullScreens } from './fullscreen/useFullScreens';
 import { PAGE_BG } from './screenValues';
 import { AlbumPicker } from '../shell/picker/AlbumPicker';
 import { Collage } from './collage/Collage';
@@ -33,13 +35,15 @@ type Props = {
 };
 
 /** The album view of board `id`. */
-export function BoardView({ id, share }: Props) {
-  return <BoardScreenView screen={useBoardScreen(id, !!share)} />;
+export function BoardView({ id, share, onDecorate }: Props) {
+  return <BoardScreenView screen={useBoardScreen(id, !!share)} onDecorate={onDecorate} />;
 }
 
 /** The drawing of an album view's state; its children change the state through `screen.act`. */
-export function BoardScreenView({ screen }: { screen: BoardScreen }) {
+export function BoardScreenView({ screen, onDecorate }: { screen: BoardScreen; onDecorate?: (i: number) => void }) {
   const { state, act, lists, save } = screen;
+  const full = useFullScreens(act);
+  const openMenu = useCallback((i: number) => act({ t: 'set', patch: { menuShot: i } }), [act]);
   const drawn = useRef<Record<number, View | null>>({});
   const captureRef = useRef<View>(null);
 
@@ -56,7 +60,7 @@ export function BoardScreenView({ screen }: { screen: BoardScreen }) {
       const { lists: now, swapFrom: from } = latest.current;
       if (!now) return;
       if (now.photoIdx.length === 0) return act({ t: 'open', sheet: 'addOpen' });
-      if (from < 0) return act({ t: 'view', at: p });
+      if (from < 0) return full.openViewer(p);
       const to = now.photoIdx[p];
       act({ t: 'choose', shot: -1 });
       if (to === undefined || to === from) return;
@@ -75,7 +79,7 @@ export function BoardScreenView({ screen }: { screen: BoardScreen }) {
       // The gallery intake comes with the adding actions; until then the add sheet's state opens.
       onGallery: () => act({ t: 'open', sheet: 'addOpen' }),
     };
-  }, [act]);
+  }, [act, full]);
   const onRest = useCallback((pos: number) => act({ t: 'rest', pos }), [act]);
   const onHeight = useCallback((h: number) => act({ t: 'height', h }), [act]);
 
@@ -98,6 +102,17 @@ export function BoardScreenView({ screen }: { screen: BoardScreen }) {
         touch={touch}
         onRest={onRest}
         onHeight={onHeight}
+      />
+      <FullScreens
+        board={board}
+        lists={lists}
+        shared={screen.shared}
+        viewerAt={state.viewerAt}
+        slidesOpen={state.slidesOpen}
+        playUri={state.playUri}
+        open={full}
+        onMore={openMenu}
+        onDecorate={onDecorate}
       />
       {state.busyText ? <BusyOverlay text={state.busyText} /> : null}
       <TextDialogs screen={screen} board={board} />

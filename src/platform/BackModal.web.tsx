@@ -8,8 +8,8 @@ import { Modal } from 'react-native';
 import { backKey } from './backKey';
 import type { BackModalProps } from './backKey.types';
 
-/** A transparent full-screen modal whose back key calls `onBack`. */
-export function BackModal({ visible, onBack, animationType = 'fade', children }: BackModalProps) {
+/** A full-screen modal whose back key calls `onBack`. */
+export function BackModal({ visible, onBack, animationType = 'fade', transparent = true, children }: BackModalProps) {
   const onBackRef = useRef(onBack);
   useEffect(() => {
     onBackRef.current = onBack;
@@ -22,7 +22,7 @@ export function BackModal({ visible, onBack, animationType = 'fade', children }:
     });
   }, [visible]);
   return (
-    <Modal transparent visible={visible} animationType={animationType}>
+    <Modal transparent={transparent} visible={visible} animationType={animationType}>
       {children}
     </Modal>
   );

@@ -13,7 +13,8 @@ export type BackKey = {
 };
 
 /**
- * Props of `BackModal`, a transparent modal layer whose back key closes it. On the phone
+ * Props of `BackModal`, a modal layer (transparent unless told otherwise) drawn under the
+ * status bar, whose back key closes it. On the phone
  * a modal takes the key before any handler (`onRequestClose`); elsewhere the layer adds
  * `onBack` to the handler stack while it is visible.
  */
@@ -22,5 +23,9 @@ export type BackModalProps = {
   /** Called for a back press while shown; the owner decides whether to close. */
   onBack: () => void;
   animationType?: 'none' | 'fade' | 'slide';
+  /** False for a layer that paints its whole window itself (the video player). Default true. */
+  transparent?: boolean;
+  /** Draws under the navigation bar too, not only the status bar (the slide show). */
+  underNavBar?: boolean;
   children?: ReactNode;
 };

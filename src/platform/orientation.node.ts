@@ -27,5 +27,6 @@ async function ask(lock: OrientationLock): Promise<void> {
 
 export const orientation = {
   lockPortrait: () => ask('portrait-up'),
+  lockLandscape: () => ask('landscape'),
   unlock: () => ask('free'),
 } satisfies OrientationPort;

@@ -28,6 +28,11 @@ export const orientation = {
     const o = api();
     if (o?.lock) await o.lock('portrait-primary');
   },
+  async lockLandscape() {
+    record('landscape');
+    const o = api();
+    if (o?.lock) await o.lock('landscape');
+  },
   async unlock() {
     record('free');
     api()?.unlock?.();

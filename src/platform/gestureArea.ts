@@ -1,0 +1,7 @@
+/**
+ * Style of a view whose own touch handlers read pinches. On the phone the responder system
+ * gets every finger; nothing to add.
+ */
+import type { ViewStyle } from 'react-native';
+
+export const gestureArea: ViewStyle = {};

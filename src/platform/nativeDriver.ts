@@ -1,0 +1,2 @@
+/** On the phone transforms and opacity animate on the UI thread. */
+export const nativeDriver: boolean = true;
