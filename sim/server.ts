@@ -17,6 +17,7 @@ import { DriveStore } from './driveStore';
 import { driveRoutes } from './drive';
 import { printRoutes } from './print';
 import { ProjectSim } from './project';
+import { releaseRoutes } from './release';
 
 export type SimOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. */
@@ -45,6 +46,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     cloud.google.routes(),
     driveRoutes(cloud.drive, cloud.google, cloud.faults),
     printRoutes(stateDir),
+    releaseRoutes(stateDir),
     cloud.project.routes(),
   ];
   if (opts.webRoot) routes.push(webRoutes(opts.webRoot));
