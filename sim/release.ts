@@ -30,7 +30,10 @@ function joinPage(code: string): string {
   );
 }
 
-export function releaseRoutes(stateDir: string): Route {
+/** Switches of the release site: `chunked` sends the package without its length, as some hosts do. */
+export type ReleaseSwitches = { chunked: boolean };
+
+export function releaseRoutes(stateDir: string, switches: ReleaseSwitches = { chunked: false }): Route {
   const dir = path.join(stateDir, 'release');
   return async (req, res, url) => {
     if (!url.pathname.startsWith(SIM_RELEASE) || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
@@ -52,7 +55,8 @@ export function releaseRoutes(stateDir: string): Route {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return true;
     }
-    res.writeHead(200, { 'content-type': type, 'content-length': st.size, 'cache-control': 'no-store' });
+    const length = switches.chunked && name === 'sorabin.apk' ? {} : { 'content-length': st.size };
+    res.writeHead(200, { 'content-type': type, ...length, 'cache-control': 'no-store' });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
     return true;
