@@ -17,19 +17,21 @@ export const appState = {
     if (typeof document === 'undefined' || typeof window === 'undefined') return () => undefined;
     let last = now();
     // Focus and visibility both change on a return; the listener hears each change once.
-    const on = () => {
-      const s = now();
+    const set = (s: AppStateKind) => {
       if (s === last) return;
       last = s;
       listener(s);
     };
-    document.addEventListener('visibilitychange', on);
-    window.addEventListener('focus', on);
-    window.addEventListener('blur', on);
+    const onVisibility = () => set(document.visibilityState === 'hidden' ? 'background' : 'active');
+    const onFocus = () => set('active');
+    const onBlur = () => set('background');
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('focus', onFocus);
+    window.addEventListener('blur', onBlur);
     return () => {
-      document.removeEventListener('visibilitychange', on);
-      window.removeEventListener('focus', on);
-      window.removeEventListener('blur', on);
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('focus', onFocus);
+      window.removeEventListener('blur', onBlur);
     };
   },
 } satisfies AppStatePort;

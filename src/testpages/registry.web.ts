@@ -17,6 +17,7 @@ const PAGES: Record<string, () => ComponentType> = {
   delivery: () => require('./Delivery.web').default,
   collage: () => require('./Collage.web').default,
   deco: () => require('./Deco.web').default,
+  'share-owner': () => require('./ShareOwner.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
