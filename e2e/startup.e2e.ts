@@ -98,6 +98,7 @@ describe('start-up work and app sheets in the browser build', () => {
     await publishRelease(site, apk, { code: 99, name: '1.9.9', note: '새 스티커가 왔어요' });
     await fs.writeFile(path.join(site, 'sorabin.apk'), Buffer.alloc(2_000_000, 4)); // not the published package
     const page = await openPhone(world);
+    try {
     const dialog = page.getByTestId('update-dialog');
     await dialog.waitFor();
     assert.match(await dialog.innerText(), /새 스티커가 왔어요[\s\S]*지금 1 → 새 99/);
@@ -115,8 +116,10 @@ describe('start-up work and app sheets in the browser build', () => {
     await page.getByTestId('update-go').waitFor();
     await page.getByTestId('update-later').click();
     await dialog.waitFor({ state: 'detached' });
-    await fs.rm(site, { recursive: true, force: true });
-    await page.context().close();
+    } finally {
+      await fs.rm(site, { recursive: true, force: true });
+      await page.context().close();
+    }
   });
 
   test('a crash is shown once at the next start, without its token', async () => {
