@@ -21,8 +21,6 @@ import { Placeholder } from './Placeholder';
 import { useInterfaceFonts } from './useInterfaceFonts';
 import { TabBar } from '../shell/widgets/TabBar';
 import { AlbumPicker } from '../shell/picker/AlbumPicker';
-
-const noop = () => undefined;
 import { installCrashHandler } from './start/crash';
 import { useStartup } from './start/useStartup';
 import { NewAlbumSheet } from './sheets/NewAlbumSheet';
@@ -31,6 +29,8 @@ import { JoinDialog } from './join/JoinDialog';
 import { useJoin } from './join/useJoin';
 import { UpdateDialog } from './update/UpdateDialog';
 import { useUpdates } from './update/useUpdates';
+
+const noop = () => undefined;
 
 // When the shell loads, before anything mounts, so a crash of the first render is recorded.
 installCrashHandler();
