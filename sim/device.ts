@@ -3,6 +3,7 @@
  * Android phone (file:///data/user/0/app.sorabin/…) and map into the sim's state folder;
  * nothing outside that folder can be reached.
  */
+import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import { createReadStream } from 'node:fs';
 import path from 'node:path';
@@ -94,6 +95,7 @@ export function deviceRoutes(stateDir: string): Route {
     readText: async (b) => fs.readFile(must(b.uri), 'utf8'),
     writeText: async (b) => void (await fs.writeFile(must(b.uri), String(b.text ?? ''), 'utf8')),
     readBase64: async (b) => (await fs.readFile(must(b.uri))).toString('base64'),
+    sha256: async (b) => createHash('sha256').update(await fs.readFile(must(b.uri))).digest('hex'),
     writeBase64: async (b) => void (await fs.writeFile(must(b.uri), Buffer.from(String(b.data ?? ''), 'base64'))),
     // The storage the device folders live on, as a phone reports its own.
     space: async () => {

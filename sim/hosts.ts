@@ -35,3 +35,6 @@ export const SIM_PROJECT = {
   cloudProjectId: 'sorabin-sim',
   storageBucket: 'sorabin-sim.appspot.test',
 } as const;
+
+/** Where the sim serves the release site: the version file, the install package and the join page. */
+export const SIM_RELEASE = '/release/';

@@ -17,6 +17,7 @@ import { DriveStore } from './driveStore';
 import { driveRoutes } from './drive';
 import { printRoutes } from './print';
 import { ProjectSim } from './project';
+import { releaseRoutes, type ReleaseSwitches } from './release';
 
 export type SimOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. */
@@ -28,7 +29,7 @@ export type SimOptions = {
 };
 
 /** The sim's cloud state, for tests that run the sim in their own process. */
-export type SimCloud = { faults: Faults; google: GoogleSim; drive: DriveStore; project: ProjectSim };
+export type SimCloud = { faults: Faults; google: GoogleSim; drive: DriveStore; project: ProjectSim; release: ReleaseSwitches };
 
 export type Sim = { url: string; port: number; stateDir: string; cloud: SimCloud; close(): Promise<void> };
 
@@ -37,7 +38,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   mkdirSync(path.join(stateDir, 'device'), { recursive: true });
   const faults = new Faults();
   const google = new GoogleSim();
-  const cloud: SimCloud = { faults, google, drive: new DriveStore(stateDir), project: new ProjectSim(stateDir, google, faults) };
+  const cloud: SimCloud = { faults, google, drive: new DriveStore(stateDir), project: new ProjectSim(stateDir, google, faults), release: { chunked: false } };
   const routes: Route[] = [
     galleryRoutes(stateDir),
     deviceRoutes(stateDir),
@@ -45,6 +46,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     cloud.google.routes(),
     driveRoutes(cloud.drive, cloud.google, cloud.faults),
     printRoutes(stateDir),
+    releaseRoutes(stateDir, cloud.release),
     cloud.project.routes(),
   ];
   if (opts.webRoot) routes.push(webRoutes(opts.webRoot));

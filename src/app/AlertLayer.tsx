@@ -4,7 +4,7 @@
  * The back key never dismisses an alert; a button must be pressed.
  */
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InAppAlerts } from '../platform/alerts.types';
 import { backKey } from '../platform/backKey';
 import { F, T } from '../rendering/theme';
@@ -15,7 +15,9 @@ export function AlertLayer({ queue }: { queue: InAppAlerts }) {
   const id = shown?.id;
   useEffect(() => (id === undefined ? undefined : backKey.add(() => true)), [id]);
   if (!shown) return null;
+  // A modal of its own, opened after any sheet or dialog, so the alert lies over them.
   return (
+    <Modal transparent visible animationType="none">
     <View style={styles.dim} testID="alert">
       <View style={styles.card} accessibilityRole="alert">
         <Text style={styles.title} testID="alert-title">
@@ -37,6 +39,7 @@ export function AlertLayer({ queue }: { queue: InAppAlerts }) {
         </View>
       </View>
     </View>
+    </Modal>
   );
 }
 

@@ -1,7 +1,8 @@
 /**
  * The shell around every screen: the interface fonts, the one navigation state, the
  * screen that state names, the tab bar under the tab screens, the back-key rule, the
- * safe-area edges and status bar per screen, and the in-app alert dialog.
+ * safe-area edges and status bar per screen, the start-up work, the app sheets and
+ * dialogs (new album, join, update), the toast and the in-app alert dialog.
  */
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -14,16 +15,25 @@ import { setSafeInsets, T } from '../rendering/theme';
 import { AppAlerts } from './AppAlerts';
 import { Boards } from '../shell/boards/Boards';
 import { Home } from '../shell/home/Home';
-import { NewAlbumSheet } from '../shell/newAlbum/NewAlbumSheet';
 import { NewBoard } from '../shell/newAlbum/NewBoard';
 import { START, backTaken, chromeOf, navigate, screenKey, shownTab, type Nav, type NavEvent } from './nav';
 import { Placeholder } from './Placeholder';
 import { useInterfaceFonts } from './useInterfaceFonts';
 import { TabBar } from '../shell/widgets/TabBar';
 import { AlbumPicker } from '../shell/picker/AlbumPicker';
+import { installCrashHandler } from './start/crash';
+import { useStartup } from './start/useStartup';
+import { NewAlbumSheet } from './sheets/NewAlbumSheet';
+import { Toast, useToast } from './sheets/Toast';
+import { JoinDialog } from './join/JoinDialog';
+import { useJoin } from './join/useJoin';
+import { UpdateDialog } from './update/UpdateDialog';
+import { useUpdates } from './update/useUpdates';
 
 const noop = () => undefined;
 
+// When the shell loads, before anything mounts, so a crash of the first render is recorded.
+installCrashHandler();
 // Before the first render, so every screen sizes itself from the start-up insets.
 setSafeInsets(insets.startInsets());
 
@@ -40,6 +50,15 @@ export default function App() {
     setNav(next);
   }, []);
 
+  const [toast, showToast] = useToast();
+  const [sheet, setSheet] = useState(false);
+  const openSheet = useCallback(() => setSheet(true), []);
+  const show = useCallback((id: string, k?: number) => go({ t: 'show', id, k }), [go]);
+  const joining = useJoin(show, showToast);
+  const updates = useUpdates();
+  const reload = useCallback(() => go({ t: 'reload' }), [go]);
+  useStartup({ show, reload, toast: showToast, onLink: joining.fromLink, checkUpdate: updates.check });
+
   useEffect(
     () =>
       backKey.add(() => {
@@ -55,9 +74,23 @@ export default function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style={chrome.bar} />
       <SafeAreaView edges={chrome.edges} style={styles.screen}>
-        {fonts.state === 'ready' ? <Screen nav={nav} go={go} /> : null}
+        {fonts.state === 'ready' ? <Screen nav={nav} go={go} onAdd={openSheet} /> : null}
         {fonts.state === 'failed' ? <FontFailed onRetry={fonts.retry} /> : null}
       </SafeAreaView>
+      {fonts.state === 'ready' ? (
+        <>
+          <NewAlbumSheet visible={sheet} onClose={() => setSheet(false)} onNew={(trip) => go({ t: 'new', trip })} onJoin={joining.openJoin} />
+          <JoinDialog state={joining.state} onCode={joining.setCode} onJoin={joining.submit} onClose={joining.close} />
+          <UpdateDialog
+            state={updates.state}
+            onUpdate={updates.update}
+            onDismiss={updates.dismiss}
+            onAllowInstall={updates.allowInstall}
+            onInstallPage={updates.installPage}
+          />
+        </>
+      ) : null}
+      <Toast text={toast.text} />
       <AppAlerts />
       {/* The app's own gallery browser stands ready; photos are picked with the system picker. */}
       <AlbumPicker visible={false} limit={60} onPick={noop} onClose={noop} />
@@ -66,13 +99,13 @@ export default function App() {
 }
 
 /** The screen the navigation state names. */
-function Screen({ nav, go }: { nav: Nav; go: (ev: NavEvent) => void }) {
+function Screen({ nav, go, onAdd }: { nav: Nav; go: (ev: NavEvent) => void; onAdd: () => void }) {
   const cur = nav.screen;
   const key = screenKey(nav);
   const home = () => go({ t: 'back' });
   switch (cur.s) {
     case 'tab':
-      return <TabArea key={key} tab={cur.tab} filter={cur.filter} go={go} />;
+      return <TabArea key={key} tab={cur.tab} filter={cur.filter} go={go} onAdd={onAdd} />;
     case 'new':
       return <NewBoard key={key} photos={cur.photos} trip={cur.trip} onBack={() => go({ t: 'leave' })} onDone={(b) => go({ t: 'created', id: b.id })} />;
     case 'view':
@@ -92,11 +125,9 @@ function Screen({ nav, go }: { nav: Nav; go: (ev: NavEvent) => void }) {
 }
 
 /** A tab screen with the tab bar under it. */
-function TabArea({ tab, filter, go }: { tab: string; filter: unknown; go: (ev: NavEvent) => void }) {
+function TabArea({ tab, filter, go, onAdd }: { tab: string; filter: unknown; go: (ev: NavEvent) => void; onAdd: () => void }) {
   const onTab = (t: string, f?: unknown) => go({ t: 'tab', tab: t, filter: f });
   const onOpen = (id: string) => go({ t: 'open', id });
-  const [sheet, setSheet] = useState(false);
-  const onAdd = () => setSheet(true);
   const shown = shownTab(tab);
   return (
     <View style={styles.screen}>
@@ -112,7 +143,6 @@ function TabArea({ tab, filter, go }: { tab: string; filter: unknown; go: (ev: N
         )}
       </View>
       <TabBar tab={shown} onTab={(t) => onTab(t)} onAdd={onAdd} onDeco={() => go({ t: 'deco' })} />
-      <NewAlbumSheet visible={sheet} onClose={() => setSheet(false)} onNew={(trip) => go({ t: 'new', trip })} />
     </View>
   );
 }

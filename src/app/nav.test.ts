@@ -26,6 +26,8 @@ describe('navigate', () => {
     ['join from a tab', boards, { t: 'show', id: 'j1' }, { s: 'view', id: 'j1' }, 0],
     ['trip switched on in the view', view, { t: 'show', id: 'b1', k: 77 }, { s: 'view', id: 'b1', k: 77 }, 0],
     ['recovered shot over the editor', decoAlone, { t: 'show', id: 'b3' }, { s: 'view', id: 'b3' }, 0],
+    ['trip photos taken in on a tab', home, { t: 'reload' }, home, 1],
+    ['trip photos taken in over an album', view, { t: 'reload' }, view, 1],
     ['back on Boards', boards, { t: 'back' }, home, 1],
     ['back on the map tab', { s: 'tab', tab: 'map' }, { t: 'back' }, home, 1],
     ['back on my page', { s: 'tab', tab: 'me', filter: 1 }, { t: 'back' }, home, 1],

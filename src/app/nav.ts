@@ -41,6 +41,8 @@ export type NavEvent =
   | { t: 'leave' }
   /** Start-up work or a join shows a board (from any screen); `k` after a trip was switched on. */
   | { t: 'show'; id: string; k?: number }
+  /** The trip scan took in photos: the tab screen mounts afresh to read them. */
+  | { t: 'reload' }
   /** The hardware back key, when the shell's rule takes it. */
   | { t: 'back' };
 
@@ -75,6 +77,8 @@ export function navigate(nav: Nav, ev: NavEvent): Nav {
       return to(nav, ev.k === undefined ? { s: 'view', id: ev.id } : { s: 'view', id: ev.id, k: ev.k });
     case 'back':
       return backTaken(cur) ? homeAgain(nav) : nav;
+    case 'reload':
+      return { screen: cur, tabKey: nav.tabKey + 1 };
     case 'tab':
       if (cur.s !== 'tab') return nav;
       return { screen: { s: 'tab', tab: ev.tab, ...(ev.filter !== undefined ? { filter: ev.filter } : {}) }, tabKey: nav.tabKey + 1 };

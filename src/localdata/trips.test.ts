@@ -84,10 +84,15 @@ describe('scanTrips', () => {
     expect(second).toBeNull();
   });
 
-  test('answers with perm when full access is missing', async () => {
+  test.each([
+    ['limited, cannot ask again', { granted: true, access: 'limited', canAskAgain: false }],
+    ['not granted, may ask', { granted: false, canAskAgain: true }],
+  ] as const)('answers with perm when full access is missing (%s), without asking', async (_name, permission) => {
     const a = await tripBoard();
-    galleryFake.permission = { granted: true, access: 'limited', canAskAgain: false };
+    galleryFake.permission = { ...permission };
+    const asked = galleryFake.requests;
     expect(await scanTrips()).toEqual({ n: 0, board: expect.objectContaining({ id: a.id }), perm: true });
+    expect(galleryFake.requests).toBe(asked);
   });
 
   test('takes in camera items from one millisecond after the start, in time order', async () => {

@@ -41,6 +41,11 @@ export async function fullMedia(): Promise<boolean> {
   }
 }
 
+/** True when the app can see every photo and video; never asks. */
+async function hasFullMedia(): Promise<boolean> {
+  return gallery.getPermission().then(isFullAccess, () => false);
+}
+
 /** The first stored board whose trip is on and whose id is not `id` (null: any board). */
 export async function tripOn(id: string | null): Promise<Board | null> {
   return (await listBoards()).find((b) => b.trip?.on && b.id !== id) ?? null;
@@ -120,7 +125,8 @@ async function makeItem(it: GalleryItem): Promise<MediaItem> {
 
 /**
  * Takes new camera photos and videos into the board whose trip is on. Answers null at
- * once while a scan runs or trips are held, or when no trip is on.
+ * once while a scan runs or trips are held, or when no trip is on. Never asks for photo
+ * access: without full access it answers `perm`.
  */
 export async function scanTrips(progress?: (made: number, total: number) => void): Promise<ScanResult | null> {
   if (busy || held) return null;
@@ -135,7 +141,9 @@ export async function scanTrips(progress?: (made: number, total: number) => void
 async function scan(progress?: (made: number, total: number) => void): Promise<ScanResult | null> {
   const board = await tripOn(null);
   if (!board) return null;
-  if (!(await fullMedia())) return { n: 0, board, perm: true };
+  // Checked without asking: a scan runs at every return to the foreground, and a system
+  // prompt there would come back after every answer.
+  if (!(await hasFullMedia())) return { n: 0, board, perm: true };
   const trip = board.trip ?? {};
   const cameras = (await gallery.albums().catch(() => [] as GalleryAlbum[])).filter(isCamera);
   // Items created at `after` or later are new: the query's created-after is strict.

@@ -1,15 +1,37 @@
-/** Foreground state in the browser: the page's visibility (a hidden tab is the background). */
+/**
+ * Foreground state in the browser: a hidden tab or a window without focus (a file
+ * chooser standing in for the camera, another window) is the background; coming back is
+ * the return to the foreground, as on a phone.
+ */
 import type { AppStateKind, AppStatePort } from './appState.types';
 
-const now = (): AppStateKind =>
-  typeof document === 'undefined' || document.visibilityState !== 'hidden' ? 'active' : 'background';
+const now = (): AppStateKind => {
+  if (typeof document === 'undefined') return 'active';
+  if (document.visibilityState === 'hidden') return 'background';
+  return typeof document.hasFocus !== 'function' || document.hasFocus() ? 'active' : 'background';
+};
 
 export const appState = {
   current: now,
   onChange(listener) {
-    if (typeof document === 'undefined') return () => undefined;
-    const on = () => listener(now());
-    document.addEventListener('visibilitychange', on);
-    return () => document.removeEventListener('visibilitychange', on);
+    if (typeof document === 'undefined' || typeof window === 'undefined') return () => undefined;
+    let last = now();
+    // Focus and visibility both change on a return; the listener hears each change once.
+    const set = (s: AppStateKind) => {
+      if (s === last) return;
+      last = s;
+      listener(s);
+    };
+    const onVisibility = () => set(document.visibilityState === 'hidden' ? 'background' : 'active');
+    const onFocus = () => set('active');
+    const onBlur = () => set('background');
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('focus', onFocus);
+    window.addEventListener('blur', onBlur);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('focus', onFocus);
+      window.removeEventListener('blur', onBlur);
+    };
   },
 } satisfies AppStatePort;

@@ -18,6 +18,7 @@ const PAGES: Record<string, () => ComponentType> = {
   collage: () => require('./Collage.web').default,
   deco: () => require('./Deco.web').default,
   'full-screens': () => require('./FullScreens.web').default,
+  'share-owner': () => require('./ShareOwner.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -9,8 +9,8 @@ type Props = {
   onClose: () => void;
   /** The new-album screen, with the trip switch on or off; the sheet closes first. */
   onNew: (trip: boolean) => void;
-  /** The join dialog; the row shows only when it is given. */
-  onJoin?: () => void;
+  /** The join dialog, opened as from a sheet (it reads the clipboard). */
+  onJoin: () => void;
 };
 
 type Row = { key: string; t: string; ic: string; d: string; hi?: boolean; run: () => void };
@@ -31,16 +31,14 @@ export function NewAlbumSheet({ visible, onClose, onNew, onJoin }: Props) {
       hi: true,
       run: then(() => onNew(true)),
     },
-  ];
-  if (onJoin) {
-    rows.push({
+    {
       key: 'join',
       t: '초대받은 앨범 들어가기',
       ic: 'account-multiple-plus-outline',
       d: '친구가 보낸 초대 코드로 같이 쓰는 앨범에 들어가요',
       run: then(onJoin),
-    });
-  }
+    },
+  ];
   return (
     <BackModal visible={visible} onBack={onClose} animationType="fade">
       <View style={styles.dim}>
