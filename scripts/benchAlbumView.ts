@@ -3,7 +3,8 @@
  * cover drawn with every picture loaded, and how many pager items are mounted (only the
  * shown item and its neighbours should be); the same time for a 10-photo album beside it
  * (a cover should not cost more for a longer album), and Home's first drawing with 0 and
- * 200 albums. Needs the web build in dist/.
+ * 200 albums, and the film perforation of one film page drawn as one path per band against
+ * one view per hole (as it was drawn before). Needs the web build in dist/.
  *
  *   npm run build:web && npm run bench:album
  */
@@ -50,6 +51,13 @@ async function homeTime(page: Page): Promise<number> {
         tick();
       }),
   );
+}
+
+/** Loads the film bench page and answers the ms from the start of the page to its frames drawn. */
+async function filmTime(page: Page, holes: 'svg' | 'views'): Promise<number> {
+  await page.goto(`${page.url().split('/__test')[0].replace(/\/$/, '')}/__test/film-bench?holes=${holes}`);
+  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined);
+  return page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
@@ -99,6 +107,8 @@ async function main(): Promise<void> {
       await page.waitForTimeout(500);
       inMiddle = await mounted(page);
     }
+    const film: Record<'svg' | 'views', number[]> = { svg: [], views: [] };
+    for (let run = 0; run < RUNS; run++) for (const holes of ['views', 'svg'] as const) film[holes].push(await filmTime(page, holes));
     const warm = times.slice(1).sort((a, b) => a - b);
     const smallWarm = median(smallTimes.slice(1));
     const home0 = median(homeAt[0].slice(1));
@@ -111,6 +121,8 @@ async function main(): Promise<void> {
     console.log(`  pager items mounted mid-album      ${String(inMiddle.length).padStart(8)} of ${positions}  (${inMiddle.join(', ')})`);
     console.log(`cover, median warm: 10 photos ${ms(smallWarm)}, ${PHOTOS} photos ${ms(warm[warm.length >> 1])}, ratio ${(warm[warm.length >> 1] / smallWarm).toFixed(2)}`);
     console.log(`home first drawing, median warm: 0 albums ${ms(home0)}, ${MANY} albums ${ms(homeMany)}, ratio ${(homeMany / home0).toFixed(2)}`);
+    const [before, after] = [median(film.views.slice(1)), median(film.svg.slice(1))];
+    console.log(`film page perforation, median warm: before (a view a hole) ${ms(before)}, after (a path a band) ${ms(after)}, ratio ${(after / before).toFixed(2)}`);
   } finally {
     await world.close();
   }
