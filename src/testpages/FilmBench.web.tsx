@@ -4,7 +4,7 @@
  * before (one view per hole). Sets `window.__drawnAt` two frames after the first commit.
  */
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { filmBandPath, filmHoles } from '../rendering/page/frameGeometry';
 
@@ -18,10 +18,10 @@ function SvgBands() {
   const bottom = filmBandPath(BAND, 'bottom');
   return (
     <>
-      <Svg width="100%" height={top.height} style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <Svg width="100%" height={top.height} style={styles.top}>
         <Path d={top.d} fill="#FFFFFF" />
       </Svg>
-      <Svg width="100%" height={bottom.height} style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
+      <Svg width="100%" height={bottom.height} style={styles.bottom}>
         <Path d={bottom.d} fill="#FFFFFF" />
       </Svg>
     </>
@@ -58,3 +58,8 @@ export default function FilmBench() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+});
