@@ -18,10 +18,10 @@ function SvgBands() {
   const bottom = filmBandPath(BAND, 'bottom');
   return (
     <>
-      <Svg width="100%" height={top.height} style={styles.top}>
+      <Svg width="100%" height={top.height} style={[styles.top]}>
         <Path d={top.d} fill="#FFFFFF" />
       </Svg>
-      <Svg width="100%" height={bottom.height} style={styles.bottom}>
+      <Svg width="100%" height={bottom.height} style={[styles.bottom]}>
         <Path d={bottom.d} fill="#FFFFFF" />
       </Svg>
     </>
