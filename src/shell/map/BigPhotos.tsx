@@ -8,7 +8,7 @@ import { displayUri } from '../../platform/display';
 import { restProps } from '../../platform/scrollRest';
 import { windowSize } from '../../platform/windowSize';
 import { F, TOP } from '../../rendering/theme';
-import { Icon } from '../widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 
 const { width: W, height: H } = windowSize();
 

@@ -1,7 +1,8 @@
 /** The panel near the bottom of the map tab while there is no place: searching, or why none. */
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { F, T } from '../../rendering/theme';
-import { Icon } from '../widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
+import { PillButton } from '../../rendering/ui/PillButton';
 import type { EmptyCase } from './mapPlaces';
 
 const HOW = ['폰 카메라 설정에서 [위치 태그]를 켜고 찍으면', '찍은 곳에 사진 핀이 꽂혀요'];
@@ -31,9 +32,7 @@ export function MapEmpty({ kind, progress, onAllow }: Props) {
       <Text style={styles.title}>{t.title}</Text>
       <Text style={styles.text}>{t.lines.join('\n')}</Text>
       {kind === 'denied' ? (
-        <Pressable onPress={onAllow} style={styles.button} accessibilityRole="button" testID="map-allow">
-          <Text style={styles.buttonText}>허용하기</Text>
-        </Pressable>
+        <PillButton label="허용하기" onPress={onAllow} style={styles.button} testID="map-allow" />
       ) : null}
     </View>
   );
@@ -54,6 +53,5 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: F.b, fontSize: 16, color: T.ink, marginTop: 10, textAlign: 'center' },
   text: { fontFamily: F.m, fontSize: 13, lineHeight: 19, color: T.sub, marginTop: 6, textAlign: 'center' },
-  button: { marginTop: 14, backgroundColor: T.c, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
-  buttonText: { fontFamily: F.b, fontSize: 14, color: '#FFFFFF' },
+  button: { marginTop: 16 },
 });

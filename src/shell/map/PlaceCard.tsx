@@ -6,7 +6,7 @@ import type { PlacePoint } from '../../localdata/geo';
 import { displayUri } from '../../platform/display';
 import { dateLine } from '../../rendering/boardText';
 import { F, T } from '../../rendering/theme';
-import { Icon } from '../widgets/Icon';
+import { Icon } from '../../rendering/ui/Icon';
 import type { Place } from './mapPlaces';
 
 const SIDE = 88;
