@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { kv, kvFake } from '../../platform/kv.node';
 import { mapSurfaceFake } from '../../platform/MapSurface.node';
@@ -9,10 +9,10 @@ import { TRACK_MS } from './useTracking';
 
 const stored = () => kvFake.data.get(GMAP_KEY);
 const tick = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
-/** Renders a map and waits until its surface is up (or its panel shows). */
+/** Renders a map and waits until the record is read and written: its surface or its panel shows. */
 async function shown(ui: React.ReactElement) {
   const r = render(ui);
-  await tick();
+  await waitFor(() => expect(screen.queryByTestId('gmap-reading')).toBeNull());
   return r;
 }
 
@@ -66,10 +66,10 @@ describe('crash guard', () => {
     kvFake.failWrites = false;
 
     jest.spyOn(kv, 'setItem').mockReturnValue(new Promise(() => undefined));
-    await shown(<GMap />);
+    render(<GMap />);
+    await tick(OPENING_WAIT_MS / 2);
     expect(screen.getByTestId('gmap-reading')).toBeTruthy();
-    await tick(OPENING_WAIT_MS + 50);
-    expect(screen.getByTestId('gmap-surface')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('gmap-surface')).toBeTruthy());
   });
 
   test('a failure while drawing shows the panel and records "bad"; "다시 열기" draws afresh', async () => {
@@ -86,11 +86,15 @@ describe('crash guard', () => {
   });
 
   test('leaving before the map is up does not leave "opening" behind', async () => {
-    kvFake.delayMs = 30;
+    // Writes land in order, slowly, and the screen closes while "opening" is under way.
+    const write = kv.setItem.bind(kv);
+    let queue = Promise.resolve();
+    const setItem = jest.spyOn(kv, 'setItem').mockImplementation((k, v) => (queue = queue.then(() => new Promise((r) => setTimeout(r, 150))).then(() => write(k, v))));
     const r = render(<GMap />);
-    await tick(45); // the read has answered, the "opening" write runs
+    await waitFor(() => expect(setItem).toHaveBeenCalledWith(GMAP_KEY, 'opening'));
     r.unmount();
-    await tick(100);
+    expect(mapSurfaceFake.mounts).toBe(0);
+    await tick(500);
     expect(stored()).toBe('ok');
   });
 });
