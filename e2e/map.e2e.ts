@@ -46,6 +46,8 @@ describe('map view in the browser build', () => {
 
   const openMapPage = async (spec: object) => {
     await page.goto(`${world.sim.url}/__test/map#${encodeURIComponent(JSON.stringify(spec))}`);
+    // Let this load's own map write its record first, so the clean record below is the last word.
+    await page.locator('[data-testid="gmap-surface"], [data-testid="gmap-fallback"]').first().waitFor();
     // Leaving a page with its map up counts as an interrupted map; each case starts clean.
     await setKv(page, 'sb.gmap', 'ok');
     await page.reload(); // a new hash alone does not load the page again
@@ -221,29 +223,31 @@ describe('map tab in the browser build', () => {
     assert.ok(sizes.every((w) => w === 150), `thumbnail widths ${sizes}`);
     await screenshot(page, 'map-tab');
 
-    await page.getByTestId('map-marker-1714700000000:0').click();
+    await page.getByTestId('map-marker-1714500000000:1').click();
     await page.getByTestId('place-card').waitFor();
-    assert.equal(await page.getByTestId('place-title').textContent(), '부산 서울 나들이');
-    assert.equal(await page.getByTestId('place-line').textContent(), '2024. 05. 03 · 이곳 사진 1장');
+    assert.equal(await page.getByTestId('place-title').textContent(), '제주 여행');
+    assert.equal(await page.getByTestId('place-line').textContent(), '2024. 05. 01 · 제주 · 이곳 사진 1장');
     await screenshot(page, 'map-tab-card');
 
     // Another marker moves the card, not the camera.
     const still = await camera(page);
-    await page.getByTestId('map-marker-1714500000000:1').click();
-    await page.getByText('제주 여행', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('place-line').textContent(), '2024. 05. 01 · 제주 · 이곳 사진 1장');
+    await page.getByTestId('map-marker-1714700000000:0').click();
+    await page.getByText('부산 서울 나들이', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('place-line').textContent(), '2024. 05. 03 · 이곳 사진 1장');
     assert.deepEqual((await camera(page)).cam, still.cam);
 
     await page.getByTestId('place-photo-0').click();
     await page.getByTestId('big-photos').waitFor();
-    assert.equal(await page.getByTestId('big-title').textContent(), '제주 여행 · 1 / 1');
+    assert.equal(await page.getByTestId('big-title').textContent(), '부산 서울 나들이 · 1 / 1');
     await screenshot(page, 'map-tab-big-photos');
     assert.equal(await pressBack(page), true);
     await page.getByTestId('big-photos').waitFor({ state: 'detached' });
     await page.getByTestId('place-card').waitFor();
 
     // A tap on the map away from the markers closes the card.
+    await page.waitForTimeout(500); // past the moment in which a map press still belongs to a marker tap
     await page.mouse.click(box.x + 40, box.y + 180);
+    await page.waitForTimeout(500);
     await page.getByTestId('place-card').waitFor({ state: 'detached' });
 
     await page.getByTestId('map-marker-1714800000000:0').click();

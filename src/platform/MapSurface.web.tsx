@@ -7,7 +7,7 @@
  */
 import { Image } from 'expo-image';
 import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Path, Polyline, Rect } from 'react-native-svg';
 import { displayUri } from './display';
 import { landPath } from './mapLand.web';
@@ -34,9 +34,9 @@ export function MapSurface({ style, initialRegion, onReady, onPress, markers, li
   const frame = useRef<number | null>(null);
   const root = useRef<View>(null);
   const readySent = useRef(false);
-  const cb = useRef({ onReady, onPress });
+  const cb = useRef({ onReady, onPress, markers });
   useEffect(() => {
-    cb.current = { onReady, onPress };
+    cb.current = { onReady, onPress, markers };
   });
 
   const setCam = (c: Camera) => {
@@ -124,8 +124,12 @@ export function MapSurface({ style, initialRegion, onReady, onPress, markers, li
       const p = press;
       press = null;
       if (!p || p.dragging) return;
-      const onMarker = p.target instanceof Element && !!p.target.closest(`[data-testid^="${MARKER_ID}"]`);
-      cb.current.onPress({ marker: onMarker });
+      // Marker taps are found here, not by the markers' own handlers, so a marker tap always
+      // comes as the marker's press followed by the map's press marked as a marker's.
+      const hit = p.target instanceof Element ? p.target.closest(`[data-testid^="${MARKER_ID}"]`) : null;
+      const key = hit?.getAttribute('data-testid')?.slice(MARKER_ID.length);
+      if (key !== undefined) cb.current.markers.find((m) => m.key === key)?.onPress();
+      cb.current.onPress({ marker: !!hit });
     };
     const down = (e: PointerEvent) => {
       if (e.button !== 0 || !camRef.current) return;
@@ -233,7 +237,7 @@ const MarkerView = memo(function MarkerView({ m, x, y }: { m: SurfaceMarker; x: 
   const h = m.kind === 'image' ? w : m.h;
   const box = { left: x - m.anchor.x * w, top: y - m.anchor.y * h, width: w, height: h, zIndex: m.z };
   return (
-    <Pressable style={[styles.marker, box]} onPress={() => m.onPress()} testID={`${MARKER_ID}${m.key}`} accessibilityRole="button">
+    <View style={[styles.marker, box]} testID={`${MARKER_ID}${m.key}`} accessibilityRole="button">
       {m.kind === 'image' ? (
         <View style={styles.thumb}>
           <Image source={{ uri: displayUri(m.uri) }} style={StyleSheet.absoluteFill} contentFit="cover" transition={null} />
@@ -241,7 +245,7 @@ const MarkerView = memo(function MarkerView({ m, x, y }: { m: SurfaceMarker; x: 
       ) : (
         m.node
       )}
-    </Pressable>
+    </View>
   );
 });
 
