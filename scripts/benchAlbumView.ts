@@ -182,13 +182,13 @@ async function main(): Promise<void> {
     console.log(`cover, median warm: 10 photos ${ms(smallWarm)}, ${PHOTOS} photos ${ms(warm[warm.length >> 1])}, ratio ${(warm[warm.length >> 1] / smallWarm).toFixed(2)}`);
     console.log(`home first drawing, median warm: 0 albums ${ms(home0)}, ${MANY} albums ${ms(homeMany)}, ratio ${(homeMany / home0).toFixed(2)}`);
 
-    const few = await benchMap(world, page, 10, 5);
-    const many = await benchMap(world, page, 1000, 1);
+    const mapFew = await benchMap(world, page, 10, 5);
+    const mapMany = await benchMap(world, page, 1000, 1);
     const row = (label: string, a: number, b: number) => console.log(`  ${label.padEnd(44)}${a.toFixed(1).padStart(9)} ms ${b.toFixed(1).padStart(10)} ms`);
     console.log('map tab, first drawing (median; web build, Chromium)        10 places   1,000 places');
-    row('tab press → map drawn', few.drawn, many.drawn);
-    row('tab press → markers shown, thumbnails made', few.cold, many.cold);
-    row('tab press → markers shown, thumbnails known', few.warm, many.warm);
+    row('tab press → map drawn', mapFew.drawn, mapMany.drawn);
+    row('tab press → markers shown, thumbnails made', mapFew.cold, mapMany.cold);
+    row('tab press → markers shown, thumbnails known', mapFew.warm, mapMany.warm);
   } finally {
     await world.close();
   }
