@@ -239,6 +239,7 @@ describe('map tab in the browser build', () => {
     await page.getByTestId('place-photo-0').click();
     await page.getByTestId('big-photos').waitFor();
     assert.equal(await page.getByTestId('big-title').textContent(), '부산 서울 나들이 · 1 / 1');
+    await page.waitForTimeout(500); // the pager fades in
     await screenshot(page, 'map-tab-big-photos');
     assert.equal(await pressBack(page), true);
     await page.getByTestId('big-photos').waitFor({ state: 'detached' });
