@@ -20,6 +20,7 @@ const PAGES: Record<string, () => ComponentType> = {
   deco: () => require('./Deco.web').default,
   'full-screens': () => require('./FullScreens.web').default,
   'share-owner': () => require('./ShareOwner.web').default,
+  map: () => require('./MapView.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
