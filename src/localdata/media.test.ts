@@ -9,6 +9,7 @@ import { pickerFake } from '../platform/picker.node';
 import type { PickedAsset } from '../platform/picker.types';
 import { videoThumbsFake } from '../platform/videoThumbs.node';
 import { imageTools } from '../platform/imageTools.node';
+import { galleryId, isOwnSave, resetGalleryIds } from './galleryIds';
 import { askPerms, fitLong, knownSize, pendingShot, pickSystem, prepVideo, preparePicked, shoot, shrink, spaceMsg } from './media';
 
 const NO_LIBRARY = '사진 권한이 필요해요. 설정에서 허용해 주세요.';
@@ -35,6 +36,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   kvFake.reset();
+  resetGalleryIds();
   pickerFake.reset();
   videoThumbsFake.reset();
   await galleryFake.reset();
@@ -245,6 +247,13 @@ describe('shoot', () => {
     expect(saved).toMatchObject({ albumTitle: 'DCIM', createdAt: now });
     expect(item).toEqual({ uri: expect.stringContaining('/ImageManipulator/'), at: now, asset: saved!.id });
     expect(kvFake.data.has('sb.shoot')).toBe(false);
+    // The app's own save: never a trip's, and its id names this shot even when the gallery dates it later.
+    expect(await isOwnSave(saved!)).toBe(true);
+    saved!.createdAt = now + 5000;
+    const shot = { uri: item.uri, at: now, date: '', asset: item.asset };
+    resetGalleryIds(); // read back from storage
+    expect(await galleryId(shot)).toBe(saved!.id);
+    expect(await galleryId({ ...shot, at: now - 60_000 })).toBeUndefined();
   });
 
   test('without gallery access the capture still comes in, without a gallery id', async () => {
