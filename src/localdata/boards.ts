@@ -10,6 +10,7 @@ import { files } from '../platform/files';
 import { kv } from '../platform/kv';
 import { fileKey, isInside } from '../platform/fileUri';
 import { boardDir, copyInto, isBoardId, videoExt } from './boardFiles';
+import { soundBoard } from './boardRecord';
 import type { Board, ChangeOptions, DecoLayer, MediaItem, Shot } from './types';
 
 export { boardDir } from './boardFiles';
@@ -56,7 +57,8 @@ async function readStored(): Promise<Stored> {
     return { list: [], bad: raw };
   }
   if (!Array.isArray(parsed)) return { list: [], bad: raw };
-  const list = parsed.filter(isRecord);
+  // Each board is made sound once here, so no reader meets `shots: {}` or a numeric date.
+  const list = parsed.map(soundBoard).filter((b): b is Board => b !== null);
   // Dropping junk entries changes the value, so keep the original like any unparsable one.
   return list.length === parsed.length ? { list } : { list, bad: raw };
 }
