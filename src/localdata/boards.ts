@@ -214,6 +214,17 @@ export async function listBoardsStrict(): Promise<Board[]> {
   return (await readStored()).list;
 }
 
+/**
+ * The ids of every stored board, for cleaning up files no board names. Throws when storage
+ * fails or the stored list is damaged (unparsable, or with entries left out), since every
+ * board's files would then look unnamed.
+ */
+export async function storedBoardIds(): Promise<Set<string>> {
+  const stored = await readStored();
+  if (stored.bad !== undefined) throw new Error(READ_FAILED);
+  return new Set(stored.list.map((b) => b.id));
+}
+
 /** The stored board with this id, or null. */
 export async function getBoard(id: string): Promise<Board | null> {
   return find(await listBoards(), id) ?? null;

@@ -23,6 +23,7 @@ export const files = {
   list: (uri) => simFs('list', { uri }),
   exists: (uri) => simFs('exists', { uri }),
   size: (uri) => simFs('size', { uri }),
+  modifiedAt: (uri) => simFs('modifiedAt', { uri }),
   readText: (uri) => simFs('readText', { uri }),
   writeText: (uri, text) => simFs('writeText', { uri, text }),
   readBase64: (uri) => simFs('readBase64', { uri }),
