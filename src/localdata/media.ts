@@ -122,8 +122,10 @@ export async function pickSystem(limit: number, progress?: (done: number, total:
   if (res.canceled) return [];
   const items: MediaItem[] = [];
   for (const asset of res.assets) {
-    if (asset.kind === 'video') items.push(await prepVideo(asset.uri, await galleryTime(asset), seconds(asset.durationMs)));
-    else items.push({ uri: await shrink(asset.uri, knownSize(asset)), at: exifAt(asset.exif) || (await galleryTime(asset)) });
+    if (asset.kind === 'video') {
+      const at = (await galleryTime(asset)) || asset.takenAt || 0;
+      items.push(await prepVideo(asset.uri, at, seconds(asset.durationMs)));
+    } else items.push({ uri: await shrink(asset.uri, knownSize(asset)), at: exifAt(asset.exif) || (await galleryTime(asset)) });
     progress?.(items.length, res.assets.length);
   }
   return items;
