@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   locked: { opacity: 0.45 },
   frame: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: T.ph },
   ring: { borderWidth: 3, borderColor: T.c },
-  img: { width: '100%', height: '100%' },
+  img: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   pickedImg: { opacity: 0.75 },
   play: {
     position: 'absolute',
