@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Shot } from '../../localdata/types';
+import { displayUri } from '../../platform/display';
 import { F, T } from '../../rendering/theme';
 import { Icon } from '../../rendering/ui/Icon';
 import { W } from '../screenValues';
@@ -38,7 +39,7 @@ export const MediaCell = memo(function MediaCell({ shot, shotKey, pick, tag, onT
       testID={testID}
     >
       <View style={[styles.frame, picked && styles.ring]}>
-        <Image source={{ uri: shot.uri }} style={[styles.img, picked && styles.pickedImg]} contentFit="cover" recyclingKey={shotKey} />
+        <Image source={{ uri: displayUri(shot.uri) }} style={[styles.img, picked && styles.pickedImg]} contentFit="cover" recyclingKey={shotKey} />
       </View>
       {shot.video ? (
         <>
