@@ -7,7 +7,12 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { T } from '../rendering/theme';
 import { AlbumPager } from './pager/AlbumPager';
-import { swapMark, swapped } from './derivedLists';
+import { BottomPanel } from './chrome/BottomPanel';
+import { Header } from './chrome/Header';
+import { useChromeActions, type ChromeWork } from './chrome/useChromeActions';
+import { ShotSheets } from './sheets/ShotSheets';
+import { photoPosOfKey, shotKey } from './shots/shotKeys';
+import { useShotActions } from './shots/useShotActions';
 import { BusyOverlay } from '../rendering/ui/BusyOverlay';
 import { CaptureCopy } from './pager/CaptureCopy';
 import type { PositionTouches } from './pager/PositionDrawing';
@@ -21,6 +26,13 @@ import { useBoardScreen, type BoardScreen } from './useBoardScreen';
 
 // The in-app gallery browser and the collage stand ready; no control of the album view opens them.
 const noop = () => undefined;
+
+/** What the album view's other actions do for its header, panel and photo menu. */
+export type ScreenWork = ChromeWork & {
+  /** Saves shot `i` to the phone's gallery. */
+  saveOne?: (i: number) => void;
+};
+const NO_WORK: ScreenWork = {};
 
 type Props = {
   id: string;
@@ -39,36 +51,35 @@ export function BoardView({ id, share, onDecorate }: Props) {
   return <BoardScreenView screen={useBoardScreen(id, !!share)} onDecorate={onDecorate} />;
 }
 
+type ViewProps = { screen: BoardScreen; onDecorate?: (i: number) => void; work?: ScreenWork };
+
 /** The drawing of an album view's state; its children change the state through `screen.act`. */
-export function BoardScreenView({ screen, onDecorate }: { screen: BoardScreen; onDecorate?: (i: number) => void }) {
-  const { state, act, lists, save } = screen;
+export function BoardScreenView({ screen, onDecorate, work = NO_WORK }: ViewProps) {
+  const { state, act, lists } = screen;
   const full = useFullScreens(act);
-  const openMenu = useCallback((i: number) => act({ t: 'set', patch: { menuShot: i } }), [act]);
+  const shots = useShotActions(screen);
+  const chrome = useChromeActions(screen, work);
   const drawn = useRef<Record<number, View | null>>({});
   const captureRef = useRef<View>(null);
 
   // The touches read the newest lists and swap choice from here, so they stay the same
   // functions for the life of the screen and a drawn page never redraws for them.
-  const latest = useRef({ lists, swapFrom: state.swapFrom, save });
+  const latest = useRef({ lists, board: state.board, swapFrom: state.swapFrom });
   useEffect(() => {
-    latest.current = { lists, swapFrom: state.swapFrom, save };
+    latest.current = { lists, board: state.board, swapFrom: state.swapFrom };
   });
 
   const touch = useMemo<PositionTouches>(() => {
     // A photo tap: the add sheet on an empty album, the viewer, or the second tap of a swap.
     const onPhoto = (p: number) => {
-      const { lists: now, swapFrom: from } = latest.current;
-      if (!now) return;
+      const { lists: now, board: b, swapFrom: from } = latest.current;
+      if (!now || !b) return;
       if (now.photoIdx.length === 0) return act({ t: 'open', sheet: 'addOpen' });
-      if (from < 0) return full.openViewer(p);
-      const to = now.photoIdx[p];
-      act({ t: 'choose', shot: -1 });
-      if (to === undefined || to === from) return;
-      // Swapped in the list as stored now, so a change that just arrived is not undone.
-      void latest.current.save((b) => {
-        const shots = swapped(b.shots ?? [], from, to);
-        return shots ? { shots } : null;
-      });
+      if (from === null) return full.openViewer(p);
+      const hit = b.shots?.[now.photoIdx[p] ?? -1];
+      act({ t: 'choose', key: null });
+      // Swapped by key in the list as stored now, so a change that just arrived is not undone.
+      if (hit && shotKey(hit) !== from) void shots.swap(from, shotKey(hit));
     };
     return {
       onPhoto,
@@ -79,8 +90,13 @@ export function BoardScreenView({ screen, onDecorate }: { screen: BoardScreen; o
       // The gallery intake comes with the adding actions; until then the add sheet's state opens.
       onGallery: () => act({ t: 'open', sheet: 'addOpen' }),
     };
-  }, [act, full]);
+  }, [act, full, shots]);
   const onRest = useCallback((pos: number) => act({ t: 'rest', pos }), [act]);
+  // The viewer's more button names a shot index; the menu holds the shot's key.
+  const openMenu = useCallback((i: number) => {
+    const shot = latest.current.board?.shots?.[i];
+    if (shot) act({ t: 'menu', key: shotKey(shot) });
+  }, [act]);
   const onHeight = useCallback((h: number) => act({ t: 'height', h }), [act]);
 
   const { board } = state;
@@ -91,17 +107,59 @@ export function BoardScreenView({ screen, onDecorate }: { screen: BoardScreen; o
       {capture !== null && capture < lists.positions ? (
         <CaptureCopy pos={capture} board={board} lists={lists} pagerHeight={state.pagerHeight} viewRef={captureRef} />
       ) : null}
-      <AlbumPager
-        listRef={screen.pagerRef}
-        drawn={drawn}
+      <View style={styles.pagerBox}>
+        <AlbumPager
+          listRef={screen.pagerRef}
+          drawn={drawn}
+          board={board}
+          lists={lists}
+          pageIndex={state.pageIndex}
+          pagerHeight={state.pagerHeight}
+          sel={photoPosOfKey(board.shots, lists.photoIdx, state.swapFrom)}
+          touch={touch}
+          onRest={onRest}
+          onHeight={onHeight}
+        />
+        <Header
+          pageIndex={state.pageIndex}
+          shared={screen.shared}
+          members={Object.keys(board.share?.names ?? {}).length}
+          onPrev={chrome.prev}
+          onMembers={chrome.members}
+          onInvite={chrome.invite}
+          onTv={chrome.tv}
+          onMore={chrome.more}
+        />
+      </View>
+      <BottomPanel
+        shared={screen.shared}
+        syncRun={state.shareRun.run}
+        syncErr={state.shareRun.err}
+        backupRun={state.backupRun}
+        toast={state.toast}
+        swapping={state.swapFrom !== null}
+        synced={state.synced}
+        pending={lists.pending}
+        photos={lists.photoIdx.length}
+        videos={lists.videoIdx.length}
+        places={state.placeTotal}
+        tripOn={!!board.trip?.on}
+        acts={chrome}
+      />
+      <ShotSheets
         board={board}
         lists={lists}
-        pageIndex={state.pageIndex}
-        pagerHeight={state.pagerHeight}
-        sel={swapMark(state.swapFrom, lists.photoIdx)}
-        touch={touch}
-        onRest={onRest}
-        onHeight={onHeight}
+        gridKind={state.gridKind}
+        pickedKeys={state.pickedKeys}
+        mineOnly={state.mineOnly}
+        swapSlot={state.swapSlot}
+        menuShot={state.menuShot}
+        shared={screen.shared}
+        owner={screen.owner}
+        act={act}
+        shots={shots}
+        onDecorate={onDecorate}
+        onSaveOne={work.saveOne}
       />
       <FullScreens
         board={board}
@@ -125,4 +183,5 @@ export function BoardScreenView({ screen, onDecorate }: { screen: BoardScreen; o
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: T.bg },
   root: { flex: 1, backgroundColor: PAGE_BG },
+  pagerBox: { flex: 1 },
 });

@@ -10,3 +10,4 @@ export { syncOne } from '../cloud/shared/sync';
 
 /** The Drive backup state of one board: sign-in e-mail, whether it is backed up, when, and a run going on. */
 export type BoardBackupState = Awaited<ReturnType<typeof boardState>>;
+export { canRemove, isMine, fetchVideo, removeShot } from '../cloud/shared/albums';
