@@ -123,6 +123,10 @@ export type ViewAction =
   | { t: 'height'; h: number }
   | { t: 'open'; sheet: Sheet }
   | { t: 'close'; sheet: Sheet }
+  /** Opens the more menu with its delete row disarmed. */
+  | { t: 'more' }
+  /** The look toolbox's segment (which resets its chip to "all") or chip. */
+  | { t: 'look'; seg?: string; chip?: string }
   /** A status-row message; empty clears it. */
   | { t: 'toast'; text: string }
   /** The busy overlay's text; empty hides it. */
@@ -138,6 +142,16 @@ export type ViewAction =
   | { t: 'armDelete'; on: boolean }
   | { t: 'places'; n: number }
   | { t: 'backup'; state: BoardBackupState }
+  /** Opens the destination sheet for a send job (null closes it). */
+  | { t: 'send'; job: SendJob | null }
+  /** A backup of this board: its step text (empty when none runs) and, when given, its failure. */
+  | { t: 'backupRun'; run: string; err?: string }
+  /** Set after a successful forced sync. */
+  | { t: 'synced'; on: boolean }
+  /** The forced sync's own step text and error. */
+  | { t: 'syncStep'; run: string; err: string }
+  /** Draws a pager position in the hidden capture copy (null removes it). */
+  | { t: 'capture'; pos: number | null }
   /** Lays fields over the state (or a function of it), for fields without an action of their own. */
   | { t: 'set'; patch: Partial<ViewState> | ((s: ViewState) => Partial<ViewState>) };
 
@@ -189,6 +203,21 @@ export function reduce(s: ViewState, a: ViewAction): ViewState {
       return patched(s, { [a.sheet]: true });
     case 'close':
       return patched(s, { [a.sheet]: false });
+    case 'more':
+      return patched(s, { deleteArmed: false, moreOpen: true });
+    case 'look':
+      if (a.seg !== undefined) return patched(s, { lookSeg: a.seg, lookChip: 'all' });
+      return a.chip !== undefined ? patched(s, { lookChip: a.chip }) : s;
+    case 'send':
+      return patched(s, { sendJob: a.job });
+    case 'backupRun':
+      return patched(s, { backupRun: a.run, ...(a.err !== undefined ? { backupErr: a.err } : {}) });
+    case 'synced':
+      return patched(s, { synced: a.on });
+    case 'syncStep':
+      return s.shareRun.run === a.run && s.shareRun.err === a.err ? s : { ...s, shareRun: { run: a.run, err: a.err } };
+    case 'capture':
+      return patched(s, { capturePage: a.pos });
     case 'toast':
       return patched(s, { toast: a.text });
     case 'busy':
