@@ -17,10 +17,9 @@ import { PAGE_BG } from './screenValues';
 import { AlbumPicker } from '../shell/picker/AlbumPicker';
 import { Collage } from './collage/Collage';
 import { TextDialogs } from './sheets/TextDialogs';
+import { BoardSheets } from './sheets/BoardSheets';
+import { useBoardActions } from './actions/useBoardActions';
 import { useBoardScreen, type BoardScreen } from './useBoardScreen';
-
-// The in-app gallery browser and the collage stand ready; no control of the album view opens them.
-const noop = () => undefined;
 
 type Props = {
   id: string;
@@ -35,17 +34,23 @@ type Props = {
 };
 
 /** The album view of board `id`. */
-export function BoardView({ id, share, onDecorate }: Props) {
-  return <BoardScreenView screen={useBoardScreen(id, !!share)} onDecorate={onDecorate} />;
+export function BoardView({ id, share, onDecorate, onDeleted }: Props) {
+  return <BoardScreenView screen={useBoardScreen(id, !!share)} onDecorate={onDecorate} onDeleted={onDeleted} />;
 }
 
+type ViewProps = { screen: BoardScreen; onDecorate?: (i: number) => void; onDeleted?: () => void };
+
 /** The drawing of an album view's state; its children change the state through `screen.act`. */
-export function BoardScreenView({ screen, onDecorate }: { screen: BoardScreen; onDecorate?: (i: number) => void }) {
+export function BoardScreenView({ screen, onDecorate, onDeleted }: ViewProps) {
   const { state, act, lists, save } = screen;
   const full = useFullScreens(act);
   const openMenu = useCallback((i: number) => act({ t: 'set', patch: { menuShot: i } }), [act]);
   const drawn = useRef<Record<number, View | null>>({});
   const captureRef = useRef<View>(null);
+  const acts = useBoardActions(screen, { captureRef, drawn, onDeleted });
+  const closeCollage = useCallback(() => act({ t: 'set', patch: { collageMode: '' } }), [act]);
+  const toast = useCallback((text: string) => act({ t: 'toast', text }), [act]);
+  const closePicker = useCallback(() => act({ t: 'close', sheet: 'pickerOpen' }), [act]);
 
   // The touches read the newest lists and swap choice from here, so they stay the same
   // functions for the life of the screen and a drawn page never redraws for them.
@@ -76,10 +81,9 @@ export function BoardScreenView({ screen, onDecorate }: { screen: BoardScreen; o
       onMemo: () => act({ t: 'open', sheet: 'infoOpen' }),
       onEdit: (page, field) => act({ t: 'note', page, field }),
       onShoot: () => act({ t: 'open', sheet: 'addOpen' }),
-      // The gallery intake comes with the adding actions; until then the add sheet's state opens.
-      onGallery: () => act({ t: 'open', sheet: 'addOpen' }),
+      onGallery: () => acts.more(),
     };
-  }, [act, full]);
+  }, [act, full, acts]);
   const onRest = useCallback((pos: number) => act({ t: 'rest', pos }), [act]);
   const onHeight = useCallback((h: number) => act({ t: 'height', h }), [act]);
 
@@ -113,11 +117,15 @@ export function BoardScreenView({ screen, onDecorate }: { screen: BoardScreen; o
         open={full}
         onMore={openMenu}
         onDecorate={onDecorate}
+        onSend={acts.sendShot}
+        onSave={acts.saveOne}
       />
       {state.busyText ? <BusyOverlay text={state.busyText} /> : null}
       <TextDialogs screen={screen} board={board} />
-      <AlbumPicker visible={false} limit={40} onPick={noop} onClose={noop} />
-      <Collage visible={false} b={board} mode={null} onClose={noop} />
+      <BoardSheets state={state} board={board} lists={lists} shared={screen.shared} owner={screen.owner} act={act} acts={acts} />
+      {/* Both stand ready; nothing in the album view opens them. */}
+      <AlbumPicker visible={state.pickerOpen} limit={40} onPick={acts.more} onClose={closePicker} />
+      <Collage visible={state.collageMode !== ''} b={board} mode={state.collageMode || null} onClose={closeCollage} onMsg={toast} />
     </View>
   );
 }

@@ -19,15 +19,15 @@ export function settingsAlert(title: string, message: string): void {
 }
 
 /** The gallery intake: the system picker, or the given picks of the in-app picker. */
-export async function more(ctx: ActionCtx, picks?: { uris: string[]; picks: { at?: number }[] }): Promise<void> {
+export async function more(ctx: ActionCtx, uris?: string[], picks?: { at?: number }[]): Promise<void> {
   const { act, state } = ctx.now();
   const b = state.board;
   act({ t: 'close', sheet: 'pickerOpen' });
   if (!b) return;
   act({ t: 'busy', text: PREPARING });
   try {
-    const items = picks
-      ? await preparePicked(picks.uris, picks.picks)
+    const items = uris
+      ? await preparePicked(uris, picks ?? uris.map(() => ({})))
       : await pickSystem(0, (done, total) => act({ t: 'busy', text: withCount(PREPARING, done, total) }));
     if (items.length > 0) {
       const written = await addPhotos(b.id, items);

@@ -15,7 +15,8 @@ import { go, pageJob, saveAll, saveOne, shotJob } from './saving';
 import { tripScan, turnTrip, upgrade } from './trip';
 
 export type BoardActions = {
-  more: (picks?: { uris: string[]; picks: { at?: number }[] }) => void;
+  /** The gallery intake: the system picker, or the picks of the in-app picker. */
+  more: (uris?: string[], picks?: { at?: number }[]) => void;
   snap: (kind: ShotKind) => void;
   saveOne: (i: number) => void;
   saveAll: () => void;
@@ -41,24 +42,24 @@ export type BoardActions = {
 type Refs = { captureRef: React.RefObject<View | null>; drawn: React.RefObject<Record<number, View | null>>; onDeleted?: () => void };
 
 /** The actions of `screen`; `random` draws the random look. */
-export function useBoardActions(screen: BoardScreen, refs: Refs, random: () => number = Math.random): BoardActions {
-  const latest = useRef({ screen, refs, random });
+export function useBoardActions(screen: BoardScreen, { captureRef, drawn, onDeleted }: Refs, random: () => number = Math.random): BoardActions {
+  const latest = useRef({ screen, onDeleted, random });
   useEffect(() => {
-    latest.current = { screen, refs, random };
+    latest.current = { screen, onDeleted, random };
   });
   return useMemo<BoardActions>(() => {
     const ctx: ActionCtx = {
       now: () => latest.current.screen,
-      captureRef: latest.current.refs.captureRef,
-      drawn: latest.current.refs.drawn,
-      onDeleted: () => latest.current.refs.onDeleted?.(),
+      captureRef,
+      drawn,
+      onDeleted: () => latest.current.onDeleted?.(),
     };
     const failed = (e: unknown) => ctx.now().act({ t: 'toast', text: messageOf(e) });
     // A look written to a board that is gone changes nothing.
     const look = (patch: Parameters<BoardScreen['save']>[0], after?: () => void) =>
       void ctx.now().save(patch).then((b) => b && after?.(), failed);
     return {
-      more: (picks) => void more(ctx, picks),
+      more: (uris, picks) => void more(ctx, uris, picks),
       snap: (kind) => void snap(ctx, kind),
       saveOne: (i) => void saveOne(ctx, i),
       saveAll: () => {
@@ -96,5 +97,5 @@ export function useBoardActions(screen: BoardScreen, refs: Refs, random: () => n
       openWifi,
       openCast: () => void openCast(),
     };
-  }, []);
+  }, [captureRef, drawn]);
 }
