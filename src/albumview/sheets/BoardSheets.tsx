@@ -56,7 +56,8 @@ export function BoardSheets({ state, board, lists, shared, owner, act, acts }: P
         }}
         onSnap={acts.snap}
       />
-      <DestSheet visible={!!state.sendJob} onPick={acts.go} onClose={() => act({ t: 'send', job: null })} />
+      {/* Mounted when it opens, so its layer comes above the viewer it may be opened from. */}
+      {state.sendJob ? <DestSheet visible onPick={acts.go} onClose={() => act({ t: 'send', job: null })} /> : null}
     </>
   );
 }
