@@ -22,17 +22,15 @@ import { PAGE_BG } from './screenValues';
 import { AlbumPicker } from '../shell/picker/AlbumPicker';
 import { Collage } from './collage/Collage';
 import { TextDialogs } from './sheets/TextDialogs';
+import { BoardSheets } from './sheets/BoardSheets';
+import { useBoardActions } from './actions/useBoardActions';
 import { useBoardScreen, type BoardScreen } from './useBoardScreen';
-
-// The in-app gallery browser and the collage stand ready; no control of the album view opens them.
-const noop = () => undefined;
 
 /** What the album view's other actions do for its header, panel and photo menu. */
 export type ScreenWork = ChromeWork & {
   /** Saves shot `i` to the phone's gallery. */
   saveOne?: (i: number) => void;
 };
-const NO_WORK: ScreenWork = {};
 
 type Props = {
   id: string;
@@ -47,20 +45,31 @@ type Props = {
 };
 
 /** The album view of board `id`. */
-export function BoardView({ id, share, onDecorate }: Props) {
-  return <BoardScreenView screen={useBoardScreen(id, !!share)} onDecorate={onDecorate} />;
+export function BoardView({ id, share, onDecorate, onDeleted }: Props) {
+  return <BoardScreenView screen={useBoardScreen(id, !!share)} onDecorate={onDecorate} onDeleted={onDeleted} />;
 }
 
-type ViewProps = { screen: BoardScreen; onDecorate?: (i: number) => void; work?: ScreenWork };
+type ViewProps = {
+  screen: BoardScreen;
+  onDecorate?: (i: number) => void;
+  onDeleted?: () => void;
+  /** In place of the album view's own actions, for the chrome and the photo menu. */
+  work?: ScreenWork;
+};
 
 /** The drawing of an album view's state; its children change the state through `screen.act`. */
-export function BoardScreenView({ screen, onDecorate, work = NO_WORK }: ViewProps) {
+export function BoardScreenView({ screen, onDecorate, onDeleted, work }: ViewProps) {
   const { state, act, lists } = screen;
   const full = useFullScreens(act);
   const shots = useShotActions(screen);
-  const chrome = useChromeActions(screen, work);
   const drawn = useRef<Record<number, View | null>>({});
   const captureRef = useRef<View>(null);
+  const acts = useBoardActions(screen, { captureRef, drawn, onDeleted });
+  const own = work ?? acts;
+  const chrome = useChromeActions(screen, own);
+  const closeCollage = useCallback(() => act({ t: 'collage', mode: '' }), [act]);
+  const toast = useCallback((text: string) => act({ t: 'toast', text }), [act]);
+  const closePicker = useCallback(() => act({ t: 'close', sheet: 'pickerOpen' }), [act]);
 
   // The touches read the newest lists and swap choice from here, so they stay the same
   // functions for the life of the screen and a drawn page never redraws for them.
@@ -87,10 +96,9 @@ export function BoardScreenView({ screen, onDecorate, work = NO_WORK }: ViewProp
       onMemo: () => act({ t: 'open', sheet: 'infoOpen' }),
       onEdit: (page, field) => act({ t: 'note', page, field }),
       onShoot: () => act({ t: 'open', sheet: 'addOpen' }),
-      // The gallery intake comes with the adding actions; until then the add sheet's state opens.
-      onGallery: () => act({ t: 'open', sheet: 'addOpen' }),
+      onGallery: () => acts.more(),
     };
-  }, [act, full, shots]);
+  }, [act, full, shots, acts]);
   const onRest = useCallback((pos: number) => act({ t: 'rest', pos }), [act]);
   // The viewer's more button names a shot index; the menu holds the shot's key.
   const openMenu = useCallback((i: number) => {
@@ -159,7 +167,7 @@ export function BoardScreenView({ screen, onDecorate, work = NO_WORK }: ViewProp
         act={act}
         shots={shots}
         onDecorate={onDecorate}
-        onSaveOne={work.saveOne}
+        onSaveOne={own.saveOne}
       />
       <FullScreens
         board={board}
@@ -171,11 +179,15 @@ export function BoardScreenView({ screen, onDecorate, work = NO_WORK }: ViewProp
         open={full}
         onMore={openMenu}
         onDecorate={onDecorate}
+        onSend={acts.sendShot}
+        onSave={acts.saveOne}
       />
       {state.busyText ? <BusyOverlay text={state.busyText} /> : null}
       <TextDialogs screen={screen} board={board} />
-      <AlbumPicker visible={false} limit={40} onPick={noop} onClose={noop} />
-      <Collage visible={false} b={board} mode={null} onClose={noop} />
+      <BoardSheets state={state} board={board} lists={lists} shared={screen.shared} owner={screen.owner} act={act} acts={acts} />
+      {/* Both stand ready; nothing in the album view opens them. */}
+      <AlbumPicker visible={state.pickerOpen} limit={40} onPick={acts.more} onClose={closePicker} />
+      <Collage visible={state.collageMode !== ''} b={board} mode={state.collageMode || null} onClose={closeCollage} onMsg={toast} />
     </View>
   );
 }

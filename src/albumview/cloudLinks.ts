@@ -4,7 +4,7 @@
  */
 import { boardState } from '../cloud/backup/driveBackup';
 
-export { boardState, getStatus, login, onStatus } from '../cloud/backup/driveBackup';
+export { backupBoard, boardState, driveMsg, getStatus, login, onStatus } from '../cloud/backup/driveBackup';
 export { inviteCode, inviteText, isOwner, isShared, members, onShare, removeMember, startShare, type MemberRow, type ShareEvent } from '../cloud/shared/albums';
 export { syncOne } from '../cloud/shared/sync';
 

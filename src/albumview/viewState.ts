@@ -50,7 +50,7 @@ export type ViewState = {
   lookSeg: string;
   lookChip: string;
   sendJob: SendJob | null;
-  /** Nothing sets another value: the collage stays closed. */
+  /** The collage's layout while it is open; empty when closed (no control opens it). */
   collageMode: string;
   /** Text of the busy overlay; empty hides it. */
   busyText: string;
@@ -129,6 +129,10 @@ export type ViewAction =
   | { t: 'close'; sheet: Sheet }
   /** Opens the more menu with its delete row disarmed. */
   | { t: 'more' }
+  /** The look toolbox's segment (which resets its chip to "all") or chip. */
+  | { t: 'look'; seg?: string; chip?: string }
+  /** Opens the collage in a layout, or closes it with an empty one. */
+  | { t: 'collage'; mode: string }
   /** A status-row message; empty clears it. */
   | { t: 'toast'; text: string }
   /** The busy overlay's text; empty hides it. */
@@ -162,7 +166,9 @@ export type ViewAction =
   /** Set after a successful forced sync. */
   | { t: 'synced'; on: boolean }
   /** Draws a pager position in the hidden capture copy (null removes it). */
-  | { t: 'capture'; pos: number | null };
+  | { t: 'capture'; pos: number | null }
+  /** The forced sync's own step text and error. */
+  | { t: 'syncStep'; run: string; err: string };
 
 /** The sync step and error after an event of the shared-album sync. */
 export function shareRunAfter(prev: ViewState['shareRun'], ev: ShareEvent): ViewState['shareRun'] {
@@ -260,6 +266,13 @@ export function reduce(s: ViewState, a: ViewAction): ViewState {
       return patched(s, { synced: a.on });
     case 'capture':
       return patched(s, { capturePage: a.pos });
+    case 'look':
+      if (a.seg !== undefined) return patched(s, { lookSeg: a.seg, lookChip: 'all' });
+      return a.chip !== undefined ? patched(s, { lookChip: a.chip }) : s;
+    case 'collage':
+      return patched(s, { collageMode: a.mode });
+    case 'syncStep':
+      return s.shareRun.run === a.run && s.shareRun.err === a.err ? s : { ...s, shareRun: { run: a.run, err: a.err } };
   }
 }
 
