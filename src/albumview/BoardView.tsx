@@ -17,6 +17,8 @@ import { PAGE_BG } from './screenValues';
 import { AlbumPicker } from '../shell/picker/AlbumPicker';
 import { Collage } from './collage/Collage';
 import { TextDialogs } from './sheets/TextDialogs';
+import { AlbumMap } from './map/AlbumMap';
+import { Route } from './route/Route';
 import { useBoardScreen, type BoardScreen } from './useBoardScreen';
 
 // The in-app gallery browser and the collage stand ready; no control of the album view opens them.
@@ -82,6 +84,9 @@ export function BoardScreenView({ screen, onDecorate }: { screen: BoardScreen; o
   }, [act, full]);
   const onRest = useCallback((pos: number) => act({ t: 'rest', pos }), [act]);
   const onHeight = useCallback((h: number) => act({ t: 'height', h }), [act]);
+  const closeMap = useCallback(() => act({ t: 'close', sheet: 'mapOpen' }), [act]);
+  const closeRoute = useCallback(() => act({ t: 'close', sheet: 'routeOpen' }), [act]);
+  const showShot = useCallback((shot: number) => act({ t: 'showShot', shot }), [act]);
 
   const { board } = state;
   if (!board || !lists) return <View style={styles.loading} testID="board-loading" />;
@@ -103,6 +108,8 @@ export function BoardScreenView({ screen, onDecorate }: { screen: BoardScreen; o
         onRest={onRest}
         onHeight={onHeight}
       />
+      {state.mapOpen ? <AlbumMap b={board} onClose={closeMap} onPhoto={showShot} /> : null}
+      {state.routeOpen ? <Route b={board} onClose={closeRoute} onPhoto={showShot} /> : null}
       <FullScreens
         board={board}
         lists={lists}

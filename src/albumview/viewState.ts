@@ -129,6 +129,8 @@ export type ViewAction =
   | { t: 'busy'; text: string }
   /** Opens the viewer at a photo position. */
   | { t: 'view'; at: number }
+  /** A shot chosen on the album map or the route: closes them and shows it in the viewer, or a video in the player. */
+  | { t: 'showShot'; shot: number }
   /** Chooses the first shot of a swap (-1 drops the choice), clearing the message that asked for it. */
   | { t: 'choose'; shot: number }
   /** Opens the swap chooser at a photo position (null closes it). */
@@ -195,6 +197,8 @@ export function reduce(s: ViewState, a: ViewAction): ViewState {
       return patched(s, { busyText: a.text });
     case 'view':
       return patched(s, { viewerAt: a.at });
+    case 'showShot':
+      return patched(s, { mapOpen: false, routeOpen: false, ...shownShot(s.board, a.shot) });
     case 'choose':
       return patched(s, { swapFrom: a.shot, toast: '' });
     case 'swapSlot':
@@ -208,6 +212,19 @@ export function reduce(s: ViewState, a: ViewAction): ViewState {
     case 'backup':
       return patched(s, { backupState: sameBackup(s.backupState, a.state) ? s.backupState : a.state });
   }
+}
+
+/**
+ * What shows shot `i`: the viewer at its photo position, or the player for a video file
+ * on the phone. A friend's video not yet fetched, or an index the board no longer has,
+ * opens nothing.
+ */
+function shownShot(board: Board | null, i: number): Partial<ViewState> {
+  const shot = board?.shots?.[i];
+  if (!shot) return {};
+  if (shot.video) return shot.video.startsWith('remote:') ? {} : { playUri: shot.video };
+  const at = (board.shots ?? []).slice(0, i).filter((x) => !x?.video).length;
+  return { viewerAt: at };
 }
 
 /** Two backup answers that say the same. */
