@@ -19,11 +19,12 @@ export type AlbumPoints = {
 
 /** Loads when the screen opens and again for another album; `withProgress` reports the search's steps. */
 export function useAlbumPoints(b: Board, withProgress: boolean): AlbumPoints {
-  const [points, setPoints] = useState<PlacePoint[] | null>(null);
+  // The points with the album they were found for, so another album reads as searching.
+  const [found, setFound] = useState<{ id: string; points: PlacePoint[] | null }>({ id: b.id, points: null });
   const [progress, setProgress] = useState('');
   const [allowed, setAllowed] = useState(true);
   // Each load has its number; an answer of an older load (another album, a second "허용하기") is dropped.
-  const run = useRef(0);
+  const run = useRef({ n: 0 });
   const boardRef = useRef(b);
   useEffect(() => {
     boardRef.current = b;
@@ -31,38 +32,39 @@ export function useAlbumPoints(b: Board, withProgress: boolean): AlbumPoints {
 
   const load = useCallback(
     async (ask: boolean) => {
-      const mine = ++run.current;
-      const live = () => run.current === mine;
+      const counter = run.current;
+      const mine = ++counter.n;
+      const live = () => counter.n === mine;
       const album = boardRef.current;
       const ok = await canLocate(ask);
       if (!live()) return;
       setAllowed(ok);
-      let found: PlaceMap = {};
+      let map: PlaceMap = {};
       try {
         const onProgress = withProgress ? (done: number, total: number) => live() && setProgress(`${done} / ${total}`) : undefined;
-        found = await fillLocs([album], onProgress);
+        map = await fillLocs([album], onProgress);
       } catch {
         // a failed search counts as no located photo
       }
       if (!live()) return;
       setProgress('');
-      setPoints(found[album.id] ?? []);
+      setFound({ id: album.id, points: map[album.id] ?? [] });
     },
     [withProgress],
   );
 
   useEffect(() => {
-    setPoints(null);
+    const counter = run.current;
     void load(false);
     return () => {
-      run.current++;
+      counter.n++;
     };
   }, [b.id, load]);
 
   const allow = useCallback(() => {
-    setPoints(null);
+    setFound({ id: boardRef.current.id, points: null });
     void load(true);
   }, [load]);
 
-  return { points, progress, allowed, allow };
+  return { points: found.id === b.id ? found.points : null, progress, allowed, allow };
 }

@@ -32,7 +32,7 @@ export function Route({ b, onClose, onPhoto }: Props) {
   const [chosen, setChosen] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
   const { day, index: dayIndex } = shownDay(days, chosen);
-  const stops = day?.stops ?? [];
+  const stops = useMemo(() => day?.stops ?? [], [day]);
   const stop = selected === null ? null : (stops[selected] ?? null);
   const img = useStopThumb(stop?.pts[0]?.uri ?? '');
 
