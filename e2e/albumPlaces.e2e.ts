@@ -128,6 +128,9 @@ describe("an album's route and map in the browser build", () => {
     await page.getByTestId('strip-shot-3').click();
     await page.getByTestId('route').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('shown-shot').textContent(), `viewer -1 · play ${VIDEO}`);
+    await page.getByTestId('player').waitFor();
+    assert.equal(await pressBack(page), true);
+    await page.getByTestId('player').waitFor({ state: 'detached' });
 
     // Back in: the first day again; a photo of a stop opens the viewer at it.
     await page.getByTestId('open-route').click();
@@ -135,6 +138,12 @@ describe("an album's route and map in the browser build", () => {
     await page.getByTestId('strip-shot-1').click();
     await page.getByTestId('route').waitFor({ state: 'detached' });
     assert.match((await page.getByTestId('shown-shot').textContent()) ?? '', /^viewer 1 · /);
+    await page.getByTestId('viewer').waitFor();
+    assert.equal(await page.getByTestId('viewer-count').textContent(), '2 / 3');
+    await page.waitForTimeout(500); // the viewer fades in
+    await screenshot(page, 'route-photo-viewer');
+    assert.equal(await pressBack(page), true);
+    await page.getByTestId('viewer').waitFor({ state: 'detached' });
 
     // The back key closes the screen.
     await page.getByTestId('open-route').click();
@@ -166,5 +175,8 @@ describe("an album's route and map in the browser build", () => {
     await page.getByTestId('strip-shot-1').click();
     await page.getByTestId('album-map').waitFor({ state: 'detached' });
     assert.match((await page.getByTestId('shown-shot').textContent()) ?? '', /^viewer 1 · /);
+    await page.getByTestId('viewer').waitFor();
+    assert.equal(await page.getByTestId('viewer-count').textContent(), '2 / 3');
+    assert.equal(await pressBack(page), true);
   });
 });
