@@ -24,6 +24,8 @@ import { Collage } from './collage/Collage';
 import { TextDialogs } from './sheets/TextDialogs';
 import { BoardSheets } from './sheets/BoardSheets';
 import { useBoardActions } from './actions/useBoardActions';
+import { AlbumMap } from './map/AlbumMap';
+import { Route } from './route/Route';
 import { useBoardScreen, type BoardScreen } from './useBoardScreen';
 
 /** What the album view's other actions do for its header, panel and photo menu. */
@@ -106,6 +108,9 @@ export function BoardScreenView({ screen, onDecorate, onDeleted, work }: ViewPro
     if (shot) act({ t: 'menu', key: shotKey(shot) });
   }, [act]);
   const onHeight = useCallback((h: number) => act({ t: 'height', h }), [act]);
+  const closeMap = useCallback(() => act({ t: 'close', sheet: 'mapOpen' }), [act]);
+  const closeRoute = useCallback(() => act({ t: 'close', sheet: 'routeOpen' }), [act]);
+  const showShot = useCallback((shot: number) => act({ t: 'showShot', shot }), [act]);
 
   const { board } = state;
   if (!board || !lists) return <View style={styles.loading} testID="board-loading" />;
@@ -169,6 +174,8 @@ export function BoardScreenView({ screen, onDecorate, onDeleted, work }: ViewPro
         onDecorate={onDecorate}
         onSaveOne={own.saveOne}
       />
+      {state.mapOpen ? <AlbumMap b={board} onClose={closeMap} onPhoto={showShot} /> : null}
+      {state.routeOpen ? <Route b={board} onClose={closeRoute} onPhoto={showShot} /> : null}
       <FullScreens
         board={board}
         lists={lists}

@@ -139,3 +139,26 @@ describe('shots held by key', () => {
     expect(s).toMatchObject({ gridKind: null, pickedKeys: null, mineOnly: false });
   });
 });
+
+describe('a shot chosen on the album map or the route', () => {
+  // Shots: photo, local video, photo, friend's video not yet fetched, photo.
+  const mixed: Board = {
+    ...board(0),
+    shots: [photo(0), { ...photo(1), video: 'file:///b/v1.mp4' }, photo(2), { ...photo(3), video: 'remote:albums/a/v_3.mp4' }, photo(4)],
+  };
+  const open = reduce(reduce(startState(false), { t: 'board', board: mixed }), { t: 'open', sheet: 'routeOpen' });
+  const onMap = reduce(reduce(open, { t: 'close', sheet: 'routeOpen' }), { t: 'open', sheet: 'mapOpen' });
+
+  test.each<[string, number, Partial<ViewState>]>([
+    ['the first photo opens the viewer at it', 0, { viewerAt: 0, playUri: null }],
+    ['a photo after a video opens at its photo position', 2, { viewerAt: 1, playUri: null }],
+    ['a photo after both videos', 4, { viewerAt: 2, playUri: null }],
+    ['a video on the phone opens the player', 1, { viewerAt: -1, playUri: 'file:///b/v1.mp4' }],
+    ['a friend’s video not on the phone opens nothing', 3, { viewerAt: -1, playUri: null }],
+    ['an index the album no longer has opens nothing', 9, { viewerAt: -1, playUri: null }],
+  ])('%s, and the screen closes', (_name, shot, want) => {
+    for (const s of [open, onMap]) {
+      expect(reduce(s, { t: 'showShot', shot })).toMatchObject({ ...want, routeOpen: false, mapOpen: false });
+    }
+  });
+});

@@ -139,6 +139,8 @@ export type ViewAction =
   | { t: 'busy'; text: string }
   /** Opens the viewer at a photo position (-1 closes it). */
   | { t: 'view'; at: number }
+  /** A shot chosen on the album map or the route: closes them and shows it in the viewer, or a video in the player. */
+  | { t: 'showShot'; shot: number }
   /** Opens the video player on a local file (null closes it). */
   | { t: 'play'; uri: string | null }
   /** Chooses the first shot of a swap by key (null drops the choice), clearing the message that asked for it. */
@@ -227,6 +229,8 @@ export function reduce(s: ViewState, a: ViewAction): ViewState {
       return patched(s, { busyText: a.text });
     case 'view':
       return patched(s, { viewerAt: a.at });
+    case 'showShot':
+      return patched(s, { mapOpen: false, routeOpen: false, ...shownShot(s.board, a.shot) });
     case 'more':
       return patched(s, { deleteArmed: false, moreOpen: true });
     case 'play':
@@ -274,6 +278,19 @@ export function reduce(s: ViewState, a: ViewAction): ViewState {
     case 'syncStep':
       return s.shareRun.run === a.run && s.shareRun.err === a.err ? s : { ...s, shareRun: { run: a.run, err: a.err } };
   }
+}
+
+/**
+ * What shows shot `i`: the viewer at its photo position, or the player for a video file
+ * on the phone. A friend's video not yet fetched, or an index the board no longer has,
+ * opens nothing.
+ */
+function shownShot(board: Board | null, i: number): Partial<ViewState> {
+  const shot = board?.shots?.[i];
+  if (!shot) return {};
+  if (shot.video) return shot.video.startsWith('remote:') ? {} : { playUri: shot.video };
+  const at = (board.shots ?? []).slice(0, i).filter((x) => !x?.video).length;
+  return { viewerAt: at };
 }
 
 /** Two backup answers that say the same. */
