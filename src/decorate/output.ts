@@ -5,6 +5,7 @@
 import { addLoose } from '../cloud/backup/driveBackup';
 import { saveDecorated } from '../localdata/boards';
 import { gallery } from '../platform/gallery';
+import { sharing } from '../platform/sharing';
 import { viewCapture } from '../platform/viewCapture';
 import { named } from '../rendering/print/sendCopies';
 import { msgOf, type EditorEnv } from './env';
@@ -99,4 +100,36 @@ export async function leave(env: EditorEnv): Promise<void> {
   }
   if (await saveBusy(env)) return env.onBack();
   env.act({ t: 'set', patch: { leaving: false } });
+}
+
+/** The download button: a copy into the gallery (stand-alone, the whole save). */
+export async function toGallery(env: EditorEnv): Promise<void> {
+  env.act({ t: 'busy', text: '갤러리에 저장하는 중…' });
+  try {
+    if (env.boardId) {
+      // An album's shot: only a gallery copy; leaving still stores the changes into the shot.
+      if (!(await gallery.requestWritePermission()).granted) throw new Error(NO_WRITE);
+      await gallery.save(await named(await render(env), `꾸민사진_${Date.now()}`, 'jpg'));
+    } else {
+      await saveOut(env);
+    }
+    env.onToast('갤러리에 저장했어요');
+  } catch (e) {
+    env.onToast(`저장 실패: ${msgOf(e)}`);
+  } finally {
+    env.act({ t: 'busy', text: '' });
+  }
+}
+
+/** The share button: the flattened picture to the system share sheet; nothing is saved. */
+export async function share(env: EditorEnv): Promise<void> {
+  env.act({ t: 'busy', text: '준비 중…' });
+  try {
+    const file = await named(await render(env), '꾸민사진', 'jpg');
+    await sharing.shareFile(file, { mimeType: 'image/jpeg', uti: 'public.jpeg' });
+  } catch (e) {
+    env.onToast(`보내기 실패: ${msgOf(e)}`);
+  } finally {
+    env.act({ t: 'busy', text: '' });
+  }
 }
