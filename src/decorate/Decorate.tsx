@@ -54,7 +54,7 @@ export default function Decorate(props: DecorateProps & { panels?: PanelContents
         LayerComp={props.LayerComp}
       />
       {d.boardMode ? null : (
-        <PhotoStrip recs={s.recs} thumbs={s.thumbs} stripKey={s.stripKey} onGallery={d.fromGallery} onRec={d.reopen} onPhoto={d.useThumb} />
+        <PhotoStrip recs={s.recs} thumbs={s.thumbs} stripKey={s.stripKey} onGallery={d.fromGallery} onRec={d.reopen} onPhoto={d.openThumb} />
       )}
       <ActionRow form={d.form} ops={d.rowOps} />
       <PanelArea tab={s.tab} onTab={d.onTab} bottom={insets.bottom} panels={props.panels ?? PANELS} />

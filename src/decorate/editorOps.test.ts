@@ -9,7 +9,7 @@ import { captureFake } from '../platform/viewCapture.node';
 import { newLayer } from '../rendering/deco/newLayer';
 import { reduce, startState, type EditorAction, type EditorState, type OpenPhoto } from './editorState';
 import type { EditorEnv } from './env';
-import { reopen, useThumb } from './opening';
+import { reopen, openThumb } from './opening';
 import { leave, render } from './output';
 import { keepDeco, listDecos, type SavedDeco } from './savedDecos';
 import { openingOf, photoOf } from './startup';
@@ -54,7 +54,7 @@ beforeEach(async () => {
 describe('opening a strip photo', () => {
   it('opens the prepared photo with its size and keeps the layers placed so far', async () => {
     const { env, state } = editor({ deco: [layer], snapshot: '[]', recId: 'd1', stripKey: 'rd1' });
-    await useThumb(env, { id: '77', uri: await jpeg(400, 300), at: 1234 });
+    await openThumb(env, { id: '77', uri: await jpeg(400, 300), at: 1234 });
     const s = state();
     expect(s.src).toMatchObject({ w: 400, h: 300, known: true });
     expect(s.src!.uri).toMatch(/^file:/);
@@ -65,7 +65,7 @@ describe('opening a strip photo', () => {
     const open = { uri: await jpeg(40, 30), w: 40, h: 30, known: true };
     const { env, state, toasts } = editor({ src: open, recId: 'd1', stripKey: 'rd1', deco: [layer] });
     const before = state();
-    await useThumb(env, { id: '78', uri: filesFake.uriOf(path.join(filesFake.root, 'cache', 'gone.jpg')), at: 5 });
+    await openThumb(env, { id: '78', uri: filesFake.uriOf(path.join(filesFake.root, 'cache', 'gone.jpg')), at: 5 });
     expect(toasts).toEqual(['사진을 열지 못했어요']);
     expect(state()).toEqual(before);
   });
@@ -73,7 +73,7 @@ describe('opening a strip photo', () => {
   it('reopens the saved decoration a strip photo is the gallery copy of', async () => {
     const rec = (await keepDeco({ orig: await jpeg(300, 400), out: await jpeg(300, 400), asset: '55', deco: [layer], at: 9 }))!;
     const { env, state } = editor({ recs: [rec] });
-    await useThumb(env, { id: '55', uri: await jpeg(10, 10), at: 0 });
+    await openThumb(env, { id: '55', uri: await jpeg(10, 10), at: 0 });
     expect(state()).toMatchObject({ recId: rec.id, stripKey: `r${rec.id}`, deco: [layer], snapshot: JSON.stringify([layer]), src: { uri: rec.orig, w: 300, h: 400 } });
   });
 });

@@ -22,7 +22,7 @@ export async function reopen(env: EditorEnv, rec: SavedDeco): Promise<void> {
  * photo prepared as an intake image, keeping the layers placed so far. The open record
  * and the strip's mark change only once the photo is ready, so a failure changes nothing.
  */
-export async function useThumb(env: EditorEnv, photo: StripPhoto): Promise<void> {
+export async function openThumb(env: EditorEnv, photo: StripPhoto): Promise<void> {
   const rec = recOfPhoto(env.get().recs, photo.id);
   if (rec) return reopen(env, rec);
   env.act({ t: 'busy', text: '사진 준비 중…' });
@@ -41,7 +41,7 @@ export async function fromGallery(env: EditorEnv): Promise<void> {
   try {
     const [item] = await pickSystem(1);
     if (!item) return;
-    await useThumb(env, { id: `g${Date.now()}`, uri: item.uri, at: item.at || 0 });
+    await openThumb(env, { id: `g${Date.now()}`, uri: item.uri, at: item.at || 0 });
   } catch (e) {
     env.onToast(msgOf(e));
   }

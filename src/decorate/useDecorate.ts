@@ -8,7 +8,7 @@ import { loadFonts } from '../rendering/text/fontTable';
 import { actionForm, binShown, reduce, selectionGroup, startState, type EditorAction, type TabKey } from './editorState';
 import type { EditorEnv } from './env';
 import { canvasLayout } from './layout';
-import { fromGallery, reopen, useThumb } from './opening';
+import { fromGallery, reopen, openThumb } from './opening';
 import { done, leave, share, toGallery } from './output';
 import type { RowOps } from './parts/ActionRow';
 import { listDecos } from './savedDecos';
@@ -27,17 +27,19 @@ export type DecorateProps = StartProps & {
 export function useDecorate(props: DecorateProps) {
   const [state, dispatch] = useReducer(reduce, props.at, startState);
   const latest = useRef(state);
-  latest.current = state;
   const alive = useRef(true);
   const canvasRef = useRef<View | null>(null);
   const insets = useSafeAreaInsets();
   const boardMode = !!props.boardId;
   const layout = canvasLayout({ win: WIN, insets, src: state.src, strip: !boardMode });
   const layoutRef = useRef(layout);
-  layoutRef.current = layout;
   const [toast, ownToast] = useToastLine();
   const propsRef = useRef({ ...props, onToast: props.onToast ?? ownToast });
-  propsRef.current = { ...props, onToast: props.onToast ?? ownToast };
+  useEffect(() => {
+    latest.current = state;
+    layoutRef.current = layout;
+    propsRef.current = { ...props, onToast: props.onToast ?? ownToast };
+  });
 
   const env = useMemo<EditorEnv>(
     () => ({
@@ -118,7 +120,7 @@ export function useDecorate(props: DecorateProps) {
       share: () => void share(env),
       fromGallery: () => void fromGallery(env),
       reopen: (rec: Parameters<typeof reopen>[1]) => void reopen(env, rec),
-      useThumb: (photo: Parameters<typeof useThumb>[1]) => void useThumb(env, photo),
+      openThumb: (photo: Parameters<typeof openThumb>[1]) => void openThumb(env, photo),
     }),
     [env],
   );
