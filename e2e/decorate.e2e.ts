@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { albumOf, putPhotos } from './albumViewSeed';
-import { openPhone, pressBack, screenshot, seedStore, setKv, startWorld, type World } from './harness';
+import { openPhone, pressBack, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './harness';
 
 const ID = '1714600000000';
 const DECOS = 'file:///data/user/0/app.sorabin/files/decos/';
@@ -83,23 +83,31 @@ describe('the decorate screen in the browser build', () => {
     assert.equal(await page.getByTestId('decorate').count(), 0);
   });
 
-  test("an album's shot opens from its undecorated source with its layers and the done pill", async () => {
+  test("an album's shot opens from the viewer, from its undecorated source with its layers and the done pill", async () => {
     const page = await openPhone(world);
     const shots = await putPhotos(world.sim.url, ID, 3);
     const decorated = { ...shots[1], orig: shots[2].uri, deco: [textLayer('b1', '제주 바다', 0.3)], dv: 1 };
-    await seedStore(page, [albumOf(ID, '봄 소풍', [shots[0], decorated])]);
-    await page.goto(`${world.sim.url}/__test/decorate?shot=1#${ID}`);
+    await seedStore(page, [albumOf(ID, '봄 소풍', [decorated, shots[0]])]);
+    await page.getByText('봄 소풍').first().click();
+    const cover = page.getByTestId('cover-main');
+    await cover.waitFor({ timeout: 20_000 });
+    await cover.click();
+    await page.getByTestId('viewer').waitFor();
+    await page.getByText('이어 꾸미기').click();
     await page.getByTestId('decorate').waitFor({ timeout: 20_000 });
     await page.getByTestId('deco-done').waitFor();
     await page.getByTestId('deco-layer-b1').waitFor();
     assert.equal(await page.getByTestId('deco-strip').count(), 0);
     const src = await page.getByTestId('deco-photo').locator('img').first().getAttribute('src');
-    assert.ok(src?.includes(encodeURIComponent('p2.jpg')) || src?.includes('p2.jpg'), `the source photo is shown (${src})`);
+    assert.ok(src?.includes('p2.jpg'), `the undecorated source is shown (${src})`);
     const canvas = await box(page, 'deco-canvas');
     assert.equal(Math.round(canvas.width), 412);
     await page.waitForTimeout(500);
     await screenshot(page, 'decorate-album-shot');
+    // Nothing changed: closing goes back to the album without storing anything.
     await page.getByTestId('deco-close').click();
-    await page.getByTestId('left').waitFor();
+    await page.getByTestId('board-view').waitFor();
+    const [stored] = await storedBoards<{ shots: { uri: string; dv?: number }[] }>(page);
+    assert.equal(stored.shots[0].dv, 1);
   });
 });
