@@ -66,7 +66,7 @@ describe('adding, saving and sending inside an album', () => {
     await page.getByTestId('pager-item-0').getByTestId('cover-card').waitFor();
     await page.getByTestId('pager-item-0').locator('img').first().click();
     await page.getByTestId('viewer').waitFor();
-    await page.getByText('보내기', { exact: true }).click();
+    await page.getByTestId('viewer').getByText('보내기', { exact: true }).click();
     await page.getByTestId('dest-sheet').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'album-send-photo');

@@ -155,7 +155,7 @@ describe("an album's route and map in the browser build", () => {
   test('the album map groups photos within 1 km into places with thumbnail markers', async () => {
     await page.getByTestId('open-map').click();
     await page.getByTestId('album-map').waitFor();
-    await page.getByText('장소 3', { exact: true }).waitFor();
+    await page.getByTestId('screen-title').and(page.getByText('장소 3', { exact: true })).waitFor();
     for (const k of ['g0', 'g1', 'g2']) await page.getByTestId(`map-marker-${k}`).waitFor();
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid^="map-marker-"] img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 150));
     // Image markers are centred on their places.
