@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getBoard } from '../../localdata/boards';
+import { isOwnSave, resetGalleryIds } from '../../localdata/galleryIds';
 import { pickSystem, PermissionError, shoot } from '../../localdata/media';
 import { holdTrips, startTrip, tripOn } from '../../localdata/trips';
 import type { Board, Shot } from '../../localdata/types';
@@ -12,7 +13,6 @@ import { kvFake } from '../../platform/kv.node';
 import { captureFake } from '../../platform/viewCapture.node';
 import { W } from '../screenValues';
 import { useBoardScreen } from '../useBoardScreen';
-import { noteOwnSave } from './ownSaves';
 import { useBoardActions } from './useBoardActions';
 
 jest.mock('../../localdata/places', () => ({ placeCount: jest.fn(() => Promise.resolve(0)) }));
@@ -29,7 +29,6 @@ jest.mock('../cloudLinks', () => ({
 }));
 jest.mock('../../localdata/media', () => ({ ...jest.requireActual('../../localdata/media'), pickSystem: jest.fn(), shoot: jest.fn() }));
 jest.mock('../../localdata/trips', () => ({ ...jest.requireActual('../../localdata/trips'), holdTrips: jest.fn(), tripOn: jest.fn(), startTrip: jest.fn() }));
-jest.mock('./ownSaves', () => ({ noteOwnSave: jest.fn() }));
 
 const ID = '1714700000000';
 const dir = path.join(filesFake.root, 'actions');
@@ -62,6 +61,7 @@ const sendDir = () => path.join(toPath(files.cacheDirectory!), 'send');
 
 beforeEach(async () => {
   kvFake.reset();
+  resetGalleryIds();
   alertsFake.clear();
   captureFake.reset();
   await galleryFake.reset();
@@ -85,7 +85,7 @@ describe('page capture and sending', () => {
     expect(captureFake.calls).toEqual([{ view: { copy: true }, width: Math.round(W * 3), height: Math.round((W * 3 * 600) / 400), quality: 0.92 }]);
     expect(await fs.readdir(sendDir())).toEqual(['제주_표지.jpg']);
     expect(galleryFake.records).toHaveLength(1);
-    expect(noteOwnSave).toHaveBeenCalledWith(expect.objectContaining({ id: galleryFake.records[0].id }));
+    expect(await isOwnSave(galleryFake.records[0])).toBe(true);
     expect(o.now().screen.state.capturePage).toBeNull();
     expect(o.now().screen.state.toast).toBe('갤러리에 저장했어요');
   });
@@ -123,7 +123,7 @@ describe('saving to the gallery', () => {
     await act(async () => o.now().acts.saveAll());
     await waitFor(() => expect(o.now().screen.state.toast).toBe('사진 · 동영상 2개를 내 폰 갤러리에 저장했어요'));
     expect(galleryFake.records).toHaveLength(2);
-    expect(noteOwnSave).toHaveBeenCalledTimes(2);
+    for (const r of galleryFake.records) expect(await isOwnSave(r)).toBe(true);
     expect((await fs.readdir(sendDir())).sort()).toEqual(['제주_1.jpg', '제주_3.jpg']);
     expect(o.now().screen.state.busyText).toBe('');
   });
