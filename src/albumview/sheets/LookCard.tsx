@@ -28,7 +28,8 @@ export const LookCard = memo(function LookCard({ seg, row, current, photos, onPr
           </View>
         ) : null}
       </View>
-      <Text numberOfLines={1} style={[styles.title, current && styles.currentTitle]}>
+      {/* A long title ("테이프 폴라로이드") breaks at its space rather than being cut. */}
+      <Text numberOfLines={2} style={[styles.title, current && styles.currentTitle]}>
         {row.t}
       </Text>
     </Pressable>
@@ -81,6 +82,6 @@ const styles = StyleSheet.create({
   frameBox: { position: 'absolute', left: FRAME_AT, top: FRAME_AT, width: FRAME_BOX, height: FRAME_BOX },
   noPhoto: { backgroundColor: '#C7D9EA' },
   check: { position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, backgroundColor: PURPLE, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 5, fontFamily: F.m, fontSize: 11.5, color: T.sub },
+  title: { width: 76, marginTop: 5, fontFamily: F.m, fontSize: 11.5, lineHeight: 14, color: T.sub, textAlign: 'center' },
   currentTitle: { fontFamily: F.b, color: PURPLE },
 });
