@@ -251,6 +251,7 @@ describe('the look, sending, camera, trip, TV and more menu of an album', () => 
     await menu.getByText('앨범 지우기', { exact: true }).click();
     await menu.getByText('한 번 더 누르면 지워요', { exact: true }).waitFor();
     await menu.getByText('폰 갤러리의 사진 원본은 그대로예요').waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'album-delete-armed');
     // Closing the menu disarms it.
     await pressBack(page);
