@@ -166,6 +166,22 @@ describe('the look, sending, camera, trip, TV and more menu of an album', () => 
     await page.getByTestId('act-send').click();
     await page.getByTestId('dest-kakao').click();
     assert.equal((await download).suggestedFilename(), '제주 여행_표지.jpg');
+
+    // Page 1 goes out under its number; the header's back arrow leads to the cover and is gone there.
+    assert.equal(await page.getByTestId('head-prev').count(), 0);
+    const box = (await page.getByTestId('pager').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(W, 0);
+    await page.getByTestId('head-prev').waitFor();
+    await page.waitForTimeout(400);
+    const pageOne = page.waitForEvent('download', { timeout: 30_000 });
+    await page.getByTestId('act-send').click();
+    await page.getByTestId('dest-kakao').click();
+    assert.equal((await pageOne).suggestedFilename(), '제주 여행_1.jpg');
+    await page.getByTestId('busy').waitFor({ state: 'detached' });
+    await page.getByTestId('head-prev').click();
+    await page.getByTestId('head-prev').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="pager"]')?.scrollLeft === 0);
   });
 
   test('"사진 찍기" of the add sheet puts the camera photo into the album and the gallery', async () => {
