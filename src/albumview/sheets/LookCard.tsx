@@ -28,13 +28,18 @@ export const LookCard = memo(function LookCard({ seg, row, current, photos, onPr
           </View>
         ) : null}
       </View>
-      {/* A long title ("테이프 폴라로이드") breaks at its space rather than being cut. */}
       <Text numberOfLines={2} style={[styles.title, current && styles.currentTitle]}>
-        {row.t}
+        {cardTitle(row.t)}
       </Text>
     </Pressable>
   );
 });
+
+/** A title too long for the card ("테이프 폴라로이드") goes on two lines, broken at its last space rather than cut. */
+function cardTitle(t: string): string {
+  const at = t.lastIndexOf(' ');
+  return t.length > 8 && at > 0 ? `${t.slice(0, at)}\n${t.slice(at + 1)}` : t;
+}
 
 function TplPreview({ k, photos }: { k: string; photos: readonly string[] }) {
   const t = tplOf(k);
