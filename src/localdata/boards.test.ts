@@ -12,6 +12,7 @@ import {
   getBoard,
   importBoard,
   listBoards,
+  listBoardsStrict,
   onChange,
   saveDecorated,
   updateBoard,
@@ -92,11 +93,20 @@ describe('reading', () => {
     expect(await getBoard('1')).toBeNull();
   });
 
-  it('a failed storage read reads as an empty list', async () => {
+  it('a failed storage read reads as an empty list, but makes the strict read throw', async () => {
     kvFake.data.set(KEY, JSON.stringify([{ id: '1' }]));
     kvFake.failReads = true;
     expect(await listBoards()).toEqual([]);
     expect(await getBoard('1')).toBeNull();
+    await expect(listBoardsStrict()).rejects.toThrow('앨범 목록을 읽지 못했어요. 잠시 뒤 다시 해 주세요');
+    kvFake.failReads = false;
+    expect((await listBoardsStrict()).map((b) => b.id)).toEqual(['1']);
+  });
+
+  it('the strict read takes a missing or unparsable value as an empty list', async () => {
+    expect(await listBoardsStrict()).toEqual([]);
+    kvFake.data.set(KEY, '[{"id":');
+    expect(await listBoardsStrict()).toEqual([]);
   });
 
   it('getBoard gives the first board with the id', async () => {

@@ -203,6 +203,15 @@ export async function listBoards(): Promise<Board[]> {
   }
 }
 
+/**
+ * Every stored board, like `listBoards`, but a failed storage read throws ("앨범 목록을 읽지
+ * 못했어요…") instead of reading as an empty list. For work that would act wrongly on a
+ * list it could not read: scans, trip switches, backup, restore, sharing, folder cleaning.
+ */
+export async function listBoardsStrict(): Promise<Board[]> {
+  return (await readStored()).list;
+}
+
 /** The stored board with this id, or null. */
 export async function getBoard(id: string): Promise<Board | null> {
   return find(await listBoards(), id) ?? null;
