@@ -39,8 +39,10 @@ describe('get, set, add, del', () => {
   it('writes whole numbers as integer text and fractions as doubles, drops missing fields and keeps null ones', async () => {
     const aid = await makeAlbum(sora);
     const path = `albums/${aid}/items/s1`;
-    await cloud.set(path, { by: sora.uid, at: 5, dur: 2.5, note: null, gone: undefined, tags: ['a', null], deco: { v: { k: 1 } } });
+    // Items take only writes stamped with the server's time, so this goes through `write`, which encodes as `set` does.
+    await cloud.write(path, { by: sora.uid, at: 5, dur: 2.5, note: null, gone: undefined, tags: ['a', null], deco: { v: { k: 1 } } });
     expect(raw(path)).toEqual({
+      t: { timestampValue: expect.any(String) },
       by: { stringValue: sora.uid },
       at: { integerValue: '5' },
       dur: { doubleValue: 2.5 },
@@ -48,7 +50,7 @@ describe('get, set, add, del', () => {
       tags: { arrayValue: { values: [{ stringValue: 'a' }, { nullValue: null }] } },
       deco: { mapValue: { fields: { v: { mapValue: { fields: { k: { integerValue: '1' } } } } } } },
     });
-    expect(await cloud.get(path)).toEqual({ id: 's1', by: sora.uid, at: 5, dur: 2.5, note: null, tags: ['a', null], deco: { v: { k: 1 } } });
+    expect(await cloud.get(path)).toEqual({ id: 's1', by: sora.uid, at: 5, dur: 2.5, note: null, tags: ['a', null], deco: { v: { k: 1 } }, t: expect.any(Number) });
   });
 
   it('with a field list changes only those fields, deleting a listed one that is not given; without one replaces all', async () => {
@@ -59,16 +61,16 @@ describe('get, set, add, del', () => {
     expect(album).not.toHaveProperty('memo');
 
     const item = `albums/${aid}/items/s2`;
-    await cloud.set(item, { by: sora.uid, at: 1, kind: 'photo' });
-    await cloud.set(item, { by: sora.uid, need: false });
-    expect(await cloud.get(item)).toEqual({ id: 's2', by: sora.uid, need: false });
+    await cloud.write(item, { by: sora.uid, at: 1, kind: 'photo' });
+    await cloud.write(item, { by: sora.uid, need: false });
+    expect(await cloud.get(item)).toEqual({ id: 's2', by: sora.uid, need: false, t: expect.any(Number) });
   });
 
   it('gives null for a missing document, and deleting a missing one is no error', async () => {
     const aid = await makeAlbum(sora);
     expect(await cloud.get(`albums/${aid}/items/none`)).toBeNull();
     await expect(cloud.del(`albums/${aid}/items/none`)).resolves.toBeUndefined();
-    await cloud.set(`albums/${aid}/items/s3`, { by: sora.uid });
+    await cloud.write(`albums/${aid}/items/s3`, { by: sora.uid });
     await cloud.del(`albums/${aid}/items/s3`);
     expect(await cloud.get(`albums/${aid}/items/s3`)).toBeNull();
   });
@@ -81,7 +83,7 @@ describe('get, set, add, del', () => {
 describe('list', () => {
   it('joins every page, and a collection that does not exist is empty', async () => {
     const aid = await makeAlbum(sora);
-    for (const sid of ['e', 'a', 'd', 'b', 'c']) await cloud.set(`albums/${aid}/items/${sid}`, { by: sora.uid, at: sid.charCodeAt(0) });
+    for (const sid of ['e', 'a', 'd', 'b', 'c']) await cloud.write(`albums/${aid}/items/${sid}`, { by: sora.uid, at: sid.charCodeAt(0) });
     sim.cloud.project.docs.config.pageSize = 2;
     const items = await cloud.list(`albums/${aid}/items`);
     expect(items.map((d) => [d.id, d.at])).toEqual(['a', 'b', 'c', 'd', 'e'].map((s) => [s, s.charCodeAt(0)]));

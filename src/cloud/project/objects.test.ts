@@ -122,7 +122,7 @@ describe('files', () => {
     const other = await makeAlbum(sora);
     const { uri } = await jpeg('g.jpg');
     const names = ['p_b1.jpg', 'p_a1.jpg', 'd_a1_5.jpg', 'v_c1.mp4', 'p_c1.jpg'].map((n) => `albums/${other}/${n}`);
-    for (const n of names) await cloud.put(uri, n, 'image/jpeg');
+    for (const n of names) await cloud.put(uri, n, n.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg');
     objects().config.pageSize = 2;
     expect(await cloud.files(`albums/${other}/`)).toEqual([...names].sort());
   });
