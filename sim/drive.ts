@@ -68,6 +68,8 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
 
   async function finishUpload(req: IncomingMessage, res: ServerResponse, s: Session): Promise<void> {
     const { tmp, size } = await receive(req);
+    store.stats.uploads += 1;
+    store.stats.bytes += size;
     const existing = s.fileId ? store.get(s.owner, s.fileId) : undefined;
     if (s.fileId && !existing) {
       await rm(tmp, { force: true });
@@ -252,6 +254,7 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
     }
     if (p === PUBLIC && req.method === 'GET') {
       if (faults.hit('drive.public', req, res)) return true;
+      store.stats.publicDownloads += 1;
       const f = store.anyone(url.searchParams.get('id') ?? '');
       if (f && f.public && !f.trashed && f.mimeType !== FOLDER) {
         res.writeHead(200, { 'content-type': f.mimeType, 'content-length': f.size, 'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(f.name)}` });

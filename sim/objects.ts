@@ -12,7 +12,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { sendJson, type Route } from './http';
-import { sendGoogleError, type Faults } from './faults';
+import { dropReply, sendGoogleError, type Faults } from './faults';
 import type { FirestoreSim } from './firestore';
 import type { IdentitySim } from './identity';
 import { SIM_HOSTS } from './hosts';
@@ -134,7 +134,9 @@ export class ObjectSim {
       storageError(res, code, message);
     };
     const fault = this.faults.take('storage.upload');
-    if (fault) {
+    if (fault?.drop === 'reply') {
+      dropReply(req, res);
+    } else if (fault) {
       rmSync(tmp, { force: true });
       if (fault.drop || !fault.status) return void req.socket.destroy();
       return sendGoogleError(res, fault.status, fault.reason);
