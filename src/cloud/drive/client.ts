@@ -200,6 +200,20 @@ export function findAll(name: string): Promise<DriveHit[]> {
   return paged<DriveHit>('nextPageToken,files(id,parents,modifiedTime)', `name = ${queryLiteral(name)} and trashed=false`);
 }
 
+/** A file found in a folder by its name, with its size in bytes (0 when Drive gives none). */
+export type NamedFile = { id: string; size: number };
+
+/** The files of exactly this name in the folder, not in the trash. */
+export async function filesNamed(parent: string, name: string): Promise<NamedFile[]> {
+  const hits = await paged<{ id?: unknown; size?: unknown; mimeType?: unknown }>(
+    'nextPageToken,files(id,size,mimeType)',
+    `name = ${queryLiteral(name)} and ${queryLiteral(parent)} in parents and trashed=false`,
+  );
+  return hits
+    .filter((f) => typeof f.id === 'string' && f.id && f.mimeType !== FOLDER_MIME)
+    .map((f) => ({ id: f.id as string, size: Number(f.size) || 0 }));
+}
+
 /** Whether a file or folder is in the trash, and its parents; null when Drive has no such item (404). */
 export async function fileState(id: string): Promise<{ trashed: boolean; parents: string[] } | null> {
   const res = await authed(meta(`files/${seg(id)}?fields=id,trashed,parents`));
