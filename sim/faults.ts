@@ -35,11 +35,14 @@ const MESSAGES: Record<number, string> = {
 
 const REASONS: Record<number, string> = { 401: 'authError', 403: 'forbidden', 404: 'notFound', 429: 'rateLimitExceeded', 500: 'backendError', 503: 'backendError' };
 
-/** Sends an error in Google's JSON shape; `errors` comes first, as Google writes it. */
+/**
+ * Sends an error in Google's JSON shape with its reason list. `code` and `message` come
+ * first, as real answers may have them, so no client can find the reason by where it stands.
+ */
 export function sendGoogleError(res: ServerResponse, status: number, reason?: string, message?: string): void {
   const msg = message ?? MESSAGES[status] ?? 'Error';
   const why = reason ?? REASONS[status] ?? 'error';
-  sendJson(res, status, { error: { errors: [{ domain: 'global', reason: why, message: msg }], code: status, message: msg } });
+  sendJson(res, status, { error: { code: status, message: msg, errors: [{ message: msg, domain: 'global', reason: why }] } });
 }
 
 /** Makes the answer never arrive: the connection is cut the moment the handler starts answering. */

@@ -99,8 +99,8 @@ describe('a backup cut off', () => {
     let left: string | undefined;
     const real = transfer.upload;
     const spy = jest.spyOn(transfer, 'upload').mockImplementation((url, uri, options) => {
-      if (++calls !== 3) return real(url, uri, options);
-      left = kvFake.data.get('sb.drive');
+      if (++calls < 3) return real(url, uri, options);
+      left ??= kvFake.data.get('sb.drive');
       return Promise.reject(new Error('killed'));
     });
     await syncAll({ force: true });

@@ -97,7 +97,7 @@ describe('restoreAll', () => {
     expect(await restoreAll()).toBe(0);
     expect(t.stop().requests).toBe(0);
     await signInBackup();
-    sim.cloud.faults.add({ route: 'drive.list', status: 500 });
+    sim.cloud.faults.add({ route: 'drive.list', status: 500, times: 5 });
     await expect(restoreAll()).rejects.toThrow(/드라이브 500/);
   });
 
