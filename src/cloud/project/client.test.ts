@@ -223,3 +223,29 @@ describe('errors and access rules', () => {
     await expect(cloud.since(`albums/${aid}`, 'items')).rejects.toThrow(/^서버 500 Internal Error$/);
   });
 });
+
+describe("the server's time", () => {
+  const HOUR = 3_600_000;
+  it.each([
+    // The steady clock stands still while the phone sleeps; the phone's clock goes on.
+    ['the phone slept an hour', HOUR, 0, HOUR],
+    // The phone's clock set back an hour while a second passed.
+    ['the phone clock was set back', -HOUR, 1000, 1000],
+    ['both went on alike', 5000, 5000, 5000],
+  ])('carries on right when %s, and re-anchors at the next answer', async (_w, wall, steady, passed) => {
+    await cloud.get('codes/0000');
+    const at = cloud.serverNow();
+    const realNow = Date.now();
+    const realSteady = performance.now();
+    const dateSpy = jest.spyOn(Date, 'now').mockReturnValue(realNow + wall);
+    const steadySpy = jest.spyOn(performance, 'now').mockReturnValue(realSteady + steady);
+    try {
+      expect(Math.abs(cloud.serverNow() - (at + passed))).toBeLessThan(1500);
+    } finally {
+      dateSpy.mockRestore();
+      steadySpy.mockRestore();
+    }
+    await cloud.get('codes/0000');
+    expect(Math.abs(cloud.serverNow() - Date.now())).toBeLessThan(1500);
+  });
+});

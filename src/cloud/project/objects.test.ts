@@ -77,6 +77,16 @@ describe('put, url and download', () => {
 });
 
 describe('put when refused', () => {
+  it('gives an object uploaded again a new download token; the old one is refused', async () => {
+    const { uri } = await jpeg('again.jpg');
+    const name = `albums/${aid}/p_k9again.jpg`;
+    const first = await cloud.put(uri, name, 'image/jpeg');
+    const second = await cloud.put(uri, name, 'image/jpeg');
+    expect(second.tok).not.toBe(first.tok);
+    await expect(cloud.download(name, first.tok, files.cacheDirectory + 'old.jpg')).rejects.toThrow('받기 403');
+    await expect(cloud.download(name, second.tok, files.cacheDirectory + 'new.jpg')).resolves.toBeTruthy();
+  });
+
   it('renews the token and streams the file again after a 401', async () => {
     const { uri } = await jpeg('d.jpg');
     const uploads = objects().stats.uploads;
