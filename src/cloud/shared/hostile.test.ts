@@ -18,7 +18,8 @@ import { BIN, DAY, SORA } from '../testing/project';
 const NONAME = 'noname@sorabin.test';
 const STRANGER = 'stranger@sorabin.test';
 const T0 = new Date(2025, 3, 5, 10).getTime();
-const DENIED = /403/;
+/** Refused by the rules (403), or as too large or malformed before them (400). */
+const REFUSED = /40[03]/;
 
 /** A file of `bytes` bytes of nothing, as a URI. */
 async function bigFile(bytes: number): Promise<string> {
@@ -116,7 +117,7 @@ describe('what the rules forbid a member', () => {
       if (res.status >= 300) throw new Error(String(res.status));
     }],
   ])('%s', async (_what, attempt) => {
-    await expect(attempt()).rejects.toThrow(/40[03]/);
+    await expect(attempt()).rejects.toThrow(REFUSED);
   });
 
   it("nor deletes another's stored object", async () => {
