@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { files, filesFake, toPath } from '../platform/files.node';
 import { kv, kvFake } from '../platform/kv.node';
+import { dateLine, photosOnly } from '../rendering/boardText';
 import { videoExt } from './boardFiles';
 import {
   addPhotos,
@@ -107,6 +108,35 @@ describe('reading', () => {
     expect(await listBoardsStrict()).toEqual([]);
     kvFake.data.set(KEY, '[{"id":');
     expect(await listBoardsStrict()).toEqual([]);
+  });
+
+  it('makes odd stored fields sound: wrong types fall back to their defaults, junk shots are left out', async () => {
+    const shot = { uri: 'file:///a.jpg', at: '5', date: 7, asset: 12, video: null, dur: '2', sid: 's1' };
+    kvFake.data.set(KEY, JSON.stringify([{ id: 5, title: 3, notes: ['a', 2], shots: [null, 1, { uri: 2 }, shot], date: 20240501, trip: 'on', frame: null }]));
+    expect(await listBoards()).toEqual([
+      {
+        id: '5', title: '', place: '', memo: '', tpl: 'story', notes: ['a', ''], frame: null,
+        shots: [{ uri: 'file:///a.jpg', at: 0, date: '', sid: 's1' }],
+        at: 0, updated: 0, date: '', span: '',
+      },
+    ]);
+  });
+
+  it.each([
+    ['shots: {}', { shots: {} }],
+    ['shots: [null]', { shots: [null] }],
+    ['a numeric date', { date: 20240501, span: 3, shots: [{ uri: 'file:///x.jpg', at: 1, date: 5 }] }],
+    ['no fields at all', {}],
+  ])('a stored board with %s serves every reader and writer', async (_, odd) => {
+    kvFake.data.set(KEY, JSON.stringify([{ id: '1', ...odd }]));
+    const board = (await getBoard('1'))!;
+    expect(Array.isArray(board.shots)).toBe(true);
+    expect(typeof board.date).toBe('string');
+    expect(() => [dateLine(board), photosOnly(board)]).not.toThrow();
+    expect(await cleanCache()).toBe(0);
+    const added = (await addPhotos('1', [await photo(local('2024-05-01T10:00:00'))]))!;
+    expect(added.date).toBe('2024-05-01');
+    await expect(saveDecorated('1', 0, await source(), added.shots[0].uri, [])).resolves.toMatchObject({ id: '1' });
   });
 
   it('getBoard gives the first board with the id', async () => {
