@@ -222,8 +222,9 @@ async function driveInterrupted(): Promise<void> {
     const thirty = await distinctPhotos(31, 'insert');
     const board = await createBoard({ title: '서른 장', photos: thirty.slice(1).map((uri, n) => ({ uri, at: Date.UTC(2024, 5, 1, 9, n) })) });
     await syncAll({ force: true });
-    await addPhotos(board.id, [{ uri: thirty[0], at: Date.UTC(2024, 5, 1, 8) }]);
-    await updateBoard(board.id, (b) => ({ shots: [b.shots[b.shots.length - 1], ...b.shots.slice(0, -1)] }));
+    // Taken before the others, it goes in front: every other photo moves one place on.
+    const front = (await addPhotos(board.id, [{ uri: thirty[0], at: Date.UTC(2024, 5, 1, 8) }]))!;
+    if (front.shots[0].at !== Date.UTC(2024, 5, 1, 8)) throw new Error('the new photo did not go in front');
     const inserted = await counted(() => syncAll({ force: true }));
     trafficRow('one inserted', inserted, { uploads: 2, bytes: 0 });
     console.log('  (least for "one inserted": the photo and the PDF as uploads; the record goes as a text)');

@@ -137,6 +137,19 @@ describe('files', () => {
     expect(await cloud.files(`albums/${other}/`)).toEqual([...names].sort());
   });
 
+  it('goes folder by folder, as the service lists: a prefix ending in "/" and the "/" delimiter', async () => {
+    const { uri } = await jpeg('f2.jpg');
+    const name = `albums/${aid}/p_k9list.jpg`;
+    await cloud.put(uri, name, 'image/jpeg');
+    const token = await cloud.token();
+    const raw = (query: string) => fetch(`${cloudConfig.api.storageApi}v0/b/${bucket()}/o?${query}`, { headers: { Authorization: `Firebase ${token}` } }).then((r) => r.status);
+    expect(await raw(`prefix=${encodeURIComponent(`albums/${aid}/`)}`)).toBe(400);
+    expect(await raw(`prefix=${encodeURIComponent(`albums/${aid}`)}&delimiter=%2F`)).toBe(400);
+    expect(await raw(`prefix=${encodeURIComponent(`albums/${aid}/`)}&delimiter=%2F`)).toBe(200);
+    // The client puts the "/" on a folder named without it.
+    expect(await cloud.files(`albums/${aid}`)).toContain(name);
+  });
+
   it('ends quietly with nothing when the listing is refused', async () => {
     const bin = await signInAs(sim, BIN);
     await cloud.joinAlbum(aid, bin.uid, bin.name);

@@ -122,6 +122,49 @@ describe('a file that cannot be read', () => {
   });
 });
 
+describe('a push the server refuses', () => {
+  it("still lets the pull take in the friends' changes, and the refusal is reported", async () => {
+    const { s, b } = await together();
+    await bin.boards.addPhotos(b, [{ uri: await jpeg([5, 50, 150]), at: T0 + MIN }]);
+    await bin.sync.syncOne(b);
+    await sora.boards.updateBoard(s, { notes: ['첫 장'] });
+    sim.cloud.faults.add({ route: 'firestore.commit', status: 403 });
+    await expect(sora.sync.syncOne(s)).rejects.toThrow(/403/);
+    expect((await sora.board(s)).shots.some((x) => x.by === bin.uid)).toBe(true);
+    expect(sora.events.some((e) => e.id === s && 'err' in e.ev)).toBe(true);
+    // The notes go out with the next sync.
+    await sora.sync.syncOne(s);
+    await bin.sync.syncOne(b);
+    expect((await bin.board(b)).peerNotes?.[sora.uid]?.notes).toEqual(['첫 장']);
+  });
+});
+
+describe('a stored object uploaded again', () => {
+  it('is fetched with the token its item names now when the one read first is refused', async () => {
+    const { s, b, aid } = await together();
+    await sora.boards.addPhotos(s, [{ uri: await jpeg([120, 0, 60]), at: T0 + MIN }]);
+    await sora.sync.syncOne(s);
+    const shot = (await sora.board(s)).shots.find((x) => x.at === T0 + MIN)!;
+    const item = `albums/${aid}/items/${shot.sid}`;
+    const old = simDoc(sim, item)!.imgTok as string;
+    // The uploader sends the photo again (a new token) and names the new token in its item.
+    const again = await sora.cloud.put(shot.uri, shot.up!, 'image/jpeg');
+    await sora.cloud.write(item, { img: again.path, imgTok: again.tok }, ['img', 'imgTok']);
+    expect(again.tok).not.toBe(old);
+    // bin's query answered before that: it holds the old token.
+    const real = bin.cloud.sinceRead;
+    const spy = jest.spyOn(bin.cloud, 'sinceRead').mockImplementation(async (...args) => {
+      const answer = await real(...args);
+      return { ...answer, docs: answer.docs.map((d) => (d.id === shot.sid ? { ...d, imgTok: old } : d)) };
+    });
+    try {
+      expect(await bin.sync.pull(b)).toMatchObject({ added: 1 });
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
 describe('sharing a board again after its share ended', () => {
   it('starts clean: the new album receives every shot', async () => {
     const { s, aid } = await together([T0, T0 + MIN]);
