@@ -6,6 +6,8 @@ import type { Sim } from '../../../sim/server';
 import { files, filesFake, toPath } from '../../platform/files.node';
 import { transfer } from '../../platform/transfer.node';
 import * as drive from './client';
+import { backoff } from './request';
+import { CHUNK } from './resumable';
 import { SIM_CLIENT_ID, startCloudSim } from '../testing/cloud';
 
 const ME = 'sora@sorabin.test';
@@ -136,7 +138,7 @@ describe('content', () => {
     expect(await drive.publicDownload(id, to)).toBe(to);
     expect(await fs.readFile(toPath(to))).toEqual(await fs.readFile(toPath(src)));
 
-    sim.cloud.faults.add({ route: 'drive.permissions.delete', status: 503, times: drive.backoff.tries });
+    sim.cloud.faults.add({ route: 'drive.permissions.delete', status: 503, times: backoff.tries });
     expect(await drive.unshare(id)).toBe(false); // Drive could not be asked: the link is still open
     expect(await drive.unshare(id)).toBe(true);
     expect(await drive.unshare(id)).toBe(true); // already private: nothing open, no error
@@ -296,7 +298,7 @@ describe('resumable uploads', () => {
   it('sends a large file in chunks, with the bearer token, and it arrives whole', async () => {
     const src = await big('v20.mp4', 20);
     const { result: id, bytes, puts, bearer } = await watched(() => drive.putFile(src, 'v20.mp4', 'root', 'video/mp4'));
-    expect(puts).toBe(Math.ceil((20 * MB) / drive.CHUNK));
+    expect(puts).toBe(Math.ceil((20 * MB) / CHUNK));
     expect(bytes).toBe(20 * MB);
     expect(bearer).toBe(true);
     expect((await contentOf(id)).equals(await fs.readFile(toPath(src)))).toBe(true);
@@ -316,7 +318,7 @@ describe('resumable uploads', () => {
     faults.take = (name) => (name === 'drive.upload.put' && ++n === 2 ? { ...f, times: 1 } : realTake(name));
     try {
       const { result: id, bytes } = await watched(() => drive.putFile(src, 'cut.mp4', 'root', 'video/mp4'));
-      expect(bytes).toBeLessThanOrEqual(20 * MB + drive.CHUNK);
+      expect(bytes).toBeLessThanOrEqual(20 * MB + CHUNK);
       expect((await contentOf(id)).equals(await fs.readFile(toPath(src)))).toBe(true);
       expect(named('cut.mp4').filter((x) => x.id === id)).toHaveLength(1);
     } finally {
@@ -327,7 +329,7 @@ describe('resumable uploads', () => {
 
   it('resumes a session left open by an earlier run instead of starting over', async () => {
     const src = await big('later.mp4', 20);
-    fault({ route: 'drive.upload.put', drop: true, times: drive.backoff.tries + 1 });
+    fault({ route: 'drive.upload.put', drop: true, times: backoff.tries + 1 });
     const faults = sim.cloud.faults;
     const realTake = faults.take.bind(faults);
     let n = 0;
@@ -337,7 +339,7 @@ describe('resumable uploads', () => {
     faults.take = realTake;
     faults.clear();
     const { result: id, bytes } = await watched(() => drive.putFile(src, 'later.mp4', 'root', 'video/mp4'));
-    expect(bytes).toBe(20 * MB - drive.CHUNK);
+    expect(bytes).toBe(20 * MB - CHUNK);
     expect((await contentOf(id)).equals(await fs.readFile(toPath(src)))).toBe(true);
   });
 
@@ -346,7 +348,7 @@ describe('resumable uploads', () => {
     await expect(drive.children('root')).resolves.toEqual(expect.any(Array));
     fault({ route: 'drive.list', status: 403, reason: 'forbidden' });
     await expect(drive.children('root')).rejects.toThrow(/^드라이브 403 /);
-    fault({ route: 'drive.list', status: 500, times: drive.backoff.tries });
+    fault({ route: 'drive.list', status: 500, times: backoff.tries });
     await expect(drive.children('root')).rejects.toThrow(/^드라이브 500 /);
   });
 });

@@ -7,14 +7,12 @@
  */
 import { files } from '../../platform/files';
 import { googleSignIn } from '../../platform/googleSignIn';
-import { kv } from '../../platform/kv';
-import { random } from '../../platform/random';
 import { transfer } from '../../platform/transfer';
-import type { TransferHeaders } from '../../platform/transfer.types';
-import { apiBase, cloudConfig } from '../config';
+import { apiBase } from '../config';
+import { authed, backoff, call, DriveError, failed, forget, header, isTransient, meta, pause, reasonsOf, seg, setup, token, uploads } from './request';
+import { keepSession, loadSessions, openSession, sendFrom, sessionStatus, type Progress, type Session } from './resumable';
 
 export const FOLDER_MIME = 'application/vnd.google-apps.folder';
-const SCOPES = ['https://www.googleapis.com/auth/drive.file'];
 const PAGE_SIZE = 200;
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -26,14 +24,6 @@ export type DriveHit = { id: string; parents: string[]; modifiedTime: string };
 export type GoogleIdentity = { idToken: string; email: string; name: string };
 /** Storage use and limit in bytes (0 when Drive gives none). */
 export type DriveQuota = { used: number; limit: number };
-
-let configured = false;
-
-function setup(): void {
-  if (configured) return;
-  googleSignIn.configure({ scopes: SCOPES, webClientId: cloudConfig.WEB_CLIENT_ID });
-  configured = true;
-}
 
 // ---- sign-in ----
 
@@ -93,114 +83,9 @@ export async function signOut(): Promise<void> {
 
 // ---- requests ----
 
-async function token(): Promise<string> {
-  setup();
-  try {
-    return (await googleSignIn.getTokens()).accessToken;
-  } catch {
-    await googleSignIn.signInSilently();
-    return (await googleSignIn.getTokens()).accessToken;
-  }
-}
-
-/**
- * A refused Drive request: its status and the reasons of Google's error body
- * (`error.errors[].reason`, with `error.status` as a last resort), wherever in the body they stand.
- */
-export class DriveError extends Error {
-  constructor(
-    message: string,
-    readonly status: number,
-    readonly reasons: string[],
-  ) {
-    super(message);
-  }
-}
-
-/** The reasons of a Google error body; [] when it has none or is no JSON. */
-export function reasonsOf(text: string): string[] {
-  try {
-    const e = (JSON.parse(text) as { error?: { errors?: { reason?: unknown }[]; status?: unknown } }).error;
-    const out = (Array.isArray(e?.errors) ? e.errors : []).map((x) => x?.reason).filter((r): r is string => typeof r === 'string');
-    if (!out.length && typeof e?.status === 'string') out.push(e.status);
-    return out;
-  } catch {
-    return [];
-  }
-}
-
-const failed = (prefix: string, status: number, text: string, cut: number) =>
-  new DriveError(`${prefix}${status} ${text.slice(0, cut)}`, status, reasonsOf(text));
-
-const RATE_REASONS = new Set(['userRateLimitExceeded', 'rateLimitExceeded']);
-
-/** Whether an answer is worth the same request again after a pause: rate limits and server errors. */
-export function isTransient(status: number, reasons: string[]): boolean {
-  return status === 429 || status >= 500 || (status === 403 && reasons.some((r) => RATE_REASONS.has(r)));
-}
-
-/** Tries and pauses of a request that Drive answered with a rate limit or a server error. */
-export const backoff = { tries: 5, baseMs: 1000, capMs: 32_000 };
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The pause before try `n + 1`: doubling from the base, capped, with a random part so phones spread out. */
-function pause(n: number): Promise<unknown> {
-  const grow = Math.min(backoff.capMs, backoff.baseMs * 2 ** n);
-  return sleep(grow / 2 + (random.bytes(1)[0] / 255) * (grow / 2));
-}
-
-async function forget(t: string): Promise<void> {
-  await googleSignIn.clearCachedAccessToken(t).catch(() => undefined);
-}
-
-/** An answer with its text read. */
-type Answer = { status: number; headers: Headers; text: string };
-
-/**
- * Sends with the access token and reads the answer; a first 401 clears the cached token
- * and tries once more; rate limits and server errors are tried again after a growing pause.
- */
-async function authed(url: string, init: RequestInit = {}): Promise<Answer> {
-  let t = await token();
-  let renewed = false;
-  for (let n = 0; ; n++) {
-    const res = await fetch(url, { ...init, headers: { Authorization: `Bearer ${t}`, ...(init.headers as Record<string, string>) } });
-    const text = await res.text();
-    if (res.status === 401 && !renewed) {
-      renewed = true;
-      await forget(t);
-      t = await token();
-      continue;
-    }
-    if (n + 1 < backoff.tries && isTransient(res.status, reasonsOf(text))) {
-      await pause(n);
-      continue;
-    }
-    return { status: res.status, headers: res.headers, text };
-  }
-}
-
-async function call<T>(url: string, init?: RequestInit): Promise<T | null> {
-  const res = await authed(url, init);
-  if (res.status < 200 || res.status > 299) throw failed('드라이브 ', res.status, res.text, 160);
-  if (res.status === 204) return null;
-  return JSON.parse(res.text) as T;
-}
-
-const meta = (path: string) => `${apiBase('driveApi')}drive/v3/${path}`;
-const uploads = (path: string) => `${apiBase('driveUpload')}upload/drive/v3/files${path}`;
-/** Drive ids go into paths; encoding keeps any odd id (from a restored record) inside its own path segment. */
-const seg = (id: string) => encodeURIComponent(String(id));
-
 /** A text as a Drive query literal: backslashes doubled first, then apostrophes escaped. */
 export function queryLiteral(s: string): string {
   return `'${String(s).replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
-}
-
-function header(h: TransferHeaders, name: string): string | undefined {
-  const key = Object.keys(h).find((k) => k.toLowerCase() === name.toLowerCase());
-  return key === undefined ? undefined : h[key];
 }
 
 async function paged<T>(fields: string, q: string): Promise<T[]> {
@@ -293,86 +178,6 @@ export async function rename(id: string, name: string): Promise<void> {
 
 // ---- content ----
 
-/** Files larger than this go in chunks of this size (a multiple of 256 KiB, as Drive asks). */
-export const CHUNK = 8 * 1024 * 1024;
-/** Open upload sessions, kept so an upload cut off goes on where it stopped, also after a restart. */
-const SESSIONS_KEY = 'sb.uploads';
-/** Drive keeps a session a week; older ones are not tried. */
-const SESSION_LIFE = 6 * 86_400_000;
-
-type Session = { url: string; at: number };
-let sessions: Record<string, Session> | null = null;
-
-async function loadSessions(): Promise<Record<string, Session>> {
-  if (!sessions) {
-    let raw: unknown = null;
-    try {
-      raw = JSON.parse((await kv.getItem(SESSIONS_KEY)) ?? 'null');
-    } catch {
-      raw = null;
-    }
-    sessions = {};
-    if (raw && typeof raw === 'object') {
-      for (const [k, v] of Object.entries(raw as Record<string, Session>)) {
-        if (v && typeof v.url === 'string' && typeof v.at === 'number' && Date.now() - v.at < SESSION_LIFE) sessions[k] = v;
-      }
-    }
-  }
-  return sessions;
-}
-
-async function keepSession(key: string, s: Session | null): Promise<void> {
-  const all = await loadSessions();
-  if (s) all[key] = s;
-  else delete all[key];
-  await kv.setItem(SESSIONS_KEY, JSON.stringify(all)).catch(() => undefined);
-}
-
-/** Where an upload stands: done (with the answer), or the next byte Drive wants. */
-type Progress = { done: true; status: number; body: string } | { done: false; next: number };
-
-/** Drive's `Range: bytes=0-N` of a 308: the next byte is N + 1; no Range, nothing kept yet. */
-function nextByte(headers: Record<string, string> | Headers): number {
-  const get = (n: string) => (headers instanceof Headers ? headers.get(n) : header(headers, n)) ?? '';
-  const m = /bytes=0-(\d+)/.exec(get('range'));
-  return m ? Number(m[1]) + 1 : 0;
-}
-
-/** Asks an open session how far it got (an empty PUT with Content-Range "bytes *" and the size); null when the session is gone. */
-async function sessionStatus(url: string, size: number, t: string): Promise<Progress | null> {
-  const res = await fetch(url, { method: 'PUT', headers: { Authorization: `Bearer ${t}`, 'Content-Range': `bytes */${size}` } });
-  const body = await res.text();
-  if (res.status === 308) return { done: false, next: nextByte(res.headers) };
-  if (res.status === 200 || res.status === 201) return { done: true, status: res.status, body };
-  if (res.status === 404 || res.status === 410) return null;
-  throw failed('드라이브 올리기 ', res.status, body, 120);
-}
-
-/** Sends the file from byte `from` on: in one piece when it fits in a chunk, else chunk by chunk. */
-async function sendFrom(url: string, uri: string, size: number, from: number, mimeType: string, t: string): Promise<Progress> {
-  const auth = { Authorization: `Bearer ${t}`, 'Content-Type': mimeType };
-  if (from === 0 && size <= CHUNK) {
-    const r = await transfer.upload(url, uri, { method: 'PUT', headers: auth });
-    return r.status === 308 ? { done: false, next: nextByte(r.headers) } : { done: true, status: r.status, body: r.body };
-  }
-  const part = `${files.cacheDirectory ?? ''}upload-${[...random.bytes(6)].map((b) => b.toString(16).padStart(2, '0')).join('')}.part`;
-  try {
-    let next = from;
-    for (;;) {
-      const end = Math.min(size, next + CHUNK);
-      await files.copyRange(uri, part, next, end - next);
-      const r = await transfer.upload(url, part, { method: 'PUT', headers: { ...auth, 'Content-Range': `bytes ${next}-${end - 1}/${size}` } });
-      if (r.status !== 308) return { done: true, status: r.status, body: r.body };
-      const got = nextByte(r.headers);
-      // Drive must keep moving forward; a session that goes back is not to be trusted.
-      if (got <= next) return { done: false, next: got };
-      next = got;
-    }
-  } finally {
-    await files.remove(part).catch(() => undefined);
-  }
-}
-
 /**
  * Uploads a local file, streamed from disk, by a resumable upload: a new file in `parent`
  * (its id is the result), or with `fileId` that file's content and name replaced. Large
@@ -437,20 +242,6 @@ export async function putFile(uri: string, name: string, parent: string, mimeTyp
     if (typeof id !== 'string' || !id) throw new Error('드라이브 올리기 — 파일 번호를 받지 못했어요');
     return id;
   }
-}
-
-/** Opens an upload session; gives its address. */
-async function openSession(name: string, parent: string, mimeType: string, fileId?: string): Promise<string> {
-  const url = fileId ? uploads(`/${seg(fileId)}?uploadType=resumable&fields=id`) : uploads('?uploadType=resumable&fields=id');
-  const res = await authed(url, {
-    method: fileId ? 'PATCH' : 'POST',
-    headers: { 'Content-Type': 'application/json; charset=UTF-8', 'X-Upload-Content-Type': mimeType },
-    body: JSON.stringify(fileId ? { name } : { name, parents: [parent], mimeType }),
-  });
-  if (res.status < 200 || res.status > 299) throw failed('드라이브 올리기 준비 ', res.status, res.text, 120);
-  const at = res.headers.get('location') ?? res.headers.get('Location');
-  if (!at) throw new Error('드라이브 올리기 자리를 받지 못했어요');
-  return at;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { DriveError, reasonsOf } from './client';
+import { DriveError, reasonsOf } from './request';
 import { driveMsg, safeError, scrub } from './messages';
 
 const FULL = '구글 드라이브가 꽉 찼어요 · 사진은 폰에 그대로 있어요(마이페이지 → 용량)';

@@ -6,7 +6,7 @@ import { simUrls } from '../../../sim/hosts';
 import { startSim, type Sim } from '../../../sim/server';
 import { googleFake } from '../../platform/googleSignIn.node';
 import { setCloudConfig } from '../config';
-import { backoff } from '../drive/client';
+import { backoff } from '../drive/request';
 
 /** The web client id the tests hand to sign-in (the sim puts it into its id tokens' audience). */
 export const SIM_CLIENT_ID = 'sim-web-client.apps.googleusercontent.test';
