@@ -4,6 +4,8 @@ import sharp from 'sharp';
 import type { Fault } from '../../../sim/faults';
 import type { Sim } from '../../../sim/server';
 import { files, filesFake, toPath } from '../../platform/files.node';
+import { kvFake } from '../../platform/kv.node';
+import { secureFake } from '../../platform/secureStore.node';
 import { transfer } from '../../platform/transfer.node';
 import * as drive from './client';
 import { backoff } from './request';
@@ -329,6 +331,7 @@ describe('resumable uploads', () => {
 
   it('resumes a session left open by an earlier run instead of starting over', async () => {
     const src = await big('later.mp4', 20);
+    const before = new Set(secureFake.data.values());
     fault({ route: 'drive.upload.put', drop: true, times: backoff.tries + 1 });
     const faults = sim.cloud.faults;
     const realTake = faults.take.bind(faults);
@@ -338,9 +341,14 @@ describe('resumable uploads', () => {
     await expect(drive.putFile(src, 'later.mp4', 'root', 'video/mp4')).rejects.toThrow();
     faults.take = realTake;
     faults.clear();
+    // The session's address lets anyone write into the file: only the protected store holds it.
+    const held = () => [...secureFake.data.values()].filter((v) => v.includes('upload_id=') && !before.has(v));
+    expect(held()).toHaveLength(1);
+    expect(kvFake.data.get('sb.uploads') ?? '').not.toContain('upload_id');
     const { result: id, bytes } = await watched(() => drive.putFile(src, 'later.mp4', 'root', 'video/mp4'));
     expect(bytes).toBe(20 * MB - CHUNK);
     expect((await contentOf(id)).equals(await fs.readFile(toPath(src)))).toBe(true);
+    expect(held()).toHaveLength(0);
   });
 
   it('tries a rate-limited or failing request again, a few times, before it gives up', async () => {

@@ -10,7 +10,7 @@ import { googleSignIn } from '../../platform/googleSignIn';
 import { transfer } from '../../platform/transfer';
 import { apiBase } from '../config';
 import { authed, backoff, call, DriveError, failed, forget, header, isTransient, meta, pause, reasonsOf, seg, setup, token, uploads } from './request';
-import { keepSession, loadSessions, openSession, sendFrom, sessionStatus, type Progress, type Session } from './resumable';
+import { findSession, keepSession, openSession, sendFrom, sessionStatus, type Progress } from './resumable';
 
 export const FOLDER_MIME = 'application/vnd.google-apps.folder';
 const PAGE_SIZE = 200;
@@ -188,7 +188,7 @@ export async function rename(id: string, name: string): Promise<void> {
 export async function putFile(uri: string, name: string, parent: string, mimeType: string, fileId?: string): Promise<string> {
   const size = await files.size(uri);
   const key = JSON.stringify([fileId ?? '', parent, name, uri, size]);
-  let session = (await loadSessions())[key];
+  let session = await findSession(key);
   for (let n = 0; ; n++) {
     const t = await token();
     // A dropped connection or a busy Drive: the session stays for the next try, which asks where it stands.
@@ -198,20 +198,22 @@ export async function putFile(uri: string, name: string, parent: string, mimeTyp
       await pause(n);
     };
     let at: Progress | null = null;
+    let url = session?.url;
     try {
-      at = session ? await sessionStatus(session.url, size, t) : null;
+      at = url ? await sessionStatus(url, size, t) : null;
     } catch (e) {
       await again(e);
       continue;
     }
-    if (!at) {
-      session = { url: await openSession(name, parent, mimeType, fileId), at: Date.now() };
+    if (!at || !url) {
+      url = await openSession(name, parent, mimeType, fileId);
+      session = { url, at: Date.now() };
       await keepSession(key, session);
       at = { done: false, next: 0 };
     }
     let sent: Progress;
     try {
-      sent = at.done ? at : await sendFrom(session.url, uri, size, at.next, mimeType, t);
+      sent = at.done ? at : await sendFrom(url, uri, size, at.next, mimeType, t);
     } catch (e) {
       await again(e);
       continue;
@@ -227,7 +229,7 @@ export async function putFile(uri: string, name: string, parent: string, mimeTyp
     if (sent.status === 404 || sent.status === 410) {
       // The session expired: a new one next time round.
       await keepSession(key, null);
-      session = undefined as unknown as Session;
+      session = undefined;
       if (n + 1 < backoff.tries) continue;
     }
     if (sent.status >= 300) throw failed('드라이브 올리기 ', sent.status, sent.body, 120);

@@ -5,45 +5,76 @@
 import { files } from '../../platform/files';
 import { kv } from '../../platform/kv';
 import { random } from '../../platform/random';
+import { secureStore } from '../../platform/secureStore';
 import { transfer } from '../../platform/transfer';
 import { authed, failed, header, seg, uploads } from './request';
 
 /** Files larger than this go in chunks of this size (a multiple of 256 KiB, as Drive asks). */
 export const CHUNK = 8 * 1024 * 1024;
-/** Open upload sessions, kept so an upload cut off goes on where it stopped, also after a restart. */
-const SESSIONS_KEY = 'sb.uploads';
+/**
+ * Open upload sessions, kept so an upload cut off goes on where it stopped, also after a
+ * restart. A session's address alone lets one write into the file, so it is kept in the
+ * protected store; the plain store holds only which upload has one, and since when.
+ */
+const INDEX_KEY = 'sb.uploads';
+const addressKey = (ref: string) => `sb.upload.${ref}`;
 /** Drive keeps a session a week; older ones are not tried. */
 const SESSION_LIFE = 6 * 86_400_000;
 
 /** An open session: its address and when it was opened. */
 export type Session = { url: string; at: number };
-let sessions: Record<string, Session> | null = null;
+type Entry = { ref: string; at: number };
+let index: Record<string, Entry> | null = null;
 
-/** The sessions kept by upload (loaded once per process), without those Drive has dropped by now. */
-export async function loadSessions(): Promise<Record<string, Session>> {
-  if (!sessions) {
+const live = (e: unknown): e is Entry =>
+  !!e && typeof (e as Entry).ref === 'string' && /^[0-9a-f]{1,32}$/.test((e as Entry).ref) && typeof (e as Entry).at === 'number' && Date.now() - (e as Entry).at < SESSION_LIFE;
+
+/** Which uploads have a session (loaded once per process), without those Drive has dropped by now. */
+async function loadIndex(): Promise<Record<string, Entry>> {
+  if (!index) {
     let raw: unknown = null;
     try {
-      raw = JSON.parse((await kv.getItem(SESSIONS_KEY)) ?? 'null');
+      raw = JSON.parse((await kv.getItem(INDEX_KEY)) ?? 'null');
     } catch {
       raw = null;
     }
-    sessions = {};
+    index = {};
     if (raw && typeof raw === 'object') {
-      for (const [k, v] of Object.entries(raw as Record<string, Session>)) {
-        if (v && typeof v.url === 'string' && typeof v.at === 'number' && Date.now() - v.at < SESSION_LIFE) sessions[k] = v;
+      for (const [k, v] of Object.entries(raw as Record<string, unknown>)) {
+        if (live(v)) index[k] = v;
+        else if (v && typeof (v as Entry).ref === 'string') void secureStore.removeItem(addressKey((v as Entry).ref)).catch(() => undefined);
       }
     }
   }
-  return sessions;
+  return index;
 }
 
-/** Keeps the session of an upload, or forgets it (null). */
+/** The open session of an upload, or undefined. */
+export async function findSession(key: string): Promise<Session | undefined> {
+  const e = (await loadIndex())[key];
+  if (!e) return undefined;
+  const url = await secureStore.getItem(addressKey(e.ref)).catch(() => null);
+  return url ? { url, at: e.at } : undefined;
+}
+
+/** Keeps the session of an upload, or forgets it (null). A session that cannot be kept is just not resumed. */
 export async function keepSession(key: string, s: Session | null): Promise<void> {
-  const all = await loadSessions();
-  if (s) all[key] = s;
-  else delete all[key];
-  await kv.setItem(SESSIONS_KEY, JSON.stringify(all)).catch(() => undefined);
+  const all = await loadIndex();
+  const was = all[key];
+  if (s) {
+    const ref = was?.ref ?? [...random.bytes(8)].map((b) => b.toString(16).padStart(2, '0')).join('');
+    try {
+      await secureStore.setItem(addressKey(ref), s.url);
+    } catch {
+      return;
+    }
+    all[key] = { ref, at: s.at };
+  } else {
+    if (!was) return;
+    delete all[key];
+    await secureStore.removeItem(addressKey(was.ref)).catch(() => undefined);
+  }
+  await kv.setItem(INDEX_KEY, JSON.stringify(all)).catch(() => undefined);
 }
 
 /** Where an upload stands: done (with the answer), or the next byte Drive wants. */
