@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { deployment } from '../../platform/deployment';
 import { links } from '../../platform/links';
 import { makeChecker, type Dismissed } from './poll';
-import { checkUpdate, codeOf, downloadAndInstall, openInstallPermission, type UpdateInfo } from './updater';
+import { checkUpdate, codeOf, downloadAndInstall, openInstallPermission, type UpdateInfo } from '../../shell/update/updater';
 
 export type UpdateState = { offer: UpdateInfo | null; progress: number; err: string };
 
