@@ -15,6 +15,7 @@ import { setSafeInsets, T } from '../rendering/theme';
 import { AppAlerts } from './AppAlerts';
 import { Boards } from '../shell/boards/Boards';
 import { Home } from '../shell/home/Home';
+import { My } from '../shell/me/My';
 import { NewBoard } from '../shell/newAlbum/NewBoard';
 import { START, backTaken, chromeOf, navigate, screenKey, shownTab, type Nav, type NavEvent } from './nav';
 import { Placeholder } from './Placeholder';
@@ -137,7 +138,7 @@ function TabArea({ tab, filter, go, onAdd }: { tab: string; filter: unknown; go:
         ) : shown === 'map' ? (
           <Placeholder title="지도" onBack={() => onTab('home')} backLabel="홈으로" />
         ) : shown === 'me' ? (
-          <Placeholder title="마이페이지" onBack={() => onTab('home')} backLabel="홈으로" />
+          <My />
         ) : (
           <Home onOpen={onOpen} onTab={onTab} onAdd={onAdd} />
         )}
