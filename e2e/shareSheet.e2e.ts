@@ -1,20 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import type { TestShared, TestStore } from '../src/testpages/AlbumView.web';
 import { albumOf, putPhotos } from './albumViewSeed';
-import { openPhone, screenshot, seedStore, startWorld, type World } from './harness';
+import { openPhone, screenshot, seedStore, startWorld } from './harness';
 
 const ID = '1714700000000';
 type Win = { __sbStore: TestStore; __sbShared: TestShared };
 
-async function friendPhone(world: World): Promise<Page> {
-  const page = await openPhone(world);
-  await page.goto(`${world.sim.url}/__test/album-view#none`);
-  return page;
-}
-
-test('the owner starts sharing from the share sheet, invites, sees a friend who joined and wrote, and removes the friend', async () => {
+test('the owner starts sharing from the share sheet and invites; a friend joins with the code, writes and adds a photo; the owner sees them and removes the friend', async () => {
   const world = await startWorld();
   try {
     const owner = await openPhone(world);
@@ -39,14 +32,36 @@ test('the owner starts sharing from the share sheet, invites, sees a friend who 
     const invite = await owner.evaluate(() => navigator.clipboard.readText());
     assert.match(invite, new RegExp(`초대 코드: ${digits}`));
 
-    const friend = await friendPhone(world);
-    const joining = friend.evaluate((c) => (window as unknown as Win).__sbShared.join(c), digits);
+    // The friend joins with the code from the new-album sheet's join dialog, as a person would.
+    const friend = await openPhone(world);
+    await friend.getByTestId('home-hero').waitFor();
+    await friend.getByTestId('tab-add').click();
+    await friend.getByTestId('sheet-join').click();
+    await friend.getByTestId('join-code').fill(digits);
+    await friend.getByTestId('join-go').click();
     await friend.getByTestId('google-chooser').getByText('이빈').click();
-    const joined = await joining;
-    assert.equal(joined.title, '봄 소풍');
-    await friend.goto(`${world.sim.url}/__test/album-view#${joined.id}`);
+    await friend.getByTestId('toast').getByText("'봄 소풍' 앨범에 들어왔어요").waitFor({ timeout: 30_000 });
+    await friend.getByTestId('alert').getByText('나중에').click();
+
+    // The friend writes a page note in the album view and adds a photo; then the sync sends both.
+    await friend.goto(`${world.sim.url}/__test/album-view#none`);
+    const friendBoard = (await friend.evaluate(() => (window as unknown as Win).__sbStore.listBoards()))[0];
+    await friend.goto(`${world.sim.url}/__test/album-view#${friendBoard.id}`);
     await friend.reload();
-    await friend.getByTestId('page-text').first().waitFor({ timeout: 20_000 });
+    await friend.mouse.move(206, 400);
+    await friend.mouse.wheel(412, 0);
+    await friend.getByTestId('pager-item-1').getByTestId('page-text').click();
+    await friend.getByTestId('note-field').fill('나도 왔어!');
+    await friend.getByTestId('note-save').click();
+    const [extra] = await putPhotos(world.sim.url, friendBoard.id, 1);
+    await friend.evaluate(([id, shot]) => (window as unknown as Win).__sbStore.addPhotos(id, [{ uri: shot.uri, at: shot.at }]), [friendBoard.id, extra] as const);
+    await friend.evaluate((id) => (window as unknown as Win).__sbShared.syncOne(id, { force: true }), friendBoard.id);
+
+    // The owner's sync brings the friend's note and photo.
+    await owner.evaluate((id) => (window as unknown as Win).__sbShared.syncOne(id, { force: true }), ID);
+    const mine = (await owner.evaluate(() => (window as unknown as Win).__sbStore.listBoards())).find((b) => b.id === ID)!;
+    assert.equal(mine.shots.length, 3);
+    assert.deepEqual(Object.values(mine.peerNotes ?? {}).map((p) => [p.name, p.notes?.[0]]), [['이빈', '나도 왔어!']]);
 
     // The owner sees the friend once the sheet reloads its members.
     await owner.reload();

@@ -3,13 +3,17 @@
  * cover drawn with every picture loaded, and how many pager items are mounted (only the
  * shown item and its neighbours should be); the same time for a 10-photo album beside it
  * (a cover should not cost more for a longer album), and Home's first drawing with 0 and
- * 200 albums. Needs the web build in dist/.
+ * 200 albums, and the film perforation of one film page drawn as one path per band against
+ * one view per hole (as it was drawn before). Then the map tab's first drawing with 10 and
+ * with 1,000 places side by side: from the tab press to the map drawn, and to every place's
+ * thumbnail marker shown (thumbnails are made anew after each reload). Needs the web build in dist/.
  *
  *   npm run build:web && npm run bench:album
  */
 import type { Page } from 'playwright-core';
 import { albumOf, putPhotos } from '../e2e/albumViewSeed';
-import { openPhone, setKv, startWorld } from '../e2e/harness';
+import { openPhone, setKv, startWorld, type World } from '../e2e/harness';
+import type { Board } from '../src/localdata/types';
 
 const PHOTOS = 300;
 const RUNS = 7;
@@ -52,12 +56,86 @@ async function homeTime(page: Page): Promise<number> {
   );
 }
 
+/** Loads the film bench page and answers the ms from the start of the page to its frames drawn. */
+async function filmTime(page: Page, holes: 'svg' | 'views'): Promise<number> {
+  await page.goto(`${page.url().split('/__test')[0].replace(/\/$/, '')}/__test/film-bench?holes=${holes}`);
+  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined);
+  return page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 const ms = (x: number) => `${x.toFixed(1).padStart(8)} ms`;
 
 /** Positions of the mounted pager items. */
 const mounted = (page: Page) =>
   page.locator('[data-testid^="pager-item-"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('pager-item-'.length))));
+
+type MapClock = Window & { __m0?: number; __m1?: number; __m2?: number };
+
+/** Presses the map tab and answers the ms until the map is drawn and until `places` markers show their pictures. */
+async function mapTime(page: Page, places: number): Promise<[number, number]> {
+  await page.evaluate((n) => {
+    const w = window as MapClock;
+    w.__m0 = w.__m1 = w.__m2 = undefined;
+    document.addEventListener('click', () => (w.__m0 = performance.now()), { capture: true, once: true });
+    const tick = () => {
+      if (w.__m0 !== undefined && w.__m1 === undefined && document.querySelector('[data-testid="gmap-surface"][data-zoom] path')) w.__m1 = performance.now();
+      const imgs = [...document.querySelectorAll('[data-testid^="map-marker-"] img')] as HTMLImageElement[];
+      if (w.__m1 !== undefined && imgs.length >= n && imgs.every((i) => i.complete && i.naturalWidth > 0)) w.__m2 = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, places);
+  await page.getByTestId('tab-map').click();
+  await page.waitForFunction(() => (window as MapClock).__m2 !== undefined, undefined, { timeout: 300000 });
+  return page.evaluate(() => {
+    const w = window as MapClock;
+    return [w.__m1! - w.__m0!, w.__m2! - w.__m0!] as [number, number];
+  });
+}
+
+/** `count` places more than 5 km apart over the peninsula, in ten albums, each place one photo. */
+async function mapBoards(world: World, count: number): Promise<Board[]> {
+  const per = Math.ceil(count / 10);
+  const boards: Board[] = [];
+  for (let a = 0; a < 10 && a * per < count; a++) {
+    const id = String(1720000000000 + count * 100 + a);
+    const shots = (await putPhotos(world.sim.url, id, Math.min(per, count - a * per))).map((s, k) => {
+      const n = a * per + k;
+      return { ...s, loc: [34 + (n % 40) * 0.1, 126 + Math.floor(n / 40) * 0.14] as [number, number] };
+    });
+    boards.push(albumOf(id, `지도 앨범 ${a + 1}`, shots, { updated: Date.now() - a }));
+  }
+  return boards;
+}
+
+type MapRuns = { drawn: number; cold: number; warm: number };
+
+/**
+ * The map tab's first drawing, `runs` times from a fresh page (thumbnails made anew), each
+ * followed by a second visit in the same page (thumbnails remembered); medians in ms.
+ */
+async function benchMap(world: World, page: Page, places: number, runs: number): Promise<MapRuns> {
+  await page.goto(world.sim.url);
+  await page.getByTestId('home-hero').waitFor();
+  await setKv(page, 'sb.boards', JSON.stringify(await mapBoards(world, places)));
+  const drawn: number[] = [];
+  const cold: number[] = [];
+  const warm: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await setKv(page, 'sb.gmap', 'ok'); // leaving by reload counts as an interrupted map
+    await page.reload();
+    await page.getByTestId('tab-map').waitFor();
+    const [d, m] = await mapTime(page, places);
+    drawn.push(d);
+    cold.push(m);
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('home-hero').waitFor();
+    warm.push((await mapTime(page, places))[1]);
+  }
+  const mid = (xs: number[]) => xs.sort((x, y) => x - y)[xs.length >> 1];
+  return { drawn: mid(drawn), cold: mid(cold), warm: mid(warm) };
+}
 
 async function main(): Promise<void> {
   const world = await startWorld();
@@ -99,6 +177,8 @@ async function main(): Promise<void> {
       await page.waitForTimeout(500);
       inMiddle = await mounted(page);
     }
+    const film: Record<'svg' | 'views', number[]> = { svg: [], views: [] };
+    for (let run = 0; run < RUNS; run++) for (const holes of ['views', 'svg'] as const) film[holes].push(await filmTime(page, holes));
     const warm = times.slice(1).sort((a, b) => a - b);
     const smallWarm = median(smallTimes.slice(1));
     const home0 = median(homeAt[0].slice(1));
@@ -111,6 +191,16 @@ async function main(): Promise<void> {
     console.log(`  pager items mounted mid-album      ${String(inMiddle.length).padStart(8)} of ${positions}  (${inMiddle.join(', ')})`);
     console.log(`cover, median warm: 10 photos ${ms(smallWarm)}, ${PHOTOS} photos ${ms(warm[warm.length >> 1])}, ratio ${(warm[warm.length >> 1] / smallWarm).toFixed(2)}`);
     console.log(`home first drawing, median warm: 0 albums ${ms(home0)}, ${MANY} albums ${ms(homeMany)}, ratio ${(homeMany / home0).toFixed(2)}`);
+    const [before, after] = [median(film.views.slice(1)), median(film.svg.slice(1))];
+    console.log(`film page perforation, median warm: before (a view a hole) ${ms(before)}, after (a path a band) ${ms(after)}, ratio ${(after / before).toFixed(2)}`);
+
+    const mapFew = await benchMap(world, page, 10, 5);
+    const mapMany = await benchMap(world, page, 1000, 1);
+    const row = (label: string, a: number, b: number) => console.log(`  ${label.padEnd(44)}${a.toFixed(1).padStart(9)} ms ${b.toFixed(1).padStart(10)} ms`);
+    console.log('map tab, first drawing (median; web build, Chromium)        10 places   1,000 places');
+    row('tab press → map drawn', mapFew.drawn, mapMany.drawn);
+    row('tab press → markers shown, thumbnails made', mapFew.cold, mapMany.cold);
+    row('tab press → markers shown, thumbnails known', mapFew.warm, mapMany.warm);
   } finally {
     await world.close();
   }

@@ -122,6 +122,19 @@ describe('screen operations', () => {
     expect(result.current.state.board?.memo).toBe('저장');
   });
 
+  test('a failed write shows its message in the status row and leaves the board as shown', async () => {
+    store(board(3));
+    const { result } = await opened();
+    kvFake.failWrites = true;
+    let written: Board | null | undefined;
+    await act(async () => {
+      written = await result.current.save((b) => ({ shots: [b.shots[1], b.shots[0], b.shots[2]] }));
+    });
+    expect(written).toBeNull();
+    expect(result.current.state.toast).toBe('앨범을 저장하지 못했어요. 잠시 뒤 다시 해 주세요');
+    expect(result.current.state.board?.shots[0]).toEqual(photo(0));
+  });
+
   test('noWeb stops work on a board of videos only with a message that clears after 4 s', async () => {
     store(board(0, { shots: [{ ...photo(0), video: 'file:///b/v.mp4' }] }));
     const { result } = await opened();
@@ -162,6 +175,15 @@ describe('places, backup state and the shared-album sync', () => {
     const second = await opened();
     await waitFor(() => expect(second.result.current.state.placeTotal).toBe(0));
     expect(second.result.current.state.backupState).toBeNull();
+  });
+
+  test('the backup state is read on opening a board stored without `updated`, as restored boards can be', async () => {
+    const { updated: _u, ...restored } = board(3);
+    store(board(3));
+    getBoardMock.mockResolvedValueOnce(restored as Board);
+    const { result } = await opened();
+    await waitFor(() => expect(result.current.state.backupState).toMatchObject({ done: true, at: 5 }));
+    expect(boardState).toHaveBeenCalledWith(expect.objectContaining({ id: ID }));
   });
 
   test('the place count is asked again when the number of shots changes, not for other edits', async () => {

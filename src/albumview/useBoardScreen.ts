@@ -28,7 +28,10 @@ export type BoardScreen = {
   /** An unshared board counts as owned. */
   owner: boolean;
   pagerRef: React.RefObject<FlatList<number> | null>;
-  /** Writes a patch (or a function of the stored board) and shows the board written; null when it is gone. */
+  /**
+   * Writes a patch (or a function of the stored board) and shows the board written; null
+   * when it is gone, or when the write failed, whose message then shows in the status row.
+   */
   save: (patch: BoardPatch | BoardPatcher) => Promise<Board | null>;
   /** Back to the cover at once. */
   toTop: () => void;
@@ -96,7 +99,9 @@ export function useBoardScreen(id: string, share: boolean): BoardScreen {
     [id],
   );
 
-  // Backup state: on each change of the board's `updated` while no backup of it runs.
+  // Backup state: once the board is loaded (a restored board may lack `updated`), then on
+  // each change of its `updated`, while no backup of it runs.
+  const loaded = board !== null;
   const updated = board?.updated;
   const { backupRun } = state;
   useEffect(() => {
@@ -109,7 +114,7 @@ export function useBoardScreen(id: string, share: boolean): BoardScreen {
     return () => {
       live = false;
     };
-  }, [id, updated, backupRun, act]);
+  }, [id, loaded, updated, backupRun, act]);
 
   useEffect(
     () =>
@@ -127,11 +132,18 @@ export function useBoardScreen(id: string, share: boolean): BoardScreen {
   const save = useCallback<BoardScreen['save']>(
     async (patch) => {
       const ticket = feed.current.ask();
-      const written = await updateBoard(id, patch);
+      let written: Board | null;
+      try {
+        written = await updateBoard(id, patch);
+      } catch (e) {
+        // Every write a person made gets its answer; none fades as an unheard rejection.
+        act({ t: 'toast', text: e instanceof Error ? e.message : String(e) });
+        return null;
+      }
       if (written && feed.current.answer(ticket)) dispatch({ t: 'board', board: written });
       return written;
     },
-    [id],
+    [id, act],
   );
 
   const toTop = useCallback(() => {

@@ -15,6 +15,7 @@ import { setSafeInsets, T } from '../rendering/theme';
 import { AppAlerts } from './AppAlerts';
 import { Boards } from '../shell/boards/Boards';
 import { Home } from '../shell/home/Home';
+import { MapTab } from '../shell/map/MapTab';
 import { My } from '../shell/me/My';
 import { NewBoard } from '../shell/newAlbum/NewBoard';
 import { START, backTaken, chromeOf, navigate, screenKey, shownTab, type Nav, type NavEvent } from './nav';
@@ -136,7 +137,7 @@ function TabArea({ tab, filter, go, onAdd }: { tab: string; filter: unknown; go:
         {shown === 'boards' ? (
           <Boards onOpen={onOpen} onTab={onTab} onAdd={onAdd} filter={filter} />
         ) : shown === 'map' ? (
-          <Placeholder title="지도" onBack={() => onTab('home')} backLabel="홈으로" />
+          <MapTab onOpen={onOpen} />
         ) : shown === 'me' ? (
           <My />
         ) : (

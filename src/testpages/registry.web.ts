@@ -16,9 +16,11 @@ const PAGES: Record<string, () => ComponentType> = {
   'album-picker': () => require('./AlbumPicker.web').default,
   delivery: () => require('./Delivery.web').default,
   collage: () => require('./Collage.web').default,
+  'film-bench': () => require('./FilmBench.web').default,
   deco: () => require('./Deco.web').default,
   'full-screens': () => require('./FullScreens.web').default,
   'share-owner': () => require('./ShareOwner.web').default,
+  map: () => require('./MapView.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -13,9 +13,9 @@ const mockCommits: Record<string, number> = {};
 function mockProfiled(path: string, name: string) {
   const React = jest.requireActual('react');
   const Real = jest.requireActual(path)[name];
-  const Wrapped = React.memo((props: object) =>
-    React.createElement(React.Profiler, { id: name, onRender: () => (mockCommits[name] = (mockCommits[name] ?? 0) + 1) }, React.createElement(Real, props)),
-  );
+  const Wrapped = React.memo(function Profiled(props: object) {
+    return React.createElement(React.Profiler, { id: name, onRender: () => (mockCommits[name] = (mockCommits[name] ?? 0) + 1) }, React.createElement(Real, props));
+  });
   return { ...jest.requireActual(path), [name]: Wrapped };
 }
 jest.mock('./DriveCard', () => mockProfiled('./DriveCard', 'DriveCard'));

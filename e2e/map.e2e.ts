@@ -1,0 +1,287 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openPhone, pressBack, screenshot, seedStore, setKv, startWorld, type World } from './harness';
+
+type LL = [number, number];
+
+/** Web Mercator at 256 px per tile: screen px of a place for a camera read off the map. */
+function project(cam: { lat: number; lng: number; zoom: number }, size: { width: number; height: number }, [lat, lng]: LL) {
+  const world = 256 * 2 ** cam.zoom;
+  const x = (l: number) => ((l + 180) / 360) * world;
+  const y = (a: number) => {
+    const s = Math.sin((a * Math.PI) / 180);
+    return (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * world;
+  };
+  return { x: x(lng) - x(cam.lng) + size.width / 2, y: y(lat) - y(cam.lat) + size.height / 2 };
+}
+
+/** Waits until the map's camera rests, then reads it and the map's box. */
+async function camera(page: Page) {
+  const surface = page.getByTestId('gmap-surface');
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="gmap-surface"]');
+    return !!el && el.getAttribute('data-zoom') !== null && el.getAttribute('data-moving') !== '1';
+  });
+  await page.waitForTimeout(100);
+  const box = (await surface.boundingBox())!;
+  const read = async (a: string) => Number(await surface.getAttribute(a));
+  return { cam: { lat: await read('data-lat'), lng: await read('data-lng'), zoom: await read('data-zoom') }, box };
+}
+
+const JEJU: LL = [33.4996, 126.5312];
+const BUSAN: LL = [35.1587, 129.1604];
+const SEOUL: LL = [37.5796, 126.977];
+const GANGNEUNG: LL = [37.7519, 128.8761];
+
+describe('map view in the browser build', () => {
+  let world: World;
+  let page: Page;
+
+  before(async () => {
+    world = await startWorld();
+    page = await openPhone(world);
+  });
+  after(() => world.close());
+
+  const openMapPage = async (spec: object) => {
+    await page.goto(`${world.sim.url}/__test/map#${encodeURIComponent(JSON.stringify(spec))}`);
+    // Let this load's own map write its record first, so the clean record below is the last word.
+    await page.locator('[data-testid="gmap-surface"], [data-testid="gmap-fallback"]').first().waitFor();
+    // Leaving a page with its map up counts as an interrupted map; each case starts clean.
+    await setKv(page, 'sb.gmap', 'ok');
+    await page.reload(); // a new hash alone does not load the page again
+    await page.getByTestId('gmap-surface').waitFor();
+  };
+
+  test('markers and a line land at their projected places; invalid ones are left out', async () => {
+    const marks = [
+      { key: 'seoul', loc: SEOUL, w: 30, h: 30 },
+      { key: 'busan', loc: BUSAN, w: 30, h: 30, color: '#F0506E' },
+      { key: 'north', loc: [86, 127], w: 30, h: 30 },
+      { key: 'nan', loc: [35, 'x'], w: 30, h: 30 },
+    ];
+    await openMapPage({ marks, lines: [[SEOUL, GANGNEUNG, BUSAN], [JEJU, [95, 0]]], fit: [SEOUL, BUSAN, GANGNEUNG] });
+    const { cam, box } = await camera(page);
+    await screenshot(page, 'map-view-projection');
+
+    for (const m of marks.slice(0, 2)) {
+      const r = (await page.getByTestId(`map-marker-${m.key}`).boundingBox())!;
+      const want = project(cam, box, m.loc as LL);
+      // A custom-view marker stands on its place: the bottom centre of its box.
+      assert.ok(Math.abs(r.x + r.width / 2 - box.x - want.x) < 1.5, `${m.key} x`);
+      assert.ok(Math.abs(r.y + r.height - box.y - want.y) < 1.5, `${m.key} y`);
+    }
+    assert.equal(await page.getByTestId('map-marker-north').count(), 0);
+    assert.equal(await page.getByTestId('map-marker-nan').count(), 0);
+
+    // Only the first line keeps two valid points.
+    const lines = await page.locator('[data-testid="gmap-surface"] polyline').evaluateAll((els) => els.map((e) => e.getAttribute('points') ?? ''));
+    assert.equal(lines.length, 1);
+    const pts = lines[0].trim().split(/\s+/).map((p) => p.split(',').map(Number));
+    [SEOUL, GANGNEUNG, BUSAN].forEach((ll, i) => {
+      const want = project(cam, box, ll);
+      assert.ok(Math.hypot(pts[i][0] - want.x, pts[i][1] - want.y) < 1, `line point ${i}`);
+    });
+  });
+
+  test('fitting keeps every point inside the padded box and fills it on one side', async () => {
+    for (const [fit, padBottom] of [
+      [[SEOUL, BUSAN, JEJU], 0],
+      [[SEOUL, GANGNEUNG], 170],
+      [[JEJU, [33.51, 126.55], [33.45, 126.94]], 220],
+    ] as [LL[], number][]) {
+      await openMapPage({ fit, padBottom });
+      const { cam, box } = await camera(page);
+      const free = { left: 60, right: box.width - 60, top: 110, bottom: box.height - 70 - padBottom };
+      const ps = fit.map((ll) => project(cam, box, ll));
+      for (const p of ps) {
+        assert.ok(p.x >= free.left - 1 && p.x <= free.right + 1, `x ${p.x} in ${free.left}..${free.right}`);
+        assert.ok(p.y >= free.top - 1 && p.y <= free.bottom + 1, `y ${p.y} in ${free.top}..${free.bottom}`);
+      }
+      const spanX = Math.max(...ps.map((p) => p.x)) - Math.min(...ps.map((p) => p.x));
+      const spanY = Math.max(...ps.map((p) => p.y)) - Math.min(...ps.map((p) => p.y));
+      const fills = Math.abs(spanX - (free.right - free.left)) < 2 || Math.abs(spanY - (free.bottom - free.top)) < 2;
+      assert.ok(fills, `the points fill the free box on one side (${spanX}, ${spanY})`);
+    }
+    await screenshot(page, 'map-view-fit');
+
+    // One point: centred at the capped zoom.
+    await openMapPage({ fit: [BUSAN], maxZ: 16 });
+    const one = await camera(page);
+    assert.equal(Math.round(one.cam.zoom * 100) / 100, 15);
+    const p = project(one.cam, one.box, BUSAN);
+    assert.ok(Math.abs(p.x - one.box.width / 2) < 1 && Math.abs(p.y - one.box.height / 2) < 1);
+  });
+
+  test('a marker tap is not a map tap; a tap beside it is', async () => {
+    await openMapPage({ marks: [{ key: 'seoul', loc: SEOUL, w: 30, h: 30 }], fit: [SEOUL, BUSAN] });
+    await camera(page);
+    await page.getByTestId('map-marker-seoul').click();
+    await page.waitForTimeout(400);
+    assert.equal(await page.getByTestId('taps').textContent(), 'map 0 · marks seoul');
+    const box = (await page.getByTestId('gmap-surface').boundingBox())!;
+    await page.mouse.click(box.x + 30, box.y + box.height - 30);
+    await page.getByText('map 1 · marks seoul').waitFor();
+    // A drag moves the map and is no tap.
+    const before = await camera(page);
+    await page.mouse.move(box.x + 200, box.y + 400);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, box.y + 300, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('taps').textContent(), 'map 1 · marks seoul');
+    const moved = await camera(page);
+    assert.notEqual(moved.cam.lng, before.cam.lng);
+  });
+
+  test('after a map was interrupted the next one shows the panel, and "다시 열기" opens it', async () => {
+    await openMapPage({ fit: [SEOUL] });
+    await camera(page);
+    // A reload stops the page with the map up, as a crash would: the record still says "opening".
+    await page.reload();
+    await page.getByTestId('gmap-fallback').waitFor();
+    await page.getByText('지난번에 지도를 열다 앱이 멈춰서 쉬고 있어요').waitFor();
+    await screenshot(page, 'map-view-fallback');
+    await page.getByText('다시 열기').click();
+    await camera(page);
+    assert.equal(await page.getByTestId('gmap-fallback').count(), 0);
+  });
+});
+
+const G = 'file:///storage/emulated/0/DCIM/Camera/';
+const at = (s: string) => new Date(s).getTime();
+/** A shot of a sample photo of the sim's gallery (ids in the order the gallery makes them). */
+const sample = (asset: string, name: string, when: string) => ({ uri: G + name, asset, at: at(when), date: when.slice(0, 10) });
+
+function sampleBoards() {
+  const base = { place: '', memo: '', tpl: 'story', notes: [], span: '' };
+  return [
+    {
+      ...base,
+      id: '1714500000000',
+      title: '제주 여행',
+      place: '제주',
+      date: '2024-05-01',
+      at: 1714500000000,
+      updated: 3,
+      shots: [
+        sample('1', 'IMG_20240501_101200.jpg', '2024-05-01T10:12:00'),
+        sample('2', 'IMG_20240501_153000.jpg', '2024-05-01T15:30:00'),
+        sample('3', 'IMG_20240502_091500.jpg', '2024-05-02T09:15:00'),
+      ],
+    },
+    {
+      ...base,
+      id: '1714700000000',
+      title: '부산 서울 나들이',
+      date: '2024-05-03',
+      at: 1714700000000,
+      updated: 2,
+      shots: [
+        sample('5', 'IMG_20240503_183000.jpg', '2024-05-03T18:30:00'),
+        sample('6', 'IMG_20240504_120500.jpg', '2024-05-04T12:05:00'),
+        sample('7', 'IMG_20240504_121000.jpg', '2024-05-04T12:10:00'),
+      ],
+    },
+    { ...base, id: '1714800000000', title: '제주 또 가기', date: '2024-05-01', at: 1714800000000, updated: 1, shots: [sample('1', 'IMG_20240501_101200.jpg', '2024-05-01T10:12:00')] },
+    { ...base, id: '1714900000000', title: '위치 없는 앨범', date: '2024-05-04', at: 1714900000000, updated: 0, shots: [sample('7', 'IMG_20240504_121000.jpg', '2024-05-04T12:10:00')] },
+  ];
+}
+
+describe('map tab in the browser build', () => {
+  let world: World;
+  let page: Page;
+
+  before(async () => {
+    world = await startWorld();
+    page = await openPhone(world);
+    await page.getByTestId('home-hero').waitFor();
+    await seedStore(page, sampleBoards());
+    await page.getByTestId('home-hero').waitFor();
+  });
+  after(() => world.close());
+
+  test('shows every album place with photo markers, a card per place and the photos full screen', async () => {
+    await page.getByTestId('tab-map').click();
+    // Jeju trip: Jeju, Seongsan and Halla lie farther than 5 km apart; Busan and Seoul; Jeju again for the third album.
+    await page.getByTestId('map-counts').waitFor();
+    assert.equal(await page.getByTestId('map-counts').textContent(), '앨범 3개 · 사진 6장');
+    const keys = ['1714500000000:0', '1714500000000:1', '1714500000000:2', '1714700000000:0', '1714700000000:1', '1714800000000:0'];
+    for (const k of keys) await page.getByTestId(`map-marker-${k}`).waitFor();
+    const { cam, box } = await camera(page);
+    // Both albums' Jeju places sit on the same spot.
+    const a = (await page.getByTestId('map-marker-1714500000000:0').boundingBox())!;
+    const b = (await page.getByTestId('map-marker-1714800000000:0').boundingBox())!;
+    assert.deepEqual([Math.round(a.x), Math.round(a.y)], [Math.round(b.x), Math.round(b.y)]);
+    const want = project(cam, box, [35.1587, 129.1604]);
+    const busan = (await page.getByTestId('map-marker-1714700000000:0').boundingBox())!;
+    assert.ok(Math.abs(busan.x + busan.width / 2 - box.x - want.x) < 1.5 && Math.abs(busan.y + busan.height / 2 - box.y - want.y) < 1.5);
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid^="map-marker-"] img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+    // Markers are the small thumbnails, not the photos themselves.
+    const sizes = await page.locator('[data-testid^="map-marker-"] img').evaluateAll((els) => els.map((i) => (i as HTMLImageElement).naturalWidth));
+    assert.ok(sizes.every((w) => w === 150), `thumbnail widths ${sizes}`);
+    await screenshot(page, 'map-tab');
+
+    await page.getByTestId('map-marker-1714500000000:1').click();
+    await page.getByTestId('place-card').waitFor();
+    assert.equal(await page.getByTestId('place-title').textContent(), '제주 여행');
+    assert.equal(await page.getByTestId('place-line').textContent(), '2024. 05. 01 · 제주 · 이곳 사진 1장');
+    await screenshot(page, 'map-tab-card');
+
+    // Another marker moves the card, not the camera.
+    const still = await camera(page);
+    await page.getByTestId('map-marker-1714700000000:0').click();
+    await page.getByText('부산 서울 나들이', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('place-line').textContent(), '2024. 05. 03 · 이곳 사진 1장');
+    assert.deepEqual((await camera(page)).cam, still.cam);
+
+    await page.getByTestId('place-photo-0').click();
+    await page.getByTestId('big-photos').waitFor();
+    assert.equal(await page.getByTestId('big-title').textContent(), '부산 서울 나들이 · 1 / 1');
+    await page.waitForTimeout(500); // the pager fades in
+    await screenshot(page, 'map-tab-big-photos');
+    assert.equal(await pressBack(page), true);
+    await page.getByTestId('big-photos').waitFor({ state: 'detached' });
+    await page.getByTestId('place-card').waitFor();
+
+    // A tap on the map away from the markers closes the card.
+    await page.waitForTimeout(500); // past the moment in which a map press still belongs to a marker tap
+    await page.mouse.click(box.x + 40, box.y + 180);
+    await page.waitForTimeout(500);
+    await page.getByTestId('place-card').waitFor({ state: 'detached' });
+
+    await page.getByTestId('map-marker-1714800000000:0').click();
+    await page.getByTestId('place-photo-0').click();
+    await page.getByTestId('big-album').click();
+    await page.getByText('제주 또 가기').first().waitFor();
+    assert.equal(await page.getByTestId('big-photos').count(), 0);
+  });
+
+  test('without photo access it asks, and "허용하기" finds the places once allowed', async () => {
+    const ctx = await world.browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' });
+    await ctx.addInitScript('globalThis.__name = (f) => f;');
+    const p2 = await ctx.newPage();
+    await p2.goto(world.sim.url);
+    await p2.getByTestId('home-hero').waitFor();
+    await setKv(p2, 'sb.boards', JSON.stringify(sampleBoards().slice(1, 2)));
+    await gallery(world, 'setPermission', { permission: { granted: false, canAskAgain: true }, onRequest: { granted: true, access: 'all', canAskAgain: true } });
+    try {
+      await p2.reload();
+      await p2.getByTestId('tab-map').click();
+      await p2.getByText('사진 위치를 보려면 허용이 필요해요').waitFor();
+      await screenshot(p2, 'map-tab-denied');
+      await p2.getByText('허용하기').click();
+      await p2.getByTestId('map-counts').waitFor();
+      assert.equal(await p2.getByTestId('map-counts').textContent(), '앨범 1개 · 사진 2장');
+    } finally {
+      await gallery(world, 'setPermission', { permission: { granted: true, access: 'all', canAskAgain: true } });
+      await ctx.close();
+    }
+  });
+});
+
+async function gallery(world: World, op: string, body: object): Promise<void> {
+  const res = await fetch(`${world.sim.url}/__sim/gallery/${op}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${op}: ${res.status}`);
+}

@@ -1,0 +1,67 @@
+/** The map surface on the phone: react-native-maps with the Google provider. */
+import { useImperativeHandle, useRef } from 'react';
+import { PixelRatio, View } from 'react-native';
+import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+import { deployment } from './deployment';
+import type { MapSurfaceProps, SurfaceMarker } from './MapSurface.types';
+
+// Without a key the Google map SDK takes the whole app down while creating the view;
+// failing here instead lets the caller's guard show its panel.
+const NO_KEY = '지도 키가 설정되지 않았어요';
+
+/** The Google map with the given markers and lines. */
+export function MapSurface({ style, initialRegion, onReady, onPress, markers, lines, ref, testID }: MapSurfaceProps) {
+  const map = useRef<MapView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      moveTo(at, zoom, ms) {
+        map.current?.animateCamera({ center: at, zoom }, { duration: ms });
+      },
+      fitTo(points, pad) {
+        // Android takes the margins in device pixels.
+        const px = (v: number) => Math.round(PixelRatio.getPixelSizeForLayoutSize(v));
+        map.current?.fitToCoordinates(points, {
+          edgePadding: { top: px(pad.top), right: px(pad.right), bottom: px(pad.bottom), left: px(pad.left) },
+          animated: true,
+        });
+      },
+    }),
+    [],
+  );
+  if (!deployment.mapsKey) throw new Error(NO_KEY);
+  return (
+    <MapView
+      ref={map}
+      style={style}
+      testID={testID}
+      provider={PROVIDER_GOOGLE}
+      initialRegion={initialRegion}
+      userInterfaceStyle="light"
+      toolbarEnabled={false}
+      rotateEnabled={false}
+      pitchEnabled={false}
+      // The camera moves only when the caller says so, not on a marker tap.
+      moveOnMarkerPress={false}
+      onMapReady={() => onReady()}
+      onPress={(e) => onPress({ marker: e.nativeEvent.action === 'marker-press' })}
+    >
+      {lines.map((l) => (
+        <Polyline key={l.key} coordinates={l.points} strokeColor={l.color} strokeWidth={l.width} />
+      ))}
+      {markers.map((m) => (
+        <MarkerOf key={m.key} m={m} />
+      ))}
+    </MapView>
+  );
+}
+
+function MarkerOf({ m }: { m: SurfaceMarker }) {
+  const common = { coordinate: m.at, anchor: m.anchor, zIndex: m.z, onPress: () => m.onPress() };
+  if (m.kind === 'image') return <Marker {...common} image={{ uri: m.uri }} tracksViewChanges={false} />;
+  return (
+    <Marker {...common} tracksViewChanges={m.tracks}>
+      <View style={{ width: m.w, height: m.h }}>{m.node}</View>
+    </Marker>
+  );
+}
