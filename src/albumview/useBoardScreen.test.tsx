@@ -87,7 +87,7 @@ describe('loading and following the board', () => {
     store(board(40));
     const { result } = await opened();
     const last = positionsOf(board(40)) - 1;
-    act(() => result.current.set({ pageIndex: last }));
+    act(() => result.current.act({ t: 'rest', pos: last }));
     await act(() => updateBoard(ID, { shots: board(4).shots }));
     expect(result.current.state.pageIndex).toBe(positionsOf(board(4)) - 1);
     expect(result.current.lists?.positions).toBe(positionsOf(board(4)));
@@ -96,7 +96,7 @@ describe('loading and following the board', () => {
   test('a foreground change clears the synced mark, a background write does not', async () => {
     store(board(3));
     const { result } = await opened();
-    act(() => result.current.set({ synced: true }));
+    act(() => result.current.act({ t: 'synced', on: true }));
     await act(() => updateBoard(ID, { title: '동기화' }, { bg: true }));
     expect(result.current.state.synced).toBe(true);
     await act(() => updateBoard(ID, { title: '내가 바꿈' }));
@@ -156,7 +156,7 @@ describe('screen operations', () => {
   test('toTop goes back to the cover', async () => {
     store(board(20));
     const { result } = await opened();
-    act(() => result.current.set({ pageIndex: 2 }));
+    act(() => result.current.act({ t: 'rest', pos: 2 }));
     act(() => result.current.toTop());
     expect(result.current.state.pageIndex).toBe(0);
   });
@@ -199,10 +199,10 @@ describe('places, backup state and the shared-album sync', () => {
     store(board(3));
     const { result } = await opened();
     await waitFor(() => expect(boardState).toHaveBeenCalledTimes(1));
-    act(() => result.current.set({ backupRun: '백업 준비 중…' }));
+    act(() => result.current.act({ t: 'backupRun', run: '백업 준비 중…' }));
     await act(() => updateBoard(ID, { memo: '백업 중 수정' }));
     expect(boardState).toHaveBeenCalledTimes(1);
-    act(() => result.current.set({ backupRun: '' }));
+    act(() => result.current.act({ t: 'backupRun', run: '' }));
     await waitFor(() => expect(boardState).toHaveBeenCalledTimes(2));
   });
 

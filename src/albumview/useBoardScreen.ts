@@ -20,8 +20,6 @@ export type BoardScreen = {
   state: ViewState;
   /** Sends a named action; one that changes nothing leaves the state (and every drawing) as it is. */
   act: (a: ViewAction) => void;
-  /** Lays fields over the state, for fields without an action of their own. */
-  set: (patch: Partial<ViewState> | ((s: ViewState) => Partial<ViewState>)) => void;
   /** Derived lists of the loaded board; null until it is loaded. */
   lists: BoardLists | null;
   shared: boolean;
@@ -43,7 +41,6 @@ export type BoardScreen = {
 export function useBoardScreen(id: string, share: boolean): BoardScreen {
   const [state, dispatch] = useReducer(reduce, share, startState);
   const act = dispatch as BoardScreen['act'];
-  const set = useCallback<BoardScreen['set']>((patch) => dispatch({ t: 'set', patch }), []);
   const feed = useRef(new BoardFeed());
   const pagerRef = useRef<FlatList<number>>(null);
   const { board } = state;
@@ -158,5 +155,5 @@ export function useBoardScreen(id: string, share: boolean): BoardScreen {
     return true;
   }, [shownCount, act]);
 
-  return { state, act, set, lists, shared, owner, pagerRef, save, toTop, noWeb };
+  return { state, act, lists, shared, owner, pagerRef, save, toTop, noWeb };
 }

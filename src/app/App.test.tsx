@@ -86,7 +86,7 @@ test('pressing the shown tab again remounts it, which reloads the list', async (
   await screen.findByText('새로 생긴 앨범');
 });
 
-test('the editor placeholder takes the back key itself while the shell leaves it', async () => {
+test('the editor takes the back key itself while the shell leaves it', async () => {
   render(<App />);
   await screen.findByText('제주 여행');
   fireEvent.press(screen.getByTestId('tab-deco'));

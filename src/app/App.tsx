@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 import { BoardView } from '../albumview/BoardView';
+import Decorate from '../decorate/Decorate';
 import { backKey } from '../platform/backKey';
 import { insets } from '../platform/insets';
 import { setSafeInsets, T } from '../rendering/theme';
@@ -122,7 +123,7 @@ function Screen({ nav, go, onAdd }: { nav: Nav; go: (ev: NavEvent) => void; onAd
         />
       );
     case 'deco':
-      return <Placeholder key={key} title="사진 꾸미기" onBack={() => go({ t: 'leave' })} ownBackKey />;
+      return <Decorate key={key} boardId={cur.boardId} shot={cur.shot} uri={cur.uri} at={cur.at} onBack={() => go({ t: 'leave' })} />;
   }
 }
 

@@ -1,0 +1,113 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { albumOf, putPhotos } from './albumViewSeed';
+import { openPhone, pressBack, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './harness';
+
+const ID = '1714600000000';
+const DECOS = 'file:///data/user/0/app.sorabin/files/decos/';
+
+/** A text layer record as the editor stores it. */
+const textLayer = (id: string, a: string, y: number) => ({
+  id, tpl: 'text', v: { a }, font: 'dahaeng', color: '#FFFFFF', accent: '#FFFFFF', x: 0.5, y,
+  s: 1.35, sx: 1, sy: 1, rot: 0, skew: 0, curve: 0, spacing: 0, stroke: true, shadow: true,
+});
+
+/** A portrait picture in one colour with a sun. */
+function picture(fill: string, width: number, height: number): Promise<Buffer> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="${fill}"/><circle cx="${width * 0.7}" cy="${height * 0.25}" r="${width * 0.12}" fill="#FFF6C7"/></svg>`;
+  return sharp(Buffer.from(svg)).jpeg({ quality: 80 }).toBuffer();
+}
+
+async function put(world: World, uri: string, bytes: Buffer): Promise<void> {
+  const res = await fetch(`${world.sim.url}/__sim/fs/put?uri=${encodeURIComponent(uri)}`, { method: 'POST', body: new Uint8Array(bytes) });
+  assert.ok(res.ok, `put ${uri}`);
+}
+
+async function box(page: Page, testId: string) {
+  const b = await page.getByTestId(testId).boundingBox();
+  assert.ok(b, `${testId} is drawn`);
+  return b;
+}
+
+describe('the decorate screen in the browser build', () => {
+  let world: World;
+  before(async () => {
+    world = await startWorld();
+  });
+  after(() => world.close());
+
+  test('stand-alone from the tab bar: choose a strip photo, see the canvas and the panels, reopen a saved decoration', async () => {
+    const page = await openPhone(world);
+    // A saved decoration whose source and picture lie in the editor's folder.
+    const orig = `${DECOS}d1714000000000_orig.jpg`;
+    const pic = `${DECOS}d1714000000000_1714000000000.jpg`;
+    await put(world, orig, await picture('#9CC3EE', 360, 480));
+    await put(world, pic, await picture('#FFCFAE', 360, 480));
+    await setKv(page, 'sb.decos', JSON.stringify([{ id: 'd1714000000000', orig, out: pic, asset: '', deco: [textLayer('l1', '다시 꾸미기', 0.5)], at: 0, t: 1714000000000 }]));
+    await page.reload();
+    await page.getByTestId('tab-deco').click();
+    await page.getByTestId('decorate').waitFor({ timeout: 20_000 });
+    await page.getByTestId('deco-plate').waitFor();
+    await page.getByText('아래 틀이나 아이콘을 눌러 넣어 보세요').waitFor();
+    const photos = page.locator('[data-testid^="strip-photo-"]');
+    await photos.first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('strip-rec-d1714000000000').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'decorate-standalone-empty');
+
+    await photos.first().click();
+    await page.getByTestId('deco-photo').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    const canvas = await box(page, 'deco-canvas');
+    const panel = await box(page, 'deco-panel');
+    const strip = await box(page, 'deco-strip');
+    assert.ok(canvas.width > 0 && canvas.width <= 412 && canvas.height > 0);
+    assert.ok(canvas.y + canvas.height <= strip.y, 'the canvas lies above the strip');
+    assert.ok(strip.y + strip.height <= panel.y, 'the strip lies above the panel');
+    assert.ok(panel.y + panel.height <= 916, 'the panel ends on the screen');
+    for (const label of ['틀', '스티커', '손글씨', '모양', '색']) await page.getByTestId('deco-panel').getByText(label, { exact: true }).waitFor();
+    await screenshot(page, 'decorate-standalone-photo');
+
+    await page.getByTestId('tab-font').click();
+    await page.getByTestId('panel-font').waitFor();
+    await page.getByTestId('strip-rec-d1714000000000').click();
+    await page.getByTestId('deco-layer-l1').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'decorate-standalone-reopened');
+
+    // Nothing changed since the reopening: the back key leaves without saving.
+    assert.equal(await pressBack(page), true);
+    await page.getByTestId('home-hero').waitFor();
+    assert.equal(await page.getByTestId('decorate').count(), 0);
+  });
+
+  test("an album's shot opens from the viewer, from its undecorated source with its layers and the done pill", async () => {
+    const page = await openPhone(world);
+    const shots = await putPhotos(world.sim.url, ID, 3);
+    const decorated = { ...shots[1], orig: shots[2].uri, deco: [textLayer('b1', '제주 바다', 0.3)], dv: 1 };
+    await seedStore(page, [albumOf(ID, '봄 소풍', [decorated, shots[0]])]);
+    await page.getByText('봄 소풍').first().click();
+    const cover = page.getByTestId('cover-main');
+    await cover.waitFor({ timeout: 20_000 });
+    await cover.click();
+    await page.getByTestId('viewer').waitFor();
+    await page.getByText('이어 꾸미기').click();
+    await page.getByTestId('decorate').waitFor({ timeout: 20_000 });
+    await page.getByTestId('deco-done').waitFor();
+    await page.getByTestId('deco-layer-b1').waitFor();
+    assert.equal(await page.getByTestId('deco-strip').count(), 0);
+    const src = await page.getByTestId('deco-photo').locator('img').first().getAttribute('src');
+    assert.ok(src?.includes('p2.jpg'), `the undecorated source is shown (${src})`);
+    const canvas = await box(page, 'deco-canvas');
+    assert.equal(Math.round(canvas.width), 412);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'decorate-album-shot');
+    // Nothing changed: closing goes back to the album without storing anything.
+    await page.getByTestId('deco-close').click();
+    await page.getByTestId('board-view').waitFor();
+    const [stored] = await storedBoards<{ shots: { uri: string; dv?: number }[] }>(page);
+    assert.equal(stored.shots[0].dv, 1);
+  });
+});

@@ -1,0 +1,111 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { Profiler, memo } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import sharp from 'sharp';
+import { backKeyFake } from '../platform/backKey.node';
+import { filesFake } from '../platform/files.node';
+import { fontsFake } from '../platform/fonts.node';
+import { galleryFake } from '../platform/gallery.node';
+import { kvFake } from '../platform/kv.node';
+import { newLayer } from '../rendering/deco/newLayer';
+import Decorate from './Decorate';
+import type { CanvasLayerProps } from './parts/EditorCanvas';
+import { keepDeco } from './savedDecos';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+async function until(cond: () => boolean, what: string) {
+  for (let i = 0; i < 300 && !cond(); i++) await settle(10);
+  if (!cond()) throw new Error(`waited in vain for ${what}`);
+}
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+
+async function jpeg(name: string, width = 40, height = 30): Promise<string> {
+  const p = path.join(filesFake.root, 'cache', name);
+  await sharp({ create: { width, height, channels: 3, background: '#c84' } }).jpeg().toFile(p);
+  return filesFake.uriOf(p);
+}
+
+beforeEach(async () => {
+  kvFake.reset();
+  fontsFake.reset();
+  backKeyFake.reset();
+  await galleryFake.reset();
+});
+
+test('stand-alone: the plate, the strip with saved decorations before the photos, and the panel tabs', async () => {
+  const linked = await galleryFake.add({ createdAt: 2000 });
+  await galleryFake.add({ createdAt: 1000 });
+  const rec = (await keepDeco({ orig: await jpeg('o.jpg'), out: await jpeg('out.jpg'), asset: linked.id, deco: [] }))!;
+  const onBack = jest.fn();
+  render(<Decorate shot={0} onBack={onBack} />);
+  await until(() => shown('decorate'), 'the editor');
+  expect(screen.getByTestId('deco-plate')).toBeTruthy();
+  expect(screen.getByText('아래에서 꾸밀 사진을 고르세요')).toBeTruthy();
+  expect(screen.getByText('아래 틀이나 아이콘을 눌러 넣어 보세요')).toBeTruthy();
+  expect(screen.queryByTestId('deco-done')).toBeNull();
+  await until(() => shown(`strip-rec-${rec.id}`) && galleryFake.records.every((r) => r.id === linked.id || shown(`strip-photo-${r.id}`)), 'the strip');
+  // The gallery copy of a saved decoration is listed once, as its record.
+  expect(screen.queryByTestId(`strip-photo-${linked.id}`)).toBeNull();
+
+  expect(screen.getByTestId('panel-tpl')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab-color'));
+  expect(screen.getByTestId('panel-color')).toBeTruthy();
+  expect(screen.getByTestId('tab-color').props.accessibilityState).toEqual({ selected: true });
+
+  // Nothing to save: the back key leaves at once.
+  act(() => void backKeyFake.press());
+  await until(() => onBack.mock.calls.length === 1, 'leaving');
+  expect(galleryFake.records).toHaveLength(2);
+});
+
+test('a strip photo opens on the canvas; a saved decoration reopens with its layers', async () => {
+  const photo = await galleryFake.add({ createdAt: 1000, bytes: await sharp({ create: { width: 400, height: 300, channels: 3, background: '#48a' } }).jpeg().toBuffer() });
+  const layer = newLayer('text', {}, { a: '바다' });
+  const rec = (await keepDeco({ orig: await jpeg('o2.jpg', 300, 400), out: await jpeg('out2.jpg'), deco: [layer] }))!;
+  render(<Decorate shot={0} onBack={jest.fn()} />);
+  await until(() => shown(`strip-photo-${photo.id}`), 'the strip photo');
+  fireEvent.press(screen.getByTestId(`strip-photo-${photo.id}`));
+  await until(() => shown('deco-photo'), 'the opened photo');
+  expect(screen.getByTestId('deco-canvas').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: expect.any(Number) })]));
+  fireEvent.press(screen.getByTestId(`strip-rec-${rec.id}`));
+  await until(() => shown(`deco-layer-${layer.id}`), 'the reopened layer');
+  expect(screen.getByText('글씨 · 아이콘을 한 번 누르면 고칠 수 있어요')).toBeTruthy();
+});
+
+test('an album shot that is gone keeps the loading view; back leaves without writing', async () => {
+  const onBack = jest.fn();
+  render(<Decorate boardId="404" shot={0} onBack={onBack} />);
+  await settle(100);
+  expect(screen.getByTestId('deco-loading')).toBeTruthy();
+  const before = JSON.stringify([...kvFake.data]);
+  act(() => void backKeyFake.press());
+  await until(() => onBack.mock.calls.length === 1, 'leaving');
+  expect(JSON.stringify([...kvFake.data])).toBe(before);
+});
+
+test('a tab change draws no layer again', async () => {
+  const layers = [newLayer('text', {}, { a: '하나' }), newLayer('text', {}, { a: '둘' })];
+  const rec = (await keepDeco({ orig: await jpeg('o3.jpg'), out: await jpeg('out3.jpg'), deco: layers }))!;
+  const draws: string[] = [];
+  function Counted(p: CanvasLayerProps) {
+    return <Profiler id={p.layer.id} onRender={(id) => draws.push(id)}>{null}</Profiler>;
+  }
+  const LayerComp = memo(Counted);
+  render(<Decorate shot={0} onBack={jest.fn()} LayerComp={LayerComp} />);
+  await until(() => shown(`strip-rec-${rec.id}`), 'the record');
+  fireEvent.press(screen.getByTestId(`strip-rec-${rec.id}`));
+  await until(() => draws.length >= 2, 'the layers');
+  await settle(50);
+  draws.length = 0;
+  fireEvent.press(screen.getByTestId('tab-font'));
+  await settle(50);
+  expect(draws).toEqual([]);
+});
+
+afterAll(async () => {
+  await fs.rm(path.join(filesFake.root, 'documents', 'decos'), { recursive: true, force: true });
+});

@@ -1,0 +1,23 @@
+/** What the editor's operations are given: the state, its dispatch, the props and the canvas. */
+import type { RefObject } from 'react';
+import type { EditorAction, EditorState } from './editorState';
+
+export type EditorEnv = {
+  /** The newest state (a ref, so an operation that waits sees what happened meanwhile). */
+  get(): EditorState;
+  act(a: EditorAction): void;
+  /** Board mode: the board and the shot index. */
+  boardId?: string;
+  shot: number;
+  onBack(): void;
+  onToast(text: string): void;
+  /** The canvas view that a flattening captures. */
+  canvasRef: RefObject<unknown>;
+  /** The canvas's size in display px as drawn now. */
+  canvas(): { W: number; H: number };
+  /** Device pixels per display px. */
+  pixelRatio: number;
+};
+
+/** The message of a failure. */
+export const msgOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));

@@ -1,0 +1,48 @@
+/** Opening a photo in stand-alone mode: a saved decoration, a strip photo or a pick from the gallery. */
+import { pickSystem, shrink } from '../localdata/media';
+import { msgOf, type EditorEnv } from './env';
+import { mustSave, recOfPhoto, type StripPhoto } from './editorState';
+import { saveBusy } from './output';
+import type { SavedDeco } from './savedDecos';
+import { photoOf } from './startup';
+
+/**
+ * Reopens a saved decoration on its undecorated source with its layers. Changed work of
+ * the open decoration is saved first, as leaving would; when that save fails nothing opens.
+ */
+export async function reopen(env: EditorEnv, rec: SavedDeco): Promise<void> {
+  const s = env.get();
+  if (s.busy || s.leaving) return;
+  if (mustSave(s, false) && !(await saveBusy(env))) return;
+  env.act({ t: 'reopen', rec, src: await photoOf(rec.orig) });
+}
+
+/**
+ * Opens a strip photo: its saved decoration when it is the gallery copy of one, else the
+ * photo prepared as an intake image, keeping the layers placed so far. The open record
+ * and the strip's mark change only once the photo is ready, so a failure changes nothing.
+ */
+export async function openThumb(env: EditorEnv, photo: StripPhoto): Promise<void> {
+  const rec = recOfPhoto(env.get().recs, photo.id);
+  if (rec) return reopen(env, rec);
+  env.act({ t: 'busy', text: '사진 준비 중…' });
+  try {
+    const src = await photoOf(await shrink(photo.uri));
+    env.act({ t: 'photo', key: photo.id, src, at: photo.at });
+  } catch {
+    env.onToast('사진을 열지 못했어요');
+  } finally {
+    env.act({ t: 'busy', text: '' });
+  }
+}
+
+/** The gallery tile: one photo from the system picker, opened as a strip photo. */
+export async function fromGallery(env: EditorEnv): Promise<void> {
+  try {
+    const [item] = await pickSystem(1);
+    if (!item) return;
+    await openThumb(env, { id: `g${Date.now()}`, uri: item.uri, at: item.at || 0 });
+  } catch (e) {
+    env.onToast(msgOf(e));
+  }
+}

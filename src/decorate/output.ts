@@ -1,0 +1,135 @@
+/**
+ * The editor's output: flattening the canvas, the stand-alone save (gallery, Drive queue,
+ * saved list), the store into an album's shot, and leaving with an automatic save.
+ */
+import { addLoose } from '../cloud/backup/driveBackup';
+import { saveDecorated } from '../localdata/boards';
+import { gallery } from '../platform/gallery';
+import { sharing } from '../platform/sharing';
+import { viewCapture } from '../platform/viewCapture';
+import { named } from '../rendering/print/sendCopies';
+import { msgOf, type EditorEnv } from './env';
+import { mustSave } from './editorState';
+import { outputSize } from './layout';
+import { keepDeco, listDecos } from './savedDecos';
+
+/** The pause before a capture, so the draw without selection marks is on the screen. */
+export const WAIT_MS = 150;
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const NO_PHOTO = '아래에서 꾸밀 사진을 먼저 고르세요';
+const NO_WRITE = '사진 저장 권한이 필요해요';
+
+/** Flattens photo and layers into a JPEG file and gives its URI. */
+export async function render(env: EditorEnv): Promise<string> {
+  const src = env.get().src;
+  if (!src) throw new Error(NO_PHOTO);
+  env.act({ t: 'set', patch: { sel: null, picking: false, picks: [], capturing: true } });
+  try {
+    await wait(WAIT_MS);
+    const { W, H } = env.canvas();
+    return await viewCapture.capture(env.canvasRef, { ...outputSize(src, W, H, env.pixelRatio), quality: 0.92 });
+  } finally {
+    env.act({ t: 'set', patch: { capturing: false } });
+  }
+}
+
+/** The stand-alone save: into the gallery, the Drive queue of loose photos and the saved list. */
+export async function saveOut(env: EditorEnv): Promise<void> {
+  if (!(await gallery.requestWritePermission()).granted) throw new Error(NO_WRITE);
+  const out = await named(await render(env), `꾸민사진_${Date.now()}`, 'jpg');
+  const asset = (await gallery.save(out)).id;
+  addLoose(out).catch(() => undefined);
+  const s = env.get();
+  const snapshot = JSON.stringify(s.deco);
+  try {
+    const rec = await keepDeco({ id: s.recId, orig: s.src!.uri, out, asset, deco: s.deco, at: s.ctx.at });
+    env.act({ t: 'saved', snapshot, rec, recs: rec ? await listDecos() : undefined });
+  } catch {
+    // the picture is in the gallery and queued; only the saved list missed it
+    env.act({ t: 'saved', snapshot });
+  }
+}
+
+/** Board mode: stores the flattened picture and the layers into the shot, then leaves. */
+export async function done(env: EditorEnv): Promise<void> {
+  const { boardId } = env;
+  if (!boardId) return;
+  env.act({ t: 'busy', text: '보드에 넣는 중…' });
+  try {
+    const s = env.get();
+    const file = await render(env);
+    await saveDecorated(boardId, env.shot, file, s.src!.uri, s.deco);
+    env.onToast('꾸민 사진을 보드에 넣었어요');
+    env.onBack();
+  } catch (e) {
+    env.onToast(`넣기 실패: ${msgOf(e)}`);
+    env.act({ t: 'busy', text: '' });
+  }
+}
+
+/**
+ * The stand-alone save under the busy overlay, as leaving runs it; true when saved.
+ * A failure is shown and leaves the editor as it was.
+ */
+export async function saveBusy(env: EditorEnv): Promise<boolean> {
+  env.act({ t: 'busy', text: '갤러리에 저장하는 중…' });
+  try {
+    await saveOut(env);
+    env.onToast('꾸민 사진을 갤러리에 저장했어요 · 다음에 이어 꾸밀 수 있어요');
+    return true;
+  } catch (e) {
+    env.onToast(`저장 실패: ${msgOf(e)}`);
+    return false;
+  } finally {
+    env.act({ t: 'busy', text: '' });
+  }
+}
+
+/** The close button and the back key: saves changed work without asking, then leaves. */
+export async function leave(env: EditorEnv): Promise<void> {
+  const s = env.get();
+  if (s.leaving || s.busy) return;
+  const boardMode = !!env.boardId;
+  if (!mustSave(s, boardMode)) return env.onBack();
+  env.act({ t: 'set', patch: { leaving: true } });
+  if (boardMode) {
+    await done(env);
+    env.act({ t: 'set', patch: { leaving: false } });
+    return;
+  }
+  if (await saveBusy(env)) return env.onBack();
+  env.act({ t: 'set', patch: { leaving: false } });
+}
+
+/** The download button: a copy into the gallery (stand-alone, the whole save). */
+export async function toGallery(env: EditorEnv): Promise<void> {
+  env.act({ t: 'busy', text: '갤러리에 저장하는 중…' });
+  try {
+    if (env.boardId) {
+      // An album's shot: only a gallery copy; leaving still stores the changes into the shot.
+      if (!(await gallery.requestWritePermission()).granted) throw new Error(NO_WRITE);
+      await gallery.save(await named(await render(env), `꾸민사진_${Date.now()}`, 'jpg'));
+    } else {
+      await saveOut(env);
+    }
+    env.onToast('갤러리에 저장했어요');
+  } catch (e) {
+    env.onToast(`저장 실패: ${msgOf(e)}`);
+  } finally {
+    env.act({ t: 'busy', text: '' });
+  }
+}
+
+/** The share button: the flattened picture to the system share sheet; nothing is saved. */
+export async function share(env: EditorEnv): Promise<void> {
+  env.act({ t: 'busy', text: '준비 중…' });
+  try {
+    const file = await named(await render(env), '꾸민사진', 'jpg');
+    await sharing.shareFile(file, { mimeType: 'image/jpeg', uti: 'public.jpeg' });
+  } catch (e) {
+    env.onToast(`보내기 실패: ${msgOf(e)}`);
+  } finally {
+    env.act({ t: 'busy', text: '' });
+  }
+}
