@@ -304,9 +304,10 @@ describe('My page in the browser build', () => {
       await screenshot(fresh, 'my-restored');
       await fresh.getByText('드라이브에서 되살리기').click();
       await fresh.getByText('되살릴 보드가 없어요(이미 다 있어요)').waitFor();
-      // The restored albums are on the list.
-      await fresh.getByTestId('tab-boards').click();
-      for (const b of boards) await fresh.getByText(b.title, { exact: true }).first().waitFor();
+      // The restored albums are on the home screen's strip.
+      await fresh.getByTestId('tab-home').click();
+      const strip = fresh.getByTestId('home-strip');
+      for (const b of boards) await strip.getByText(b.title, { exact: true }).first().waitFor();
     } finally {
       await clearFaults(world);
       await fresh.context().close();
