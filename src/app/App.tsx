@@ -20,7 +20,6 @@ import { MapTab } from '../shell/map/MapTab';
 import { My } from '../shell/me/My';
 import { NewBoard } from '../shell/newAlbum/NewBoard';
 import { START, backTaken, chromeOf, navigate, screenKey, shownTab, type Nav, type NavEvent } from './nav';
-import { Placeholder } from './Placeholder';
 import { useInterfaceFonts } from './useInterfaceFonts';
 import { TabBar } from '../shell/widgets/TabBar';
 import { AlbumPicker } from '../shell/picker/AlbumPicker';
