@@ -181,6 +181,15 @@ describe('My page in the browser build', () => {
     await page.getByTestId('drive-card').scrollIntoViewIfNeeded();
     await screenshot(page, 'my-drive-error');
 
+    // Signing in again from the card clears the error; the next run takes the new album up.
+    await clearFaults(world);
+    await signIn(page, '김소라', '구글 로그인 다시 하기');
+    await statusReads(page, SAVED);
+    assert.equal(await page.getByTestId('drive-relogin').count(), 0);
+    assert.notEqual(await colourOf(page, 'drive-status'), RED);
+    const tree = world.sim.cloud.drive.tree(SORA).map((f) => f.path);
+    assert.ok(tree.some((p) => p.endsWith('거절된 앨범/보드정보.json')), tree.join(', '));
+
     // Drive failing on the search: the restore's message names no status code, address or token.
     await clearFaults(world);
     await simPost(world, '/__sim/faults', { route: 'drive.list', status: 500, times: 1000 });
@@ -190,14 +199,6 @@ describe('My page in the browser build', () => {
     assert.equal(msg, '되살리기 실패: 드라이브에서 찾지 못했어요 · 인터넷 연결을 보고 조금 뒤 다시 해 주세요');
     await screenshot(page, 'my-restore-failed');
     await clearFaults(world);
-
-    // Signing in again from the card clears the error; the next run takes the new album up.
-    await signIn(page, '김소라', '구글 로그인 다시 하기');
-    await statusReads(page, SAVED);
-    assert.equal(await page.getByTestId('drive-relogin').count(), 0);
-    assert.notEqual(await colourOf(page, 'drive-status'), RED);
-    const tree = world.sim.cloud.drive.tree(SORA).map((f) => f.path);
-    assert.ok(tree.some((p) => p.endsWith('거절된 앨범/보드정보.json')), tree.join(', '));
   });
 
   test('the two Wi-Fi boxes stay as set over a reload; the back key leads home', async () => {
