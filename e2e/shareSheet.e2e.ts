@@ -41,7 +41,7 @@ async function nextPage(page: Page, pos: number): Promise<void> {
 }
 
 /** Taps the status row's sync button and waits for the sync's own message. */
-async function syncNow(page: Page, message: string): Promise<void> {
+async function syncNow(page: Page, message: string | RegExp): Promise<void> {
   await page.getByTestId('sync-button').click();
   await page.getByTestId('status-text').getByText(message).waitFor({ timeout: 30_000 });
 }
@@ -113,7 +113,8 @@ test('the owner starts sharing from the more menu and invites; a friend joins wi
     await syncNow(friend, '동기화 완료 · 친구들과 똑같아요');
 
     // The owner's sync brings the friend's photo and note onto the owner's screen.
-    await syncNow(owner, '친구 사진 1장을 받았어요');
+    // The app's quiet background sync may have brought them a moment before the tap.
+    await syncNow(owner, /^(친구 사진 1장을 받았어요|동기화 완료 · 친구들과 똑같아요)$/);
     await owner.getByTestId('tab-photos').getByText('3').waitFor();
     await owner.getByTestId('head-members').getByText('2명').waitFor();
     // Drawn from the file the sync brought; received files are named "r_…".
