@@ -98,7 +98,7 @@ describe('the album picker', () => {
   it('refuses the 41st tap at a limit of 40, and takes it once a pick is taken out', async () => {
     const made = await camera(45);
     const onPick = jest.fn();
-    render(<AlbumPicker visible limit={40} onPick={onPick} onClose={jest.fn()} />);
+    const { unmount } = render(<AlbumPicker visible limit={40} onPick={onPick} onClose={jest.fn()} />);
     await openCamera();
     expect(screen.getByText('눌러서 고르기 · 최대 40장')).toBeTruthy();
     await dragGrid(300); // draws every row
@@ -117,12 +117,12 @@ describe('the album picker', () => {
     // newest first: tile i is photo 44 - i
     const picked = [...Array(41).keys()].filter((i) => i !== 5).map((i) => made[44 - i].uri);
     expect(onPick.mock.calls[0][0]).toEqual(picked);
-    await settle(80); // the list's batched drawing after the taps
+    unmount(); // drops the list's batched drawing still pending after the taps
   });
 
   it('loads the next 60 photos when the grid is dragged to its end, newest first, until the album ends', async () => {
     const made = await camera(130);
-    render(<AlbumPicker visible limit={40} onPick={jest.fn()} onClose={jest.fn()} />);
+    const { unmount } = render(<AlbumPicker visible limit={40} onPick={jest.fn()} onClose={jest.fn()} />);
     await openCamera();
     expect(gridIds()).toHaveLength(60);
     await dragGrid(600); // far from the end: nothing more
@@ -134,6 +134,7 @@ describe('the album picker', () => {
     await dragGrid('end');
     expect(gridIds()).toEqual(made.map((p) => p.id).reverse());
     expect(screen.queryAllByTestId('picker-photo').length).toBeGreaterThan(60);
+    unmount(); // drops the list's batched drawing still pending after the drags
   });
 
   it('picks one photo at once with a limit of 1, and opens the remembered first album by itself', async () => {
