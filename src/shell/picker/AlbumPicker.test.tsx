@@ -73,7 +73,7 @@ describe('the album picker', () => {
   it('numbers picks in tap order, refuses a tap past the limit and hands over URIs with times', async () => {
     const camera = await gallery();
     const onPick = jest.fn();
-    render(<AlbumPicker visible limit={3} onPick={onPick} onClose={jest.fn()} />);
+    const { unmount } = render(<AlbumPicker visible limit={3} onPick={onPick} onClose={jest.fn()} />);
     await until(() => screen.queryAllByTestId('picker-album').length === 2, 'the albums');
     fireEvent.press(screen.getAllByTestId('picker-album')[0]);
     await until(() => screen.queryAllByTestId('picker-photo').length === 5, 'the photos');
@@ -93,6 +93,7 @@ describe('the album picker', () => {
         { uri: camera[0].uri, at: 1_000 },
       ],
     );
+    unmount(); // drops the list's batched drawing still pending after the taps
   });
 
   it('refuses the 41st tap at a limit of 40, and takes it once a pick is taken out', async () => {
