@@ -5,6 +5,7 @@
 import { gallery } from '../../platform/gallery';
 import { kakaoShare } from '../../platform/kakaoShare';
 import { sharing } from '../../platform/sharing';
+import { messageOf } from '../errorText';
 
 /** Where files go: "save" is the gallery; every other key means another app. */
 export type DestKey = 'save' | 'kakao';
@@ -22,14 +23,14 @@ export function savedText(n: number): string {
  * Fails with an error fit to show; `onSaved` hears of each gallery item made, so the app
  * can know its own saves.
  */
-export async function deliver(dest: string, files: string[], onSaved?: (item: { id: string; createdAt: number }) => void): Promise<string> {
+export async function deliver(dest: string, files: string[], onSaved?: (item: { id: string; createdAt: number }) => void | Promise<void>): Promise<string> {
   if (files.length === 0) return '';
   if (dest === 'save') {
     const p = await gallery.requestWritePermission();
     if (!p.granted) throw new Error(NO_WRITE);
     for (const f of files) {
       const item = await gallery.save(f);
-      onSaved?.(item);
+      await onSaved?.(item);
     }
     return savedText(files.length);
   }
@@ -54,7 +55,7 @@ async function send(files: string[]): Promise<string> {
     }
     return '';
   } catch (e) {
-    const message = e instanceof Error ? e.message : String(e);
+    const message = messageOf(e);
     const part = handed > 0 ? `${files.length}장 중 ${handed}장만 보냈어요 · ` : '';
     throw new Error(nativeText ? `${part}${nativeText} · ${message}` : `${part}${message}`);
   }
