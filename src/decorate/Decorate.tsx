@@ -17,6 +17,8 @@ export type { CanvasLayerProps } from './parts/EditorCanvas';
 
 /** The editor's dark ground. */
 export const GROUND = '#16141F';
+/** Over the dark editor the busy layer darkens in plain black. */
+const BUSY_SHADE = 'rgba(0,0,0,0.35)';
 
 // The panels' contents by tab; a tab without one shows an empty sheet.
 const PANELS: PanelContents = {};
@@ -65,7 +67,7 @@ export default function Decorate(props: DecorateProps & { panels?: PanelContents
           </Text>
         </View>
       ) : null}
-      {s.busy ? <BusyOverlay text={s.busy} /> : null}
+      {s.busy ? <BusyOverlay text={s.busy} shade={BUSY_SHADE} /> : null}
     </View>
   );
 }

@@ -107,6 +107,15 @@ describe('reopening a saved decoration', () => {
     expect(await listDecos()).toHaveLength(1);
   });
 
+  it('reopening the record being edited keeps the changes it just saved', async () => {
+    const { rec, env, state } = await changedEditor();
+    env.act({ t: 'set', patch: { recId: rec.id, stripKey: `r${rec.id}`, src: await photoOf(rec.orig) } });
+    await reopen(env, rec);
+    const [saved] = await listDecos();
+    expect(saved).toMatchObject({ id: rec.id, deco: [layer] });
+    expect(state()).toMatchObject({ recId: rec.id, deco: [layer], snapshot: JSON.stringify([layer]), recs: [saved] });
+  });
+
   it('saves nothing when nothing changed', async () => {
     const { rec, env, state } = await changedEditor();
     env.act({ t: 'set', patch: { snapshot: JSON.stringify([layer]) } });
