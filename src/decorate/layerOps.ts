@@ -242,3 +242,15 @@ export function setTail(s: EditorState, tail: Tail): OpResult {
   if (!L) return NOTHING;
   return { patch: { deco: mapIds(s.deco, new Set([L.id]), (m) => lay(m, { tail })) } };
 }
+
+/** A drag that ended without a drop (a pinch took over, the touch was taken away): the bin goes idle. */
+export const endDrag = (s: EditorState): OpResult => (s.dragState === 0 ? NOTHING : { patch: { dragState: 0 } });
+
+/**
+ * The canvas's two-finger gesture: the members' new places, scales and turns written at
+ * once. Layers the gesture does not name, or that are gone, stay as they are.
+ */
+export function placeMembers(s: EditorState, changes: ReadonlyMap<string, Pick<DecoLayer, 'x' | 'y' | 's' | 'rot'>>): OpResult {
+  const deco = mapIds(s.deco, new Set(changes.keys()), (L) => lay(L, changes.get(L.id)!));
+  return deco === s.deco ? NOTHING : { patch: { deco } };
+}
