@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import sharp from 'sharp';
 import { addPhotos, createBoard, getBoard, updateBoard } from '../../localdata/boards';
 import { backKeyFake } from '../../platform/backKey.node';
@@ -14,6 +14,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityI
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 type P = { x: number; y: number };
+type Node = ReturnType<RenderResult['UNSAFE_getByType']>;
 
 const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 async function until(cond: () => boolean, what: string) {
@@ -45,7 +46,7 @@ const canvasSize = () => {
   const size = Object.assign({}, ...style) as { width: number; height: number };
   return { W: size.width, H: size.height };
 };
-const binHot = () => screen.UNSAFE_root.findAll((n) => n.props.name === 'delete-empty').length > 0;
+const binHot = () => screen.UNSAFE_root.findAll((n: Node) => n.props.name === 'delete-empty').length > 0;
 const layerIds = () => screen.queryAllByTestId(/^deco-layer-/).map((n) => String(n.props.testID).slice('deco-layer-'.length));
 
 const L = (id: string, over: Partial<DecoLayer>): DecoLayer => ({ ...newLayer('text', {}, { a: id }), id, ...over });
@@ -83,7 +84,7 @@ const group = () => [L('a', { gid: 'g1', x: 0.4, y: 0.5, rot: 170 }), L('b', { g
 test('a tap selects; a drag moves the whole group; a pinch scales and turns the touched layer alone', async () => {
   const { store, W, H } = await openShot(group());
   tap('c');
-  expect(screen.getByTestId('deco-layer-c').findAll((n) => n.props.testID === 'layer-sel').length).toBeGreaterThan(0);
+  expect(screen.getByTestId('deco-layer-c').findAll((n: Node) => n.props.testID === 'layer-sel').length).toBeGreaterThan(0);
   expect(screen.getByText('복제')).toBeTruthy();
 
   gesture('deco-layer-a', [[{ x: 100, y: 100 }], [{ x: 102, y: 101 }], [{ x: 140, y: 120 }]]);
