@@ -92,7 +92,7 @@ test('a tab change draws no layer again', async () => {
   const rec = (await keepDeco({ orig: await jpeg('o3.jpg'), out: await jpeg('out3.jpg'), deco: layers }))!;
   const draws: string[] = [];
   function Counted(p: CanvasLayerProps) {
-    return <Profiler id={p.layer.id} onRender={(id) => draws.push(id)}>{null}</Profiler>;
+    return <Profiler id={p.L.id} onRender={(id) => draws.push(id)}>{null}</Profiler>;
   }
   const LayerComp = memo(Counted);
   render(<Decorate shot={0} onBack={jest.fn()} LayerComp={LayerComp} />);

@@ -9,6 +9,7 @@ import { ActionRow } from './parts/ActionRow';
 import { EditorCanvas, type CanvasLayerProps } from './parts/EditorCanvas';
 import { PanelArea, type PanelContents } from './parts/PanelArea';
 import { PhotoStrip } from './parts/PhotoStrip';
+import { TailKnob } from './parts/TailKnob';
 import { TopBar } from './parts/TopBar';
 import { useDecorate, type DecorateProps } from './useDecorate';
 
@@ -51,14 +52,17 @@ export default function Decorate(props: DecorateProps & { panels?: PanelContents
         binShown={d.bin}
         binHot={s.dragState === 2}
         onPhotoTap={d.onPhotoTap}
-        onBin={d.rowOps.delSel}
+        onBin={d.ops.row.delSel}
         onOrigin={d.onOrigin}
+        cb={d.ops.layer}
+        touch={d.ops.canvas}
         LayerComp={props.LayerComp}
+        overlay={d.knob ? <TailKnob L={d.knob} W={layout.W} H={layout.H} u={layout.u} onTail={d.ops.setTail} /> : null}
       />
       {d.boardMode ? null : (
         <PhotoStrip recs={s.recs} thumbs={s.thumbs} stripKey={s.stripKey} onGallery={d.fromGallery} onRec={d.reopen} onPhoto={d.openThumb} />
       )}
-      <ActionRow form={d.form} ops={d.rowOps} />
+      <ActionRow form={d.form} ops={d.ops.row} />
       <PanelArea tab={s.tab} onTab={d.onTab} bottom={insets.bottom} panels={props.panels ?? PANELS} />
       {d.toast ? (
         <View style={[styles.toast, { bottom: insets.bottom + 120 }]} pointerEvents="none" testID="deco-toast">

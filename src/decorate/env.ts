@@ -17,6 +17,8 @@ export type EditorEnv = {
   canvas(): { W: number; H: number };
   /** Device pixels per display px. */
   pixelRatio: number;
+  /** Whether every layer of the list has been laid out (a view is transparent until then). */
+  drawn?(): boolean;
 };
 
 /** The message of a failure. */

@@ -20,12 +20,21 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const NO_PHOTO = '아래에서 꾸밀 사진을 먼저 고르세요';
 const NO_WRITE = '사진 저장 권한이 필요해요';
 
+/** How long a flattening waits at most for layers to be laid out (a bubble draws its tail after). */
+const LAYOUT_WAIT_MS = 2000;
+
+/** Until every layer has been laid out, or the wait's limit. */
+async function laidOut(env: EditorEnv): Promise<void> {
+  for (let t = 0; env.drawn && !env.drawn() && t < LAYOUT_WAIT_MS; t += 50) await wait(50);
+}
+
 /** Flattens photo and layers into a JPEG file and gives its URI. */
 export async function render(env: EditorEnv): Promise<string> {
   const src = env.get().src;
   if (!src) throw new Error(NO_PHOTO);
   env.act({ t: 'set', patch: { sel: null, picking: false, picks: [], capturing: true } });
   try {
+    await laidOut(env);
     await wait(WAIT_MS);
     const { W, H } = env.canvas();
     return await viewCapture.capture(env.canvasRef, { ...outputSize(src, W, H, env.pixelRatio), quality: 0.92 });
@@ -38,7 +47,14 @@ export async function render(env: EditorEnv): Promise<string> {
 export async function saveOut(env: EditorEnv): Promise<void> {
   if (!(await gallery.requestWritePermission()).granted) throw new Error(NO_WRITE);
   const out = await named(await render(env), `꾸민사진_${Date.now()}`, 'jpg');
-  const asset = (await gallery.save(out)).id;
+  const asset = await gallery.save(out).then(
+    (item) => item.id,
+    // No item could be made: the plain save still puts the picture into the gallery.
+    async () => {
+      await gallery.saveFile(out);
+      return '';
+    },
+  );
   addLoose(out).catch(() => undefined);
   const s = env.get();
   const snapshot = JSON.stringify(s.deco);
@@ -109,7 +125,7 @@ export async function toGallery(env: EditorEnv): Promise<void> {
     if (env.boardId) {
       // An album's shot: only a gallery copy; leaving still stores the changes into the shot.
       if (!(await gallery.requestWritePermission()).granted) throw new Error(NO_WRITE);
-      await gallery.save(await named(await render(env), `꾸민사진_${Date.now()}`, 'jpg'));
+      await gallery.saveFile(await named(await render(env), `꾸민사진_${Date.now()}`, 'jpg'));
     } else {
       await saveOut(env);
     }

@@ -5,14 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backKey } from '../platform/backKey';
 import { windowSize } from '../platform/windowSize';
 import { loadFonts } from '../rendering/text/fontTable';
-import { actionForm, binShown, reduce, selectionGroup, startState, type EditorAction, type TabKey } from './editorState';
+import { actionForm, binShown, reduce, selectedLayer, selectionGroup, startState, type EditorAction, type TabKey } from './editorState';
 import type { EditorEnv } from './env';
 import { canvasLayout } from './layout';
 import { fromGallery, reopen, openThumb } from './opening';
 import { done, leave, share, toGallery } from './output';
-import type { RowOps } from './parts/ActionRow';
 import { listDecos } from './savedDecos';
 import { loadThumbs, openingOf, photoOf, type StartProps } from './startup';
+import { useLayerOps } from './useLayerOps';
 import { useToastLine } from './useToastLine';
 
 // Read once: the interface is portrait and lays out by the size it started with.
@@ -29,6 +29,7 @@ export function useDecorate(props: DecorateProps) {
   const latest = useRef(state);
   const alive = useRef(true);
   const canvasRef = useRef<View | null>(null);
+  const laid = useRef(new Set<string>());
   const insets = useSafeAreaInsets();
   const boardMode = !!props.boardId;
   const layout = canvasLayout({ win: WIN, insets, src: state.src, strip: !boardMode });
@@ -57,6 +58,7 @@ export function useDecorate(props: DecorateProps) {
       canvasRef,
       canvas: () => layoutRef.current,
       pixelRatio: PixelRatio.get(),
+      drawn: () => latest.current.deco.every((l) => laid.current.has(l.id)),
     }),
     // The mode and the shot are fixed for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -97,20 +99,7 @@ export function useDecorate(props: DecorateProps) {
     if (!latest.current.picking) env.act({ t: 'sel', id: null });
   }, [env]);
 
-  // The layer operations come with the layer view; until then only the row's own switches act.
-  const rowOps = useMemo<RowOps>(() => {
-    const none = () => undefined;
-    return {
-      joinPicks: none,
-      stopPick: () => env.act({ t: 'set', patch: { picking: false, picks: [] } }),
-      editText: () => env.act({ t: 'set', patch: { editing: true } }),
-      startPick: none,
-      splitSel: none,
-      dupSel: none,
-      frontSel: none,
-      delSel: none,
-    };
-  }, [env]);
+  const ops = useLayerOps(env, laid);
 
   const handlers = useMemo(
     () => ({
@@ -128,6 +117,9 @@ export function useDecorate(props: DecorateProps) {
   const group = useMemo(() => new Set(selectionGroup(state).map((l) => l.id)), [state]);
   const picks = useMemo(() => new Set(state.picks), [state.picks]);
   const loading = !state.fontsReady || (boardMode && !state.src);
+  const L = selectedLayer(state);
+  // The tail knob: on a selected speech bubble, while nothing else holds the canvas.
+  const knob = L && L.tpl === 'bubble' && !state.capturing && !state.picking && state.dragState === 0 ? L : null;
   return {
     state,
     toast,
@@ -141,7 +133,8 @@ export function useDecorate(props: DecorateProps) {
     picks,
     form: actionForm(state),
     bin: binShown(state),
-    rowOps,
+    ops,
+    knob,
     onTab,
     onOrigin,
     onPhotoTap,

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { filesFake, toPath } from './files.node';
-import type { GeoPoint, MediaKind, MediaPermission, PhotoLibrary } from './gallery.types';
+import type { GalleryItem, GeoPoint, MediaKind, MediaPermission, PhotoLibrary } from './gallery.types';
 import { albumsOf, bucketId, detailsOf, itemOf, queryRecords, type GalleryRecord } from './galleryIndex';
 
 const STORAGE = path.join(filesFake.root, 'storage');
@@ -73,6 +73,8 @@ export const galleryFake = {
   failQuery: null as null | ((q: Parameters<PhotoLibrary['query']>[0]) => boolean),
   failDetails: null as null | ((id: string) => boolean),
   failSave: false,
+  /** `save` cannot make an item, while the plain `saveFile` still stores the file. */
+  failItem: false,
   /** Whether the right to add items is refused. */
   denyWrite: false,
   /** Number of write-only prompts shown. */
@@ -109,6 +111,7 @@ export const galleryFake = {
     this.failQuery = null;
     this.failDetails = null;
     this.failSave = false;
+    this.failItem = false;
     this.denyWrite = false;
     this.writeRequests = 0;
   },
@@ -148,21 +151,30 @@ export const gallery = {
     return detailsOf(find(id));
   },
   async save(fileUri) {
+    if (galleryFake.failSave || galleryFake.failItem) throw new Error('save failed');
+    return saveRecord(fileUri);
+  },
+  async saveFile(fileUri) {
     if (galleryFake.failSave) throw new Error('save failed');
-    const src = toPath(fileUri);
-    const ext = path.extname(src).toLowerCase();
-    const kind: MediaKind = ['.mp4', '.mov', '.3gp', '.webm', '.mkv'].includes(ext) ? 'video' : 'photo';
-    const name = `${Date.now()}_${nextId}${ext || '.jpg'}`;
-    // Saved files land in DCIM itself, as the phone's media store puts them.
-    const rec = await put(path.join(STORAGE, 'DCIM', name), await fs.readFile(src), {
-      filename: name,
-      kind,
-      createdAt: Date.now(),
-      duration: 0,
-      albumId: bucketId('DCIM'),
-      albumTitle: 'DCIM',
-      location: null,
-    });
-    return itemOf(rec);
+    await saveRecord(fileUri);
   },
 } satisfies PhotoLibrary;
+
+/** A saved file as a new DCIM item. */
+async function saveRecord(fileUri: string): Promise<GalleryItem> {
+  const src = toPath(fileUri);
+  const ext = path.extname(src).toLowerCase();
+  const kind: MediaKind = ['.mp4', '.mov', '.3gp', '.webm', '.mkv'].includes(ext) ? 'video' : 'photo';
+  const name = `${Date.now()}_${nextId}${ext || '.jpg'}`;
+  // Saved files land in DCIM itself, as the phone's media store puts them.
+  const rec = await put(path.join(STORAGE, 'DCIM', name), await fs.readFile(src), {
+    filename: name,
+    kind,
+    createdAt: Date.now(),
+    duration: 0,
+    albumId: bucketId('DCIM'),
+    albumTitle: 'DCIM',
+    location: null,
+  });
+  return itemOf(rec);
+}

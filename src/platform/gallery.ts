@@ -68,4 +68,5 @@ export const gallery = {
   async save(fileUri) {
     return itemOf(await MediaLibrary.createAssetAsync(fileUri));
   },
+  saveFile: (fileUri) => MediaLibrary.saveToLibraryAsync(fileUri),
 } satisfies PhotoLibrary;

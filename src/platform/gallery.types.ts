@@ -90,4 +90,6 @@ export type PhotoLibrary = {
   details(id: string): Promise<GalleryDetails>;
   /** Saves a local file into the gallery as a new item (on Android into DCIM/) and gives it. */
   save(fileUri: string): Promise<GalleryItem>;
+  /** Saves a local file into the gallery without giving an item back: the plain save, where `save` cannot make an item. */
+  saveFile(fileUri: string): Promise<void>;
 };

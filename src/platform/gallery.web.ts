@@ -43,4 +43,7 @@ export const gallery = {
     if (!res.ok) throw new Error(json.error || `gallery save: ${res.status}`);
     return json.result as GalleryItem;
   },
+  async saveFile(fileUri) {
+    await gallery.save(fileUri);
+  },
 } satisfies PhotoLibrary;

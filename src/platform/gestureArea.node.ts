@@ -2,3 +2,6 @@
 import type { ViewStyle } from 'react-native';
 
 export const gestureArea: ViewStyle = {};
+
+/** Style of a view that keeps every move of its touches to itself: nothing in the component tests. */
+export const ownGestureArea: ViewStyle = {};

@@ -5,3 +5,6 @@
 import type { ViewStyle } from 'react-native';
 
 export const gestureArea: ViewStyle = {};
+
+/** Style of a view that keeps every move of its touches to itself (the editor's canvas). */
+export const ownGestureArea: ViewStyle = {};

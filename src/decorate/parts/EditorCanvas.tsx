@@ -3,30 +3,30 @@
  * captures, and the bin button under its bottom-right corner.
  */
 import { Image } from 'expo-image';
-import { memo, useCallback, type ComponentType, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, type ComponentType, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { displayUri } from '../../platform/display';
+import { ownGestureArea } from '../../platform/gestureArea';
 import type { DecoLayer } from '../../rendering/deco/layer';
-import { LayerView } from '../../rendering/deco/LayerView';
 import { Icon } from '../../rendering/ui/Icon';
 import { F, T } from '../../rendering/theme';
+import type { Pt } from '../gestures';
+import { Layer, type LayerCallbacks, type LayerProps } from './Layer';
+import { fingersOf } from './touches';
 
 /** What the canvas hands each layer's view. */
-export type CanvasLayerProps = {
-  layer: DecoLayer;
-  W: number;
-  H: number;
-  u: number;
-  /** In the selection group, outside a capture and multi-pick. */
-  on: boolean;
-  /** Picked in multi-pick mode. */
-  picked: boolean;
-};
+export type CanvasLayerProps = LayerProps;
 
-/** A layer as drawn until it takes touches of its own. */
-const PlainLayer = memo(function PlainLayer({ layer, W, H }: CanvasLayerProps) {
-  return <LayerView layer={layer} width={W} height={H} testID={`deco-layer-${layer.id}`} />;
-});
+/**
+ * The canvas's own two-finger gesture over the selection. `wants` is asked at the start
+ * and on every move of a touch, with the number of fingers down.
+ */
+export type CanvasTouch = {
+  wants(fingers: number): boolean;
+  begin(): void;
+  move(fingers: Pt[]): void;
+  end(): void;
+};
 
 type Props = {
   viewRef: RefObject<View | null>;
@@ -46,7 +46,10 @@ type Props = {
   onPhotoTap: () => void;
   onBin: () => void;
   onOrigin: (x: number, y: number) => void;
-  /** The view of one layer; the plain drawing by default. */
+  /** What every layer reports. */
+  cb: LayerCallbacks;
+  touch: CanvasTouch;
+  /** The view of one layer; `Layer` by default. */
   LayerComp?: ComponentType<CanvasLayerProps>;
   /** Drawn over the layers (the tail knob). */
   overlay?: React.ReactNode;
@@ -54,7 +57,21 @@ type Props = {
 
 export function EditorCanvas(p: Props) {
   const { viewRef, W, H, u, onOrigin } = p;
-  const Comp = p.LayerComp ?? PlainLayer;
+  const Comp = p.LayerComp ?? Layer;
+  const { touch } = p;
+  const responder = useMemo(() => {
+    const wants = (e: GestureResponderEvent) => touch.wants(fingersOf(e).length);
+    return {
+      onStartShouldSetResponderCapture: wants,
+      onMoveShouldSetResponderCapture: wants,
+      onResponderGrant: () => touch.begin(),
+      onResponderMove: (e: GestureResponderEvent) => touch.move(fingersOf(e)),
+      onResponderRelease: () => touch.end(),
+      onResponderTerminate: () => touch.end(),
+      // Once it holds a touch, the canvas keeps it until the fingers lift.
+      onResponderTerminationRequest: () => false,
+    };
+  }, [touch]);
   const onLayout = useCallback(() => {
     viewRef.current?.measure?.((_x, _y, _w, _h, pageX, pageY) => {
       if (typeof pageX === 'number' && typeof pageY === 'number') onOrigin(pageX, pageY);
@@ -63,7 +80,14 @@ export function EditorCanvas(p: Props) {
   return (
     <View style={styles.area}>
       <View style={{ width: W, height: H + 52 }}>
-        <View ref={viewRef} collapsable={false} onLayout={onLayout} style={[styles.canvas, { width: W, height: H }]} testID="deco-canvas">
+        <View
+          ref={viewRef}
+          collapsable={false}
+          onLayout={onLayout}
+          style={[styles.canvas, ownGestureArea, { width: W, height: H }]}
+          testID="deco-canvas"
+          {...responder}
+        >
           {p.uri ? (
             <Pressable onPress={p.onPhotoTap} style={StyleSheet.absoluteFill} testID="deco-photo">
               <Image source={{ uri: displayUri(p.uri) }} style={{ width: W, height: H }} contentFit="fill" />
@@ -77,12 +101,13 @@ export function EditorCanvas(p: Props) {
           {p.deco.map((layer) => (
             <Comp
               key={layer.id}
-              layer={layer}
+              L={layer}
               W={W}
               H={H}
               u={u}
               on={p.group.has(layer.id) && !p.capturing && !p.picking}
               picked={p.picking && !p.capturing && p.picks.has(layer.id)}
+              cb={p.cb}
             />
           ))}
           {p.overlay}
