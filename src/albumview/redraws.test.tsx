@@ -25,6 +25,18 @@ jest.mock('./widgets/Tip', () => {
     },
   };
 });
+// Each page's drawing is counted where it mounts, by position; the stand-in keeps its memo.
+jest.mock('./pager/PositionDrawing', () => {
+  const { memo, Profiler } = jest.requireActual('react');
+  const real = jest.requireActual('./pager/PositionDrawing');
+  const mockPageDraws: number[] = [];
+  const Counted = memo((p: { pos: number }) => (
+    <Profiler id={`page-${p.pos}`} onRender={() => mockPageDraws.push(p.pos)}>
+      <real.PositionDrawing {...p} />
+    </Profiler>
+  ));
+  return { ...real, mockPageDraws, PositionDrawing: Counted };
+});
 jest.mock('../localdata/places', () => ({ placeCount: jest.fn(() => Promise.resolve(0)) }));
 jest.mock('./cloudLinks', () => {
   const mockListeners = new Set<unknown>();
@@ -42,6 +54,7 @@ jest.mock('./cloudLinks', () => {
 });
 
 const tipDraws = (jest.requireMock('./widgets/Tip') as { mockTipDraws: { n: number } }).mockTipDraws;
+const pageDraws = (jest.requireMock('./pager/PositionDrawing') as { mockPageDraws: number[] }).mockPageDraws;
 const shareListeners = (jest.requireMock('./cloudLinks') as { mockListeners: Set<(id: string, ev: ShareEvent) => void> }).mockListeners;
 const ID = '1714700000000';
 const photo = (i: number): Shot => ({ uri: `file:///b/p${i}.jpg`, at: 1714700000000 + i, date: '2024-05-03' });
@@ -74,6 +87,7 @@ async function opened(tpl: string) {
   // The backup answer and place count of the opening settle first.
   await act(() => new Promise((r) => setTimeout(r, 20)));
   imageDraws.reset();
+  pageDraws.length = 0;
   tipDraws.n = 0;
   commits.mockClear();
   return commits;
@@ -106,6 +120,26 @@ describe.each(['grid', 'film', 'story'])('the album view in %s', (tpl) => {
     act(() => handed.screen!.act({ t: 'close', sheet: 'addOpen' }));
     expect(commits).not.toHaveBeenCalled();
     expect(imageDraws.n).toBe(0);
+  });
+
+  test('the more menu, the add sheet and a toast open and close on their own: no mounted page draws again', async () => {
+    await opened(tpl);
+    expect(screen.getByTestId('pager-item-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('head-more'));
+    expect(screen.getByTestId('more-menu')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('more-menu-outside'));
+    expect(handed.screen!.state.moreOpen).toBe(false);
+    act(() => handed.screen!.act({ t: 'open', sheet: 'addOpen' }));
+    expect(screen.getByTestId('add-sheet')).toBeTruthy();
+    act(() => handed.screen!.act({ t: 'close', sheet: 'addOpen' }));
+    act(() => handed.screen!.act({ t: 'toast', text: '사진을 넣었어요' }));
+    expect(screen.getByTestId('status-text').props.children).toBe('사진을 넣었어요');
+    expect(pageDraws).toEqual([]);
+    expect(imageDraws.n).toBe(0);
+
+    // The count is real: a change of the board draws the mounted pages again.
+    await act(() => updateBoard(ID, { title: '겨울 산' }));
+    expect(pageDraws).toContain(0);
   });
 });
 
