@@ -9,6 +9,7 @@ import { captureFake } from '../platform/viewCapture.node';
 import { newLayer } from '../rendering/deco/newLayer';
 import { reduce, startState, type EditorAction, type EditorState, type OpenPhoto } from './editorState';
 import type { EditorEnv } from './env';
+import { delSel } from './layerOps';
 import { reopen, openThumb } from './opening';
 import { leave, render } from './output';
 import { keepDeco, listDecos, type SavedDeco } from './savedDecos';
@@ -127,6 +128,19 @@ describe('flattening', () => {
     expect(state()).toMatchObject({ sel: null, picking: false, picks: [], capturing: false });
   });
 
+  it('waits until every layer is laid out before it captures', async () => {
+    const { env } = editor({ src: { uri: 'file:///x.jpg', w: 40, h: 30, known: true } });
+    let laid = false;
+    const seen: boolean[] = [];
+    captureFake.fail = () => {
+      seen.push(laid);
+      return false;
+    };
+    setTimeout(() => (laid = true), 300);
+    await render({ ...env, drawn: () => laid });
+    expect(seen).toEqual([true]);
+  });
+
   it('fails without a photo and turns capturing off when the capture fails', async () => {
     await expect(render(editor().env)).rejects.toThrow('아래에서 꾸밀 사진을 먼저 고르세요');
     const { env, state } = editor({ src: { uri: 'file:///x.jpg', w: 4, h: 3, known: false } });
@@ -163,6 +177,38 @@ describe('leaving', () => {
     expect(state().leaving).toBe(false);
     // Opened again, it continues from the undecorated source with the stored layers.
     expect(await openingOf({ boardId: board.id, shot: 0 })).toMatchObject({ source: opening.source, deco: [layer], ctx: { at: 7 } });
+  });
+
+  it('stores the plain photo again when every layer of a decorated shot was deleted', async () => {
+    const board = await createBoard({ title: '여행' });
+    await addPhotos(board.id, [{ uri: await jpeg(400, 300), at: 7 }]);
+    const first = editor({ src: await photoOf((await openingOf({ boardId: board.id, shot: 0 })).source!) }, board.id, 0);
+    first.env.act({ t: 'layers', deco: [layer] });
+    await leave(first.env);
+    const decorated = (await getBoard(board.id))!.shots[0];
+
+    const opening = await openingOf({ boardId: board.id, shot: 0 });
+    const again = editor({ src: await photoOf(opening.source!) }, board.id, 0);
+    again.env.act({ t: 'loaded', ctx: opening.ctx, deco: opening.deco });
+    again.env.act({ t: 'set', patch: { sel: layer.id } });
+    again.env.act({ t: 'set', patch: delSel(again.state()).patch });
+    await leave(again.env);
+    const shot = (await getBoard(board.id))!.shots[0];
+    expect(shot).toMatchObject({ orig: decorated.orig, deco: [] });
+    expect(shot.uri).not.toBe(decorated.uri);
+    expect(shot.dv).toBeGreaterThanOrEqual(decorated.dv!);
+    expect(again.backs).toHaveLength(1);
+    // the new picture is a fresh capture, at the photo's own width
+    expect(captureFake.calls.at(-1)).toMatchObject({ width: 400, height: 300 });
+  });
+
+  it('saves without an item id when the gallery cannot make one', async () => {
+    galleryFake.failItem = true;
+    const { env, backs } = editor({ src: { uri: await jpeg(40, 30), w: 40, h: 30, known: true }, deco: [layer] });
+    await leave(env);
+    expect(backs).toHaveLength(1);
+    expect(galleryFake.records).toHaveLength(1);
+    expect((await listDecos())[0]).toMatchObject({ asset: '', deco: [layer] });
   });
 
   it('stays open with the message when the album or shot is gone', async () => {

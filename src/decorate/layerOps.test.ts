@@ -11,9 +11,11 @@ import {
   dropLayer,
   dupSel,
   editLayer,
+  endDrag,
   frontSel,
   joinPicks,
   pickFont,
+  placeMembers,
   restyle,
   saveText,
   setTail,
@@ -172,6 +174,20 @@ describe('a layer\'s own touches', () => {
     expect(after(s, r)).toMatchObject({ dragState: 0, sel: null });
     expect(ids(after(s, r))).toEqual(['c']);
     expect(dropLayer(s, 'a', false)).toEqual({ patch: { dragState: 0 } });
+  });
+
+  it('the canvas turn writes every member at once and leaves the rest and gone layers alone', () => {
+    const s = st(group);
+    const t = after(s, placeMembers(s, new Map([['a', { x: 0.2, y: 0.3, s: 2, rot: 260 }], ['b', { x: 0.8, y: 0.7, s: 0.5, rot: 70 }], ['gone', { x: 0, y: 0, s: 1, rot: 0 }]])));
+    expect(t.deco.map(({ x, y, s: sc, rot }) => ({ x, y, s: sc, rot })).slice(0, 2)).toEqual([{ x: 0.2, y: 0.3, s: 2, rot: 260 }, { x: 0.8, y: 0.7, s: 0.5, rot: 70 }]);
+    expect(t.deco[2]).toBe(s.deco[2]);
+    expect(ids(t)).toEqual(['a', 'b', 'c']);
+    expect(placeMembers(s, new Map([['c', { x: s.deco[2].x, y: s.deco[2].y, s: s.deco[2].s, rot: s.deco[2].rot }]]))).toEqual({ patch: {} });
+  });
+
+  it('a drag that ends without a drop puts the bin back to idle', () => {
+    expect(endDrag(st(group, { dragState: 2 })).patch).toEqual({ dragState: 0 });
+    expect(endDrag(st(group)).patch).toEqual({});
   });
 
   it('the bin lights only on a change of state', () => {
