@@ -22,6 +22,7 @@ export async function putPhotos(simUrl: string, id: string, count: number): Prom
   for (let i = 0; i < count; i++) {
     const uri = `${ROOT}${id}/p${i}.jpg`;
     const res = await fetch(`${simUrl}/__sim/fs/put?uri=${encodeURIComponent(uri)}`, { method: 'POST', body: new Uint8Array(await photo(i)) });
+    await res.arrayBuffer(); // read, so the request ends
     if (!res.ok) throw new Error(`could not put ${uri}: ${res.status}`);
     shots.push({ uri, at: Number(id) + i * 60000, date: '2024-05-03' });
   }

@@ -3,10 +3,11 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { makePhoto } from '../sim/sampleMedia';
+import { makeClip, makePhoto } from '../sim/sampleMedia';
+import { withMp4CreatedAt } from '../src/platform/mp4Time';
 import { openPhone, pressBack, screenshot, startWorld, storedBoards } from './harness';
 
-type StoredBoard = { id: string; title: string; tpl: string; date: string; shots: { uri: string; at: number; date: string }[] };
+type StoredBoard = { id: string; title: string; tpl: string; date: string; shots: { uri: string; at: number; date: string; video?: string }[] };
 
 const local = (s: string) => new Date(s).getTime();
 
@@ -107,5 +108,68 @@ test('the sheet closes by the back key; a trip album switches its trip on', asyn
     assert.equal(board.shots.length, 0);
   } finally {
     await world.close();
+  }
+});
+
+test('videos chosen from the sample gallery keep when they were taken; a file that is no photo is refused in Korean', async () => {
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'sorabin-vid-'));
+  const world = await startWorld();
+  try {
+    const page = await openPhone(world);
+    await page.getByTestId('home-hero').waitFor();
+    const camera = path.join(world.sim.stateDir, 'gallery', 'DCIM', 'Camera');
+    // The sim writes its samples in the background at start.
+    const sample = (name: string) => path.join(camera, name);
+    for (let i = 0; i < 200 && !(await fs.stat(sample('IMG_20240504_121000.jpg')).catch(() => null)); i++) await new Promise((r) => setTimeout(r, 100));
+    // A clip whose header records no time: its file's modification time tells.
+    const plain = path.join(dir, 'plain.mp4');
+    await fs.writeFile(plain, withMp4CreatedAt(await makeClip({ frames: 5 }), 0));
+    const plainAt = new Date('2024-05-03T20:00:00');
+    await fs.utimes(plain, plainAt, plainAt);
+    const note = path.join(dir, 'note.txt');
+    await fs.writeFile(note, '메모');
+
+    // Every write of a picked file into the device folders ends; none stays open.
+    const puts = { started: 0, ended: 0 };
+    const isPut = (url: string) => url.includes('/__sim/fs/put');
+    page.on('request', (r) => void (isPut(r.url()) && puts.started++));
+    page.on('requestfinished', (r) => void (isPut(r.url()) && puts.ended++));
+
+    await page.getByTestId('tab-add').click();
+    await page.getByTestId('sheet-plain').click();
+    await page.getByTestId('new-board').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('pick-first').click();
+    await (await chooser).setFiles([sample('IMG_20240503_183000.jpg'), sample('VID_20240502_150000.mp4'), plain, sample('IMG_20240501_101200.jpg')]);
+    await page.getByTestId('media-grid').waitFor({ timeout: 30_000 });
+    await page.getByTestId('busy').waitFor({ state: 'detached' });
+
+    const more = page.waitForEvent('filechooser');
+    await page.getByText('+ 더 넣기').click();
+    await (await more).setFiles([note]);
+    await page.getByTestId('alert').waitFor();
+    assert.equal(await page.getByTestId('alert-title').textContent(), '사진');
+    assert.equal(await page.getByTestId('alert-message').textContent(), '사진이나 동영상 파일만 넣을 수 있어요');
+    await screenshot(page, 'new-album-not-media');
+    await page.getByTestId('alert-button').click();
+
+    await page.getByTestId('make').click();
+    await page.getByTestId('board-view').waitFor({ timeout: 30_000 });
+    assert.ok(puts.started > 0);
+    await page.waitForFunction(() => true); // one more turn for the last answers
+    assert.deepEqual(puts, { started: puts.started, ended: puts.started });
+    const [board] = await storedBoards<StoredBoard>(page);
+    assert.deepEqual(
+      board.shots.map((s) => [s.at, !!s.video]),
+      [
+        [local('2024-05-01T10:12:00'), false],
+        [local('2024-05-02T15:00:00'), true],
+        [local('2024-05-03T18:30:00'), false],
+        [plainAt.getTime(), true],
+      ],
+    );
+  } finally {
+    await world.close();
+    await fs.rm(dir, { recursive: true, force: true });
   }
 });

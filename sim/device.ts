@@ -43,6 +43,14 @@ async function sizeOf(p: string): Promise<number> {
   return total;
 }
 
+/** Newest modification time in ms of a file, or of a folder and everything in it. */
+async function newestOf(p: string): Promise<number> {
+  const st = await fs.stat(p);
+  let newest = st.mtimeMs;
+  if (st.isDirectory()) for (const n of await fs.readdir(p)) newest = Math.max(newest, await newestOf(path.join(p, n)));
+  return newest;
+}
+
 async function exists(p: string): Promise<boolean> {
   return fs.stat(p).then(() => true, () => false);
 }
@@ -92,6 +100,7 @@ export function deviceRoutes(stateDir: string): Route {
     list: async (b) => fs.readdir(must(b.uri)),
     exists: async (b) => exists(must(b.uri)),
     size: async (b) => sizeOf(must(b.uri)),
+    modifiedAt: async (b) => newestOf(must(b.uri)),
     readText: async (b) => fs.readFile(must(b.uri), 'utf8'),
     writeText: async (b) => void (await fs.writeFile(must(b.uri), String(b.text ?? ''), 'utf8')),
     readBase64: async (b) => (await fs.readFile(must(b.uri))).toString('base64'),

@@ -12,6 +12,7 @@ import sharp from 'sharp';
 import type { IncomingMessage } from 'node:http';
 import type { GalleryQuery, MediaKind, MediaPermission } from '../src/platform/gallery.types';
 import { albumsOf, bucketId, detailsOf, itemOf, queryRecords, type GalleryRecord } from '../src/platform/galleryIndex';
+import { withMp4CreatedAt } from '../src/platform/mp4Time';
 import { devicePath, serveFile } from './device';
 import { readBody, readJson, sendJson, type Route } from './http';
 import { makeClip, makePhoto, type GeoPoint } from './sampleMedia';
@@ -101,8 +102,12 @@ export function galleryRoutes(stateDir: string): Route {
       const file = path.join(dir, s.folder, s.name);
       await fs.mkdir(path.dirname(file), { recursive: true });
       const at = new Date(s.at).getTime();
+      // A file picked from this folder in the browser's chooser is dated by what it carries
+      // itself: the MP4 header of a video, the modification time; both hold the capture time.
+      const stamp = () => fs.utimes(file, new Date(at), new Date(at));
       if (s.video) {
-        await fs.writeFile(file, await makeClip({ width: 320, height: 240, frames: 15, fps: 10 }));
+        await fs.writeFile(file, withMp4CreatedAt(await makeClip({ width: 320, height: 240, frames: 15, fps: 10 }), at));
+        await stamp();
         await add(file, { kind: 'video', createdAt: at, duration: 1.5, location: s.place ?? null });
         continue;
       }
@@ -114,6 +119,7 @@ export function galleryRoutes(stateDir: string): Route {
         const label = s.name.slice(4, 17);
         await fs.writeFile(file, await makePhoto({ width: w, height: h, color: s.color, label, takenAt: at, location: s.place, orientation: s.orientation }));
       }
+      await stamp();
       await add(file, { kind: 'photo', createdAt: at, location: s.place ?? null });
     }
   }

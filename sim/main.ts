@@ -6,6 +6,22 @@ function arg(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-startSim({ port: Number(arg('port') ?? 8090), webRoot: arg('web') ?? 'dist', stateDir: arg('state') }).then((sim) => {
-  console.log(`소라빈 sim: ${sim.url}  (state in ${sim.stateDir})`);
-});
+const port = Number(arg('port') ?? 8090);
+startSim({ port, webRoot: arg('web') ?? 'dist', stateDir: arg('state') }).then(
+  (sim) => {
+    console.log(`소라빈 sim: ${sim.url}  (state in ${sim.stateDir}; sample gallery to pick from: ${sim.stateDir}/gallery/DCIM/Camera)`);
+    const stop = () => {
+      sim.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    };
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  },
+  (e: NodeJS.ErrnoException) => {
+    if (e.code === 'EADDRINUSE') console.error(`Port ${port} is already in use. Start on another one, for example: PORT=${port + 1} npm start`);
+    else console.error(`The sim could not start: ${e.message}`);
+    process.exit(1);
+  },
+);

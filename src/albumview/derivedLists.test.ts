@@ -1,5 +1,5 @@
 import type { Board, Shot } from '../localdata/types';
-import { boardLists, peerLines, positionsOf, swapMark, swapped } from './derivedLists';
+import { boardLists, peerLines, positionsOf } from './derivedLists';
 
 const photo = (i: number, extra: Partial<Shot> = {}): Shot => ({ uri: `file:///b/p${i}.jpg`, at: i, date: '2024-05-03', ...extra });
 const video = (i: number, extra: Partial<Shot> = {}): Shot => photo(i, { video: `file:///b/v${i}.mp4`, dur: 3, ...extra });
@@ -96,22 +96,5 @@ describe("friends' texts of a page", () => {
     const junk = { a: null, b: 'text', c: { name: 5, notes: 'not a list', notes2: [{ t: 1 }, 'ok'] } } as never;
     expect(peerLines(junk, 1)).toEqual([{ name: '친구', text: 'ok' }]);
     expect(peerLines(undefined, 0)).toEqual([]);
-  });
-});
-
-describe('swap mark and swaps', () => {
-  test('the mark is the photo position of the chosen shot, -1 for a video or none', () => {
-    const photoIdx = [0, 2, 4];
-    expect(swapMark(4, photoIdx)).toBe(2);
-    expect(swapMark(1, photoIdx)).toBe(-1);
-    expect(swapMark(-1, photoIdx)).toBe(-1);
-  });
-
-  test('two shots change places; a stale index changes nothing', () => {
-    const shots = [photo(0), photo(1), photo(2)];
-    expect(swapped(shots, 0, 2)?.map((s) => s.at)).toEqual([2, 1, 0]);
-    expect(shots.map((s) => s.at)).toEqual([0, 1, 2]);
-    expect(swapped(shots, 0, 3)).toBeNull();
-    expect(swapped(shots, -1, 1)).toBeNull();
   });
 });

@@ -64,11 +64,6 @@ export function positionsOf(board: Board): number {
   return 1 + pagesOf(photosOnly(board)).length;
 }
 
-/** The photo position of shot index `swapFrom`, or -1 when it is no photo (or none is chosen). */
-export function swapMark(swapFrom: number, photoIdx: readonly number[]): number {
-  return swapFrom < 0 ? -1 : photoIdx.indexOf(swapFrom);
-}
-
 /**
  * Friends' texts of page `n`: for each member in stored order, their entry n of `notes`
  * and then of `notes2`, each only when non-empty. Friends' records come from the cloud,
@@ -86,16 +81,4 @@ export function peerLines(peerNotes: PeerNotes | undefined, n: number): PeerLine
     }
   }
   return lines;
-}
-
-/**
- * The shots with entries `a` and `b` exchanged, or null when either index names no shot
- * (a stale index after the list changed), so a swap can never leave a hole.
- */
-export function swapped(shots: readonly Shot[], a: number, b: number): Shot[] | null {
-  const ok = (i: number) => Number.isInteger(i) && i >= 0 && i < shots.length;
-  if (!ok(a) || !ok(b)) return null;
-  const next = [...shots];
-  [next[a], next[b]] = [next[b], next[a]];
-  return next;
 }

@@ -13,6 +13,18 @@ jest.mock('expo-image', () => jest.requireActual('../rendering/testing/countedIm
 jest.mock('../rendering/text/fontTable', () => ({ loadSome: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/imageSize', () => ({ imageSize: jest.fn(() => new Promise(() => {})) }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
+// The tip has no props of its own, so it draws exactly when the status row does.
+jest.mock('./widgets/Tip', () => {
+  const { Text } = jest.requireActual('react-native');
+  const mockTipDraws = { n: 0 };
+  return {
+    mockTipDraws,
+    Tip: () => {
+      mockTipDraws.n++;
+      return <Text testID="tip">TIP</Text>;
+    },
+  };
+});
 jest.mock('../localdata/places', () => ({ placeCount: jest.fn(() => Promise.resolve(0)) }));
 jest.mock('./cloudLinks', () => {
   const mockListeners = new Set<unknown>();
@@ -29,6 +41,7 @@ jest.mock('./cloudLinks', () => {
   };
 });
 
+const tipDraws = (jest.requireMock('./widgets/Tip') as { mockTipDraws: { n: number } }).mockTipDraws;
 const shareListeners = (jest.requireMock('./cloudLinks') as { mockListeners: Set<(id: string, ev: ShareEvent) => void> }).mockListeners;
 const ID = '1714700000000';
 const photo = (i: number): Shot => ({ uri: `file:///b/p${i}.jpg`, at: 1714700000000 + i, date: '2024-05-03' });
@@ -61,6 +74,7 @@ async function opened(tpl: string) {
   // The backup answer and place count of the opening settle first.
   await act(() => new Promise((r) => setTimeout(r, 20)));
   imageDraws.reset();
+  tipDraws.n = 0;
   commits.mockClear();
   return commits;
 }
@@ -92,5 +106,29 @@ describe.each(['grid', 'film', 'story'])('the album view in %s', (tpl) => {
     act(() => handed.screen!.act({ t: 'close', sheet: 'addOpen' }));
     expect(commits).not.toHaveBeenCalled();
     expect(imageDraws.n).toBe(0);
+  });
+});
+
+describe('the status row', () => {
+  test('draws on its own: a message shows there and goes, and no picture of a page draws for it', async () => {
+    await opened('grid');
+    expect(screen.getByTestId('tip')).toBeTruthy();
+    act(() => handed.screen!.act({ t: 'toast', text: '표지 사진을 바꿨어요' }));
+    expect(screen.getByTestId('status-text').props.children).toBe('표지 사진을 바꿨어요');
+    act(() => handed.screen!.act({ t: 'toast', text: '' }));
+    expect(screen.getByTestId('tip')).toBeTruthy();
+    expect(tipDraws.n).toBe(1);
+    expect(imageDraws.n).toBe(0);
+  });
+
+  test('is not drawn again for what it does not show: a swipe, a pager height, a sheet, a place count', async () => {
+    await opened('grid');
+    fireEvent(screen.getByTestId('pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: W, y: 0 } } });
+    act(() => handed.screen!.act({ t: 'height', h: 640 }));
+    act(() => handed.screen!.act({ t: 'open', sheet: 'tvOpen' }));
+    act(() => handed.screen!.act({ t: 'places', n: 4 }));
+    expect(handed.screen!.state.pageIndex).toBe(1);
+    expect(screen.getByTestId('tab-places')).toBeTruthy();
+    expect(tipDraws.n).toBe(0);
   });
 });

@@ -87,7 +87,7 @@ describe('loading and following the board', () => {
     store(board(40));
     const { result } = await opened();
     const last = positionsOf(board(40)) - 1;
-    act(() => result.current.set({ pageIndex: last }));
+    act(() => result.current.act({ t: 'rest', pos: last }));
     await act(() => updateBoard(ID, { shots: board(4).shots }));
     expect(result.current.state.pageIndex).toBe(positionsOf(board(4)) - 1);
     expect(result.current.lists?.positions).toBe(positionsOf(board(4)));
@@ -96,7 +96,7 @@ describe('loading and following the board', () => {
   test('a foreground change clears the synced mark, a background write does not', async () => {
     store(board(3));
     const { result } = await opened();
-    act(() => result.current.set({ synced: true }));
+    act(() => result.current.act({ t: 'synced', on: true }));
     await act(() => updateBoard(ID, { title: '동기화' }, { bg: true }));
     expect(result.current.state.synced).toBe(true);
     await act(() => updateBoard(ID, { title: '내가 바꿈' }));
@@ -122,6 +122,19 @@ describe('screen operations', () => {
     expect(result.current.state.board?.memo).toBe('저장');
   });
 
+  test('a failed write shows its message in the status row and leaves the board as shown', async () => {
+    store(board(3));
+    const { result } = await opened();
+    kvFake.failWrites = true;
+    let written: Board | null | undefined;
+    await act(async () => {
+      written = await result.current.save((b) => ({ shots: [b.shots[1], b.shots[0], b.shots[2]] }));
+    });
+    expect(written).toBeNull();
+    expect(result.current.state.toast).toBe('앨범을 저장하지 못했어요. 잠시 뒤 다시 해 주세요');
+    expect(result.current.state.board?.shots[0]).toEqual(photo(0));
+  });
+
   test('noWeb stops work on a board of videos only with a message that clears after 4 s', async () => {
     store(board(0, { shots: [{ ...photo(0), video: 'file:///b/v.mp4' }] }));
     const { result } = await opened();
@@ -143,7 +156,7 @@ describe('screen operations', () => {
   test('toTop goes back to the cover', async () => {
     store(board(20));
     const { result } = await opened();
-    act(() => result.current.set({ pageIndex: 2 }));
+    act(() => result.current.act({ t: 'rest', pos: 2 }));
     act(() => result.current.toTop());
     expect(result.current.state.pageIndex).toBe(0);
   });
@@ -164,6 +177,15 @@ describe('places, backup state and the shared-album sync', () => {
     expect(second.result.current.state.backupState).toBeNull();
   });
 
+  test('the backup state is read on opening a board stored without `updated`, as restored boards can be', async () => {
+    const { updated: _u, ...restored } = board(3);
+    store(board(3));
+    getBoardMock.mockResolvedValueOnce(restored as Board);
+    const { result } = await opened();
+    await waitFor(() => expect(result.current.state.backupState).toMatchObject({ done: true, at: 5 }));
+    expect(boardState).toHaveBeenCalledWith(expect.objectContaining({ id: ID }));
+  });
+
   test('the place count is asked again when the number of shots changes, not for other edits', async () => {
     store(board(3));
     await opened();
@@ -177,10 +199,10 @@ describe('places, backup state and the shared-album sync', () => {
     store(board(3));
     const { result } = await opened();
     await waitFor(() => expect(boardState).toHaveBeenCalledTimes(1));
-    act(() => result.current.set({ backupRun: '백업 준비 중…' }));
+    act(() => result.current.act({ t: 'backupRun', run: '백업 준비 중…' }));
     await act(() => updateBoard(ID, { memo: '백업 중 수정' }));
     expect(boardState).toHaveBeenCalledTimes(1);
-    act(() => result.current.set({ backupRun: '' }));
+    act(() => result.current.act({ t: 'backupRun', run: '' }));
     await waitFor(() => expect(boardState).toHaveBeenCalledTimes(2));
   });
 

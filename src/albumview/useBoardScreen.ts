@@ -20,15 +20,16 @@ export type BoardScreen = {
   state: ViewState;
   /** Sends a named action; one that changes nothing leaves the state (and every drawing) as it is. */
   act: (a: ViewAction) => void;
-  /** Lays fields over the state, for fields without an action of their own. */
-  set: (patch: Partial<ViewState> | ((s: ViewState) => Partial<ViewState>)) => void;
   /** Derived lists of the loaded board; null until it is loaded. */
   lists: BoardLists | null;
   shared: boolean;
   /** An unshared board counts as owned. */
   owner: boolean;
   pagerRef: React.RefObject<FlatList<number> | null>;
-  /** Writes a patch (or a function of the stored board) and shows the board written; null when it is gone. */
+  /**
+   * Writes a patch (or a function of the stored board) and shows the board written; null
+   * when it is gone, or when the write failed, whose message then shows in the status row.
+   */
   save: (patch: BoardPatch | BoardPatcher) => Promise<Board | null>;
   /** Back to the cover at once. */
   toTop: () => void;
@@ -40,7 +41,6 @@ export type BoardScreen = {
 export function useBoardScreen(id: string, share: boolean): BoardScreen {
   const [state, dispatch] = useReducer(reduce, share, startState);
   const act = dispatch as BoardScreen['act'];
-  const set = useCallback<BoardScreen['set']>((patch) => dispatch({ t: 'set', patch }), []);
   const feed = useRef(new BoardFeed());
   const pagerRef = useRef<FlatList<number>>(null);
   const { board } = state;
@@ -96,7 +96,9 @@ export function useBoardScreen(id: string, share: boolean): BoardScreen {
     [id],
   );
 
-  // Backup state: on each change of the board's `updated` while no backup of it runs.
+  // Backup state: once the board is loaded (a restored board may lack `updated`), then on
+  // each change of its `updated`, while no backup of it runs.
+  const loaded = board !== null;
   const updated = board?.updated;
   const { backupRun } = state;
   useEffect(() => {
@@ -109,7 +111,7 @@ export function useBoardScreen(id: string, share: boolean): BoardScreen {
     return () => {
       live = false;
     };
-  }, [id, updated, backupRun, act]);
+  }, [id, loaded, updated, backupRun, act]);
 
   useEffect(
     () =>
@@ -127,11 +129,18 @@ export function useBoardScreen(id: string, share: boolean): BoardScreen {
   const save = useCallback<BoardScreen['save']>(
     async (patch) => {
       const ticket = feed.current.ask();
-      const written = await updateBoard(id, patch);
+      let written: Board | null;
+      try {
+        written = await updateBoard(id, patch);
+      } catch (e) {
+        // Every write a person made gets its answer; none fades as an unheard rejection.
+        act({ t: 'toast', text: e instanceof Error ? e.message : String(e) });
+        return null;
+      }
       if (written && feed.current.answer(ticket)) dispatch({ t: 'board', board: written });
       return written;
     },
-    [id],
+    [id, act],
   );
 
   const toTop = useCallback(() => {
@@ -146,5 +155,5 @@ export function useBoardScreen(id: string, share: boolean): BoardScreen {
     return true;
   }, [shownCount, act]);
 
-  return { state, act, set, lists, shared, owner, pagerRef, save, toTop, noWeb };
+  return { state, act, lists, shared, owner, pagerRef, save, toTop, noWeb };
 }

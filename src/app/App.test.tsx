@@ -138,3 +138,20 @@ test('the new-album sheet opens from the tab bar, closes by the back key, and it
   expect(back()).toBe(true);
   await screen.findByText('부산');
 });
+
+test('at start, a board folder that no board names and that was left for over an hour is removed', async () => {
+  const fs = jest.requireActual<typeof import('node:fs/promises')>('node:fs/promises');
+  const { files, toPath } = jest.requireActual<typeof import('../platform/files.node')>('../platform/files.node');
+  const docs = toPath(files.documentDirectory!);
+  const old = new Date(Date.now() - 2 * 3600_000);
+  const orphan = `${docs}boards/1600000000000`;
+  const own = `${docs}boards/1`;
+  for (const dir of [orphan, own]) {
+    await fs.mkdir(dir, { recursive: true });
+    await fs.utimes(dir, old, old);
+  }
+  render(<App />);
+  await screen.findByText('제주 여행');
+  await waitFor(async () => expect(await fs.stat(orphan).then(() => true, () => false)).toBe(false));
+  expect((await fs.stat(own)).isDirectory()).toBe(true);
+});

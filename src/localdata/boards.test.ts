@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { files, filesFake, toPath } from '../platform/files.node';
 import { kv, kvFake } from '../platform/kv.node';
+import { dateLine, photosOnly } from '../rendering/boardText';
 import { videoExt } from './boardFiles';
 import {
   addPhotos,
@@ -12,6 +13,7 @@ import {
   getBoard,
   importBoard,
   listBoards,
+  listBoardsStrict,
   onChange,
   saveDecorated,
   updateBoard,
@@ -92,11 +94,49 @@ describe('reading', () => {
     expect(await getBoard('1')).toBeNull();
   });
 
-  it('a failed storage read reads as an empty list', async () => {
+  it('a failed storage read reads as an empty list, but makes the strict read throw', async () => {
     kvFake.data.set(KEY, JSON.stringify([{ id: '1' }]));
     kvFake.failReads = true;
     expect(await listBoards()).toEqual([]);
     expect(await getBoard('1')).toBeNull();
+    await expect(listBoardsStrict()).rejects.toThrow('앨범 목록을 읽지 못했어요. 잠시 뒤 다시 해 주세요');
+    kvFake.failReads = false;
+    expect((await listBoardsStrict()).map((b) => b.id)).toEqual(['1']);
+  });
+
+  it('the strict read takes a missing or unparsable value as an empty list', async () => {
+    expect(await listBoardsStrict()).toEqual([]);
+    kvFake.data.set(KEY, '[{"id":');
+    expect(await listBoardsStrict()).toEqual([]);
+  });
+
+  it('makes odd stored fields sound: wrong types fall back to their defaults, junk shots are left out', async () => {
+    const shot = { uri: 'file:///a.jpg', at: '5', date: 7, asset: 12, video: null, dur: '2', sid: 's1' };
+    kvFake.data.set(KEY, JSON.stringify([{ id: 5, title: 3, notes: ['a', 2], shots: [null, 1, { uri: 2 }, shot], date: 20240501, trip: 'on', frame: null }]));
+    expect(await listBoards()).toEqual([
+      {
+        id: '5', title: '', place: '', memo: '', tpl: 'story', notes: ['a', ''], frame: null,
+        shots: [{ uri: 'file:///a.jpg', at: 0, date: '', sid: 's1' }],
+        at: 0, updated: 0, date: '', span: '',
+      },
+    ]);
+  });
+
+  it.each([
+    ['shots: {}', { shots: {} }],
+    ['shots: [null]', { shots: [null] }],
+    ['a numeric date', { date: 20240501, span: 3, shots: [{ uri: 'file:///x.jpg', at: 1, date: 5 }] }],
+    ['no fields at all', {}],
+  ])('a stored board with %s serves every reader and writer', async (_, odd) => {
+    kvFake.data.set(KEY, JSON.stringify([{ id: '1', ...odd }]));
+    const board = (await getBoard('1'))!;
+    expect(Array.isArray(board.shots)).toBe(true);
+    expect(typeof board.date).toBe('string');
+    expect(() => [dateLine(board), photosOnly(board)]).not.toThrow();
+    expect(await cleanCache()).toBe(0);
+    const added = (await addPhotos('1', [await photo(local('2024-05-01T10:00:00'))]))!;
+    expect(added.date).toBe('2024-05-01');
+    await expect(saveDecorated('1', 0, await source(), added.shots[0].uri, [])).resolves.toMatchObject({ id: '1' });
   });
 
   it('getBoard gives the first board with the id', async () => {

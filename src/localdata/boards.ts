@@ -10,6 +10,7 @@ import { files } from '../platform/files';
 import { kv } from '../platform/kv';
 import { fileKey, isInside } from '../platform/fileUri';
 import { boardDir, copyInto, isBoardId, videoExt } from './boardFiles';
+import { soundBoard } from './boardRecord';
 import type { Board, ChangeOptions, DecoLayer, MediaItem, Shot } from './types';
 
 export { boardDir } from './boardFiles';
@@ -56,7 +57,8 @@ async function readStored(): Promise<Stored> {
     return { list: [], bad: raw };
   }
   if (!Array.isArray(parsed)) return { list: [], bad: raw };
-  const list = parsed.filter(isRecord);
+  // Each board is made sound once here, so no reader meets `shots: {}` or a numeric date.
+  const list = parsed.map(soundBoard).filter((b): b is Board => b !== null);
   // Dropping junk entries changes the value, so keep the original like any unparsable one.
   return list.length === parsed.length ? { list } : { list, bad: raw };
 }
@@ -201,6 +203,26 @@ export async function listBoards(): Promise<Board[]> {
   } catch {
     return [];
   }
+}
+
+/**
+ * Every stored board, like `listBoards`, but a failed storage read throws ("앨범 목록을 읽지
+ * 못했어요…") instead of reading as an empty list. For work that would act wrongly on a
+ * list it could not read: scans, trip switches, backup, restore, sharing, folder cleaning.
+ */
+export async function listBoardsStrict(): Promise<Board[]> {
+  return (await readStored()).list;
+}
+
+/**
+ * The ids of every stored board, for cleaning up files no board names. Throws when storage
+ * fails or the stored list is damaged (unparsable, or with entries left out), since every
+ * board's files would then look unnamed.
+ */
+export async function storedBoardIds(): Promise<Set<string>> {
+  const stored = await readStored();
+  if (stored.bad !== undefined) throw new Error(READ_FAILED);
+  return new Set(stored.list.map((b) => b.id));
 }
 
 /** The stored board with this id, or null. */

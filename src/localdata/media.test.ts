@@ -9,6 +9,7 @@ import { pickerFake } from '../platform/picker.node';
 import type { PickedAsset } from '../platform/picker.types';
 import { videoThumbsFake } from '../platform/videoThumbs.node';
 import { imageTools } from '../platform/imageTools.node';
+import { galleryId, isOwnSave, resetGalleryIds } from './galleryIds';
 import { askPerms, fitLong, knownSize, pendingShot, pickSystem, prepVideo, preparePicked, shoot, shrink, spaceMsg } from './media';
 
 const NO_LIBRARY = '사진 권한이 필요해요. 설정에서 허용해 주세요.';
@@ -35,6 +36,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   kvFake.reset();
+  resetGalleryIds();
   pickerFake.reset();
   videoThumbsFake.reset();
   await galleryFake.reset();
@@ -148,14 +150,18 @@ describe('pickSystem', () => {
       photoAsset(await drop(await makePhoto({ width: 50, height: 50 }))),
       photoAsset(await drop(await makePhoto({ width: 50, height: 50 })), { assetId: 'gone' }),
       videoAsset(await drop(clip, 'mp4'), { assetId: videoInGallery.id, durationMs: 1500 }),
+      // The browser's chooser: no gallery id, the time the file carries.
+      videoAsset(await drop(clip, 'mp4'), { takenAt: local('2024-04-05T05:05:05') }),
     ];
     pickerFake.picks.push({ canceled: false, assets });
     const progress: [number, number][] = [];
     const items = await pickSystem(0, (done, total) => progress.push([done, total]));
-    expect(items.map((i) => i.at)).toEqual([local('2024-05-01T13:45:10'), inGallery.createdAt, 0, 0, videoInGallery.createdAt]);
-    expect(items.map((i) => i.asset)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(items.map((i) => i.at)).toEqual([
+      local('2024-05-01T13:45:10'), inGallery.createdAt, 0, 0, videoInGallery.createdAt, local('2024-04-05T05:05:05'),
+    ]);
+    expect(items.map((i) => i.asset)).toEqual(Array(6).fill(undefined));
     expect(items[4]).toMatchObject({ video: assets[4].uri, dur: 1.5 });
-    expect(progress).toEqual([[1, 5], [2, 5], [3, 5], [4, 5], [5, 5]]);
+    expect(progress).toEqual([[1, 6], [2, 6], [3, 6], [4, 6], [5, 6], [6, 6]]);
     expect((await sharp(toPath(items[0].uri)).metadata()).width).toBe(3200);
   });
 
@@ -245,6 +251,13 @@ describe('shoot', () => {
     expect(saved).toMatchObject({ albumTitle: 'DCIM', createdAt: now });
     expect(item).toEqual({ uri: expect.stringContaining('/ImageManipulator/'), at: now, asset: saved!.id });
     expect(kvFake.data.has('sb.shoot')).toBe(false);
+    // The app's own save: never a trip's, and its id names this shot even when the gallery dates it later.
+    expect(await isOwnSave(saved!)).toBe(true);
+    saved!.createdAt = now + 5000;
+    const shot = { uri: item.uri, at: now, date: '', asset: item.asset };
+    resetGalleryIds(); // read back from storage
+    expect(await galleryId(shot)).toBe(saved!.id);
+    expect(await galleryId({ ...shot, at: now - 60_000 })).toBeUndefined();
   });
 
   test('without gallery access the capture still comes in, without a gallery id', async () => {

@@ -14,6 +14,7 @@ import { picker } from '../platform/picker';
 import type { PickedAsset } from '../platform/picker.types';
 import { videoThumbs } from '../platform/videoThumbs';
 import { exifAt, exifSize } from './exif';
+import { recordOwnSave } from './galleryIds';
 import type { MediaItem } from './types';
 import { fitLong as fitTo, shrinkSteps } from '../platform/imageFit';
 
@@ -121,8 +122,10 @@ export async function pickSystem(limit: number, progress?: (done: number, total:
   if (res.canceled) return [];
   const items: MediaItem[] = [];
   for (const asset of res.assets) {
-    if (asset.kind === 'video') items.push(await prepVideo(asset.uri, await galleryTime(asset), seconds(asset.durationMs)));
-    else items.push({ uri: await shrink(asset.uri, knownSize(asset)), at: exifAt(asset.exif) || (await galleryTime(asset)) });
+    if (asset.kind === 'video') {
+      const at = (await galleryTime(asset)) || asset.takenAt || 0;
+      items.push(await prepVideo(asset.uri, at, seconds(asset.durationMs)));
+    } else items.push({ uri: await shrink(asset.uri, knownSize(asset)), at: exifAt(asset.exif) || (await galleryTime(asset)) });
     progress?.(items.length, res.assets.length);
   }
   return items;
@@ -133,7 +136,12 @@ async function fromCapture(asset: PickedAsset, kind: ShotKind): Promise<MediaIte
   const at = Date.now();
   let saved: string | undefined;
   try {
-    if ((await gallery.requestPermission()).granted) saved = (await gallery.save(asset.uri)).id;
+    if ((await gallery.requestPermission()).granted) {
+      const item = await gallery.save(asset.uri);
+      saved = item.id;
+      // The capture is the app's own save: no trip takes it in again, and its id names this shot.
+      await recordOwnSave(item, at);
+    }
   } catch {
     // best effort: the capture is still taken in, without a gallery id
   }

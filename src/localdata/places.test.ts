@@ -82,7 +82,7 @@ describe('location keys', () => {
 });
 
 describe('lookup', () => {
-  test('by gallery id: the item answers, even without a location; an unknown id falls back to the time window', async () => {
+  test('by gallery id: the item answers, even without a location; an id naming nothing counts as none, so the time window answers', async () => {
     const withLoc = await galleryFake.add({ createdAt: T0, location: JEJU });
     const noLoc = await galleryFake.add({ createdAt: T0 + 60_000, location: null });
     // Right beside the item without a location, but the item's own answer ends its lookup.
@@ -98,7 +98,19 @@ describe('lookup', () => {
       [0, [33.499612, 126.5312]],
       [2, ll(SEOUL)],
     ]);
-    expect(stored()).toEqual({ [`a:${withLoc.id}`]: [33.499612, 126.5312], [`a:${noLoc.id}`]: 0, 'a:99999': ll(SEOUL) });
+    expect(stored()).toEqual({ [`a:${withLoc.id}`]: [33.499612, 126.5312], [`a:${noLoc.id}`]: 0, [`t:${T0 + 120_000}`]: ll(SEOUL) });
+  });
+
+  test('a gallery id from another phone is passed over: the shot is found and cached by its time', async () => {
+    const newer = await galleryFake.add({ createdAt: T0 + 9_000_000, location: BUSAN });
+    await galleryFake.add({ createdAt: T0 + 200, location: SEOUL });
+    const restored = shot({ asset: newer.id, at: T0 });
+    const mine = shot({ asset: newer.id, at: newer.createdAt });
+    const map = await P.fillLocs([board('old', [restored]), board('new', [mine])]);
+    expect(map.old[0].loc).toEqual(ll(SEOUL));
+    expect(map.new[0].loc).toEqual(ll(BUSAN));
+    expect(stored()).toEqual({ [`t:${T0}`]: ll(SEOUL), [`a:${newer.id}`]: ll(BUSAN) });
+    expect(await P.known(restored)).toEqual(ll(SEOUL));
   });
 
   test.each<[string, [number, GeoPoint | null][], GeoPoint | null]>([
@@ -128,7 +140,7 @@ describe('lookup', () => {
   test('a failed lookup stores nothing and is tried again by the next fill', async () => {
     const item = await galleryFake.add({ createdAt: T0 + 100, location: BUSAN });
     const byTime = shot({ at: T0 });
-    const byId = shot({ asset: item.id });
+    const byId = shot({ asset: item.id, at: T0 + 100 });
     galleryFake.failQuery = () => true;
     galleryFake.failDetails = () => true;
     const progress: number[][] = [];
@@ -187,17 +199,19 @@ describe('the location cache', () => {
   });
 
   test('a failed read never overwrites the stored cache; a later read merges it in', async () => {
-    const old = { 'a:1': [37.1, 127.1], 'a:2': 0 };
+    const old = { [`t:${T0 - 86_400_000}`]: [37.1, 127.1], 'a:2': 0 };
     kvFake.data.set(KEY, JSON.stringify(old));
     kvFake.failReads = true;
     await galleryFake.add({ createdAt: T0, location: SEOUL });
-    const oldShot = shot({ asset: '1' });
+    const oldShot = shot({ at: T0 - 86_400_000 });
     const fresh = shot({ at: T0 });
+    galleryFake.failQuery = (q) => (q.createdAfter ?? 0) < T0 - 60_000; // the old shot's lookup fails
     const first = await P.fillLocs([board('1', [oldShot, fresh])]);
     expect(first['1'].map((p) => p.i)).toEqual([1]);
     expect(stored()).toEqual(old);
 
     kvFake.failReads = false;
+    galleryFake.failQuery = null;
     const spy = lookups();
     const second = await P.fillLocs([board('1', [oldShot, fresh])]);
     expect(second['1'].map((p) => p.loc)).toEqual([[37.1, 127.1], ll(SEOUL)]);
@@ -264,8 +278,8 @@ describe('fills', () => {
     kvFake.delayMs = 5;
     const shared = await galleryFake.add({ createdAt: T0, location: SEOUL });
     const own = await galleryFake.add({ createdAt: T0 + 3_600_000, location: BUSAN });
-    const A = board('A', [shot({ asset: shared.id }), shot({ at: T0 + 7_200_000 })]);
-    const B = board('B', [shot({ asset: own.id }), shot({ asset: shared.id })]);
+    const A = board('A', [shot({ asset: shared.id, at: T0 }), shot({ at: T0 + 7_200_000 })]);
+    const B = board('B', [shot({ asset: own.id, at: T0 + 3_600_000 }), shot({ asset: shared.id, at: T0 })]);
     const asked: string[] = [];
     const details = gallery.details.bind(gallery);
     jest.spyOn(gallery, 'details').mockImplementation((id) => {
@@ -277,12 +291,12 @@ describe('fills', () => {
     expect(Object.keys(mapA)).toEqual(['A']);
     expect(mapB).toEqual({
       B: [
-        { i: 0, at: 0, loc: ll(BUSAN), uri: B.shots[0].uri },
-        { i: 1, at: 0, loc: ll(SEOUL), uri: B.shots[1].uri },
+        { i: 0, at: T0 + 3_600_000, loc: ll(BUSAN), uri: B.shots[0].uri },
+        { i: 1, at: T0, loc: ll(SEOUL), uri: B.shots[1].uri },
       ],
     });
     // One after the other: A's lookups first, and B only looks up the one A did not.
-    expect(asked).toEqual([shared.id, own.id]);
+    expect([...new Set(asked)]).toEqual([shared.id, own.id]);
     expect(progressB).toEqual([[1, 1]]);
   });
 

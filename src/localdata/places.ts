@@ -7,6 +7,7 @@
 import { gallery } from '../platform/gallery';
 import { imageTools } from '../platform/imageTools';
 import { groupNear, type LatLng, type PlacePoint } from './geo';
+import { withGalleryId } from './galleryIds';
 import { asLatLng, cachedLoc, loadLocs, locKey, saveLocs, storeLoc } from './locCache';
 import { isFullAccess } from './media';
 import { lookupShot } from './placeLookup';
@@ -70,8 +71,24 @@ function pointsOf(boards: Board[]): PlaceMap {
   return out;
 }
 
-async function fill(boards: Board[], onProgress?: FillProgress): Promise<PlaceMap> {
+/**
+ * The boards with each shot as it counts on this phone: a gallery id from another phone
+ * (a restored board) is dropped, so its shot is looked up and cached by its time instead
+ * of taking the location of whatever item has that id here.
+ */
+async function onThisPhone(given: Board[]): Promise<Board[]> {
+  const out: Board[] = [];
+  for (const b of given) {
+    const shots: Shot[] = [];
+    for (const s of shotsOf(b)) shots.push(isShot(s) ? await withGalleryId(s) : s);
+    out.push({ ...b, shots });
+  }
+  return out;
+}
+
+async function fill(given: Board[], onProgress?: FillProgress): Promise<PlaceMap> {
   await loadLocs();
+  const boards = await onThisPhone(given);
   if (!(await canLocate(false))) return pointsOf(boards);
   const work = boards.flatMap(shotsOf).filter((s) => isShot(s) && !ownLoc(s) && cachedLoc(locKey(s)) === undefined);
   for (const [n, shot] of work.entries()) {
@@ -103,7 +120,7 @@ export function fillLocs(boards: Board[], onProgress?: FillProgress): Promise<Pl
 /** A shot's location from its own `loc` or the cache, or null; never looks up. */
 export async function known(shot: Shot): Promise<LatLng | null> {
   await loadLocs();
-  return locOf(shot);
+  return isShot(shot) ? locOf(await withGalleryId(shot)) : null;
 }
 
 /** The number of places of one album: its located shots grouped within `PLACE_KM`. */

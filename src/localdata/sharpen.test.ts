@@ -6,6 +6,7 @@ import { files, filesFake, toPath } from '../platform/files.node';
 import { galleryFake } from '../platform/gallery.node';
 import { kvFake } from '../platform/kv.node';
 import { addPhotos, boardDir, createBoard, getBoard, saveDecorated, updateBoard } from './boards';
+import { recordTakenIn, resetGalleryIds } from './galleryIds';
 import { sharpen } from './sharpen';
 import type { Board, MediaItem } from './types';
 
@@ -21,6 +22,7 @@ const widthOf = async (uri: string) => (await sharp(toPath(uri)).metadata()).wid
 
 beforeEach(async () => {
   kvFake.reset();
+  resetGalleryIds();
   await galleryFake.reset();
   for (const p of [src, toPath(files.documentDirectory!), toPath(files.cacheDirectory!)]) {
     await fs.rm(p, { recursive: true, force: true });
@@ -99,6 +101,21 @@ describe('sharpen', () => {
     galleryFake.onRequest = { granted: false, canAskAgain: false };
     await expect(sharpen(b.id)).rejects.toThrow('사진 보기 권한이 필요해요');
     expect(galleryFake.requests).toBe(1);
+  });
+
+  test('gallery ids from another phone are left alone; ids this phone took in count', async () => {
+    const b = await board();
+    // As restored on a new phone: the ids now name photos taken at other times.
+    const stranger = await galleryFake.add({ createdAt: 50_000, bytes: await makePhoto({ width: 900, height: 600 }) });
+    const ours = await galleryFake.add({ createdAt: 90_000, bytes: await makePhoto({ width: 900, height: 600 }) });
+    const restored = b.shots.map((s, i) => (i === 0 ? { ...s, asset: stranger.id } : i === 1 ? { ...s, asset: ours.id } : s));
+    await updateBoard(b.id, { shots: restored });
+    await recordTakenIn(ours.id, restored[1].at);
+    expect(await sharpen(b.id)).toBe(1);
+    const after = (await getBoard(b.id))!;
+    expect(after.shots[0]).toEqual(restored[0]);
+    expect(await exists(restored[0].uri)).toBe(true);
+    expect(await widthOf(after.shots[1].uri)).toBe(900);
   });
 
   test('a gallery item that is gone passes its shot over', async () => {

@@ -8,8 +8,9 @@ import { gallery } from '../platform/gallery';
 import { boardDir, getBoard, updateBoard } from './boards';
 import { fileKey, isInside } from '../platform/fileUri';
 import { copyInto } from './boardFiles';
+import { galleryId } from './galleryIds';
 import { shrink } from './media';
-import type { Board } from './types';
+import type { Board, Shot } from './types';
 
 const NO_PERMISSION = '사진 보기 권한이 필요해요';
 
@@ -41,12 +42,18 @@ export async function sharpen(id: string, progress?: (position: number, total: n
   if (!board) return 0;
   if (!(await granted())) throw new Error(NO_PERMISSION);
   const dir = boardDir(id);
-  const redo = (board.shots ?? []).map((s, i) => ({ s, i })).filter(({ s }) => s?.asset && !s.video && !s.orig);
+  // A gallery id from another phone (a restored board) names some other item here.
+  const redo: { s: Shot; i: number; id: string }[] = [];
+  for (const [i, s] of (board.shots ?? []).entries()) {
+    if (!s?.asset || s.video || s.orig) continue;
+    const id = await galleryId(s);
+    if (id) redo.push({ s, i, id });
+  }
   const fresh = new Map<number, string>();
-  for (const [k, { s, i }] of redo.entries()) {
+  for (const [k, { i, id: asset }] of redo.entries()) {
     progress?.(k + 1, redo.length);
     try {
-      const d = await gallery.details(s.asset as string);
+      const d = await gallery.details(asset);
       const src = d.localUri || d.uri;
       if (!src) continue;
       const made = await shrink(src);

@@ -4,7 +4,10 @@ import { files, toPath } from '../platform/files.node';
 import { galleryFake, type NewGalleryItem } from '../platform/gallery.node';
 import { kvFake } from '../platform/kv.node';
 import { videoThumbsFake } from '../platform/videoThumbs.node';
-import { addPhotos, createBoard, deleteBoard, getBoard, updateBoard } from './boards';
+import { kv } from '../platform/kv';
+import { gallery } from '../platform/gallery';
+import { addPhotos, createBoard, deleteBoard, getBoard, importBoard, updateBoard } from './boards';
+import { recordOwnSave, resetGalleryIds } from './galleryIds';
 import { endTrip, holdTrips, MAX_TRIES, resetTripTries, scanTrips, startTrip, tripOn } from './trips';
 import type { Board } from './types';
 
@@ -19,6 +22,7 @@ beforeEach(async () => {
   kvFake.reset();
   videoThumbsFake.reset();
   resetTripTries();
+  resetGalleryIds();
   holdTrips(false);
   await galleryFake.reset();
   for (const p of [toPath(files.documentDirectory!), toPath(files.cacheDirectory!)]) {
@@ -68,6 +72,48 @@ describe('switching trips', () => {
     expect(await endTrip('999')).toBeNull();
     expect(await startTrip('999')).toBeNull();
     expect((await getBoard(a.id))?.trip?.on).toBe(false);
+  });
+});
+
+describe('gallery ids and the app\'s own saves', () => {
+  test('an id that a restored board brings from another phone does not keep this phone\'s item out', async () => {
+    const a = await tripBoard();
+    const [same, near] = await camera([10, 20]);
+    // From the old phone: the same ids, on photos taken a year before.
+    const restored = { ...(await createBoard({ title: '복원' })), id: '1700000000000' };
+    await importBoard({
+      ...restored,
+      shots: [
+        { uri: 'file:///old/a.jpg', at: T0 - 365 * 86_400_000, date: '2023-05-01', asset: same.id },
+        { uri: 'file:///old/b.jpg', at: near.createdAt + 900, date: '2024-05-01', asset: near.id },
+      ],
+    });
+    expect(await scanTrips()).toMatchObject({ n: 1 });
+    // Taken within a second of the held shot, the second item counts as held.
+    expect(await assets(a.id)).toEqual([same.id]);
+  });
+
+  test('what the app saved to the gallery never enters a trip, also through the DCIM fallback', async () => {
+    const a = await tripBoard();
+    await camera([-100]);
+    jest.spyOn(Date, 'now').mockReturnValue(T0 + 50);
+    const page = await gallery.save((await camera([-200]))[0].uri); // lands in DCIM/ itself
+    jest.restoreAllMocks();
+    await recordOwnSave(page);
+    const [mine] = await camera([60], { album: 'DCIM', folder: 'DCIM' });
+    expect(await scanTrips()).toMatchObject({ n: 1 });
+    expect(await assets(a.id)).toEqual([mine.id]);
+    expect(await seenOf(a.id)).toBe(T0 + 60);
+  });
+
+  test('a failed read switches no trip on', async () => {
+    const a = await tripBoard('A');
+    const b = await createBoard({ title: 'B' });
+    kvFake.failReads = true;
+    await expect(startTrip(b.id)).rejects.toThrow('앨범 목록을 읽지 못했어요');
+    kvFake.failReads = false;
+    expect((await getBoard(a.id))?.trip?.on).toBe(true);
+    expect((await getBoard(b.id))?.trip).toBeUndefined();
   });
 });
 
@@ -155,6 +201,22 @@ describe('scanTrips', () => {
     expect(await scanTrips()).toMatchObject({ n: 0 });
   });
 
+  test.each([
+    ['a full page', 300],
+    ['more than a page', 450],
+  ])('%s of items sharing one creation time comes in once each, and the scans go on past it', async (_, count) => {
+    const a = await tripBoard();
+    const burst = await camera(Array<number>(count).fill(5));
+    const after = await camera(range(10, 20));
+    let total = 0;
+    for (let i = 0; i < 4; i++) total += (await scanTrips())?.n ?? 0;
+    const got = await assets(a.id);
+    expect(total).toBe(count + 20);
+    expect(new Set(got).size).toBe(got.length);
+    expect(got.sort()).toEqual([...burst, ...after].map((it) => it.id).sort());
+    expect(await seenOf(a.id)).toBe(T0 + 29);
+  });
+
   test('two camera albums with a full first page lose nothing', async () => {
     const a = await tripBoard();
     const main = await camera(range(1, 350, 10));
@@ -180,6 +242,23 @@ describe('scanTrips', () => {
     expect(await scanTrips()).toMatchObject({ n: 1 });
     expect(await assets(a.id)).toEqual([dcim.id]);
     expect(await seenOf(a.id)).toBe(T0 + 20);
+  });
+
+  test('a failed read of the board list takes nothing in and keeps the cursor', async () => {
+    const a = await tripBoard();
+    const [held] = await camera([10]);
+    await addPhotos(a.id, [{ uri: held.uri, at: held.createdAt, asset: held.id }]);
+    await camera([20]);
+    const before = await getBoard(a.id);
+    // The list is read first to find the trip board, then again for what boards hold.
+    const real = kv.getItem.bind(kv);
+    let reads = 0;
+    jest.spyOn(kv, 'getItem').mockImplementation((key) => (key === 'sb.boards' && ++reads === 2 ? Promise.reject(new Error('disk')) : real(key)));
+    await expect(scanTrips()).rejects.toThrow('앨범 목록을 읽지 못했어요');
+    expect(await getBoard(a.id)).toEqual(before);
+    jest.restoreAllMocks();
+    expect(await scanTrips()).toMatchObject({ n: 1 });
+    expect(await assets(a.id)).toHaveLength(2);
   });
 
   test('a failed album query keeps the cursor where it was', async () => {

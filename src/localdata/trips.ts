@@ -6,9 +6,10 @@
  */
 import { gallery } from '../platform/gallery';
 import type { GalleryAlbum, GalleryItem } from '../platform/gallery.types';
-import { addPhotos, getBoard, listBoards, updateBoard } from './boards';
+import { addPhotos, listBoards, listBoardsStrict, updateBoard } from './boards';
+import { isOwnSave, loadGalleryIds, namesShot, recordTakenIn } from './galleryIds';
 import { isFullAccess, prepVideo, shrink } from './media';
-import type { Board, MediaItem } from './types';
+import type { Board, MediaItem, Shot } from './types';
 
 /** Items per album per query. */
 export const SCAN_PAGE = 300;
@@ -51,12 +52,16 @@ export async function tripOn(id: string | null): Promise<Board | null> {
   return (await listBoards()).find((b) => b.trip?.on && b.id !== id) ?? null;
 }
 
-/** Switches the trip on for this board (off for every other) from now on. Null when the id is unknown. */
+/**
+ * Switches the trip on for this board (off for every other) from now on. Null when the id
+ * is unknown; throws when the list cannot be read, since no other trip could be switched off.
+ */
 export async function startTrip(id: string): Promise<Board | null> {
   await fullMedia(); // asks for access while it still can; the caller checks it afterwards
-  if (!(await getBoard(id))) return null;
+  const boards = await listBoardsStrict();
+  if (!boards.some((b) => b.id === id)) return null;
   const since = Date.now();
-  for (const b of await listBoards()) {
+  for (const b of boards) {
     if (b.id === id || !b.trip?.on) continue;
     await updateBoard(b.id, (cur) => (cur.trip?.on ? { trip: { ...cur.trip, on: false } } : null));
   }
@@ -87,17 +92,43 @@ const timeOf = (it: GalleryItem) => it.createdAt || 0;
 /** Items created after `base`, oldest first, with the earliest time the cursor must not pass. */
 type Found = { items: GalleryItem[]; stop: number; failed: boolean };
 
+/**
+ * One album's items created after `base`, oldest first: a page, and while the page holds
+ * nothing but one creation time, the pages after it in the gallery's own order, so that a
+ * burst of items sharing one time is read through once instead of stalling the cursor.
+ * `stop` is the time of the first item not known to be read whole (Infinity when all were).
+ */
+async function readAlbum(album: string | undefined, base: number): Promise<{ items: GalleryItem[]; stop: number }> {
+  const items: GalleryItem[] = [];
+  let after: string | undefined;
+  for (;;) {
+    const page = await gallery.query({
+      album,
+      createdAfter: base,
+      kinds: ['photo', 'video'],
+      order: 'asc',
+      first: SCAN_PAGE,
+      ...(after !== undefined ? { after } : {}),
+    });
+    items.push(...page.items);
+    const last = items[items.length - 1];
+    if (!page.more || !last || !page.items.length) return { items, stop: Infinity };
+    // Items at the last time may go on past this page: the cursor stays before that time,
+    // unless the whole read so far is that one time, which must be read through.
+    if (timeOf(items[0]) !== timeOf(last)) return { items, stop: timeOf(last) };
+    after = page.cursor;
+  }
+}
+
 async function readAlbums(albums: (string | undefined)[], base: number): Promise<Found> {
   const byId = new Map<string, GalleryItem>();
   let stop = Infinity;
   let failed = false;
   for (const album of albums) {
     try {
-      const page = await gallery.query({ album, createdAfter: base, kinds: ['photo', 'video'], order: 'asc', first: SCAN_PAGE });
+      const page = await readAlbum(album, base);
       for (const it of page.items) if (!byId.has(it.id)) byId.set(it.id, it);
-      // Items of this album beyond its page are not known yet: the cursor stays before the page's last time.
-      const last = page.items[page.items.length - 1];
-      if (page.more && last) stop = Math.min(stop, timeOf(last));
+      stop = Math.min(stop, page.stop);
     } catch {
       failed = true; // nothing is known of this album, so the cursor stays where it is
     }
@@ -106,10 +137,13 @@ async function readAlbums(albums: (string | undefined)[], base: number): Promise
   return { items, stop, failed };
 }
 
-function heldAssets(boards: Board[]): Set<string> {
-  const out = new Set<string>();
-  for (const b of boards) for (const s of b.shots ?? []) if (s?.asset) out.add(s.asset);
-  return out;
+/** Whether a board already holds the gallery item: a shot whose gallery id names it (not one from another phone). */
+function holder(boards: Board[]): (it: GalleryItem) => boolean {
+  const byId = new Map<string, Shot[]>();
+  for (const b of boards) {
+    for (const s of b.shots ?? []) if (s?.asset) byId.set(s.asset, [...(byId.get(s.asset) ?? []), s]);
+  }
+  return (it) => (byId.get(it.id) ?? []).some((s) => namesShot(s, it));
 }
 
 /** Makes the board item of one gallery item; rejects when a video cannot be prepared. */
@@ -139,7 +173,7 @@ export async function scanTrips(progress?: (made: number, total: number) => void
 }
 
 async function scan(progress?: (made: number, total: number) => void): Promise<ScanResult | null> {
-  const board = await tripOn(null);
+  const board = (await listBoardsStrict()).find((b) => b.trip?.on) ?? null;
   if (!board) return null;
   // Checked without asking: a scan runs at every return to the foreground, and a system
   // prompt there would come back after every answer.
@@ -158,9 +192,15 @@ async function scan(progress?: (made: number, total: number) => void): Promise<S
     camera = found.items.filter((it) => /\/dcim\//i.test(it.uri));
   }
 
-  const holds = heldAssets(await listBoards());
-  const fresh = camera.filter((it) => !/screenshot/i.test(it.filename));
-  const take = fresh.filter((it) => !holds.has(it.id));
+  // A failed read must not count as "no board holds anything", or held photos come in again.
+  const holds = holder(await listBoardsStrict());
+  await loadGalleryIds();
+  const fresh: GalleryItem[] = [];
+  for (const it of camera) {
+    // The app's own saves (pages, decorated photos, captures) land in DCIM/ too.
+    if (!/screenshot/i.test(it.filename) && !(await isOwnSave(it))) fresh.push(it);
+  }
+  const take = fresh.filter((it) => !holds(it));
 
   let stop = found.failed ? after : found.stop;
   const made: MediaItem[] = [];
@@ -182,6 +222,7 @@ async function scan(progress?: (made: number, total: number) => void): Promise<S
   const seen = Math.max(base, Math.min(newest, stop - 1));
 
   if (made.length && !(await addPhotos(board.id, made))) throw new Error(NOT_FOUND);
+  for (const m of made) if (m.asset) await recordTakenIn(m.asset, m.at);
   let read: Board | null = made.length ? null : board;
   if (seen > base || made.length) {
     const written = await updateBoard(board.id, (b) => {

@@ -9,6 +9,16 @@ export function simBase(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : '';
 }
 
+/**
+ * Writes bytes as a new file of the device folders. The answer is always read: a response
+ * body left unread keeps its request open until the page goes.
+ */
+export async function simPut(uri: string, body: Blob): Promise<void> {
+  const res = await fetch(`${simBase()}/__sim/fs/put?uri=${encodeURIComponent(uri)}`, { method: 'POST', body });
+  const json = (await res.json().catch(() => ({}))) as { error?: string };
+  if (!res.ok) throw new Error(json.error || `write failed: ${res.status}`);
+}
+
 /** Calls one operation of the sim's device folders. */
 export async function simFs<T>(op: string, body: Record<string, unknown>): Promise<T> {
   const res = await fetch(`${simBase()}/__sim/fs/${op}`, {

@@ -15,8 +15,36 @@ export function fileKey(uri: string): string {
   return 'file://' + p;
 }
 
-/** True when `uri` names something inside the folder `dir` (a URI ending in "/"). */
+/**
+ * The path of a `fileKey` text with "." and ".." segments resolved and repeated slashes
+ * folded; null when ".." climbs above the root. A trailing "/" stays.
+ */
+function resolvedPath(key: string): string | null {
+  const parts: string[] = [];
+  const segs = key.slice('file://'.length).split('/');
+  for (const seg of segs) {
+    if (seg === '' || seg === '.') continue;
+    if (seg === '..') {
+      if (!parts.length) return null;
+      parts.pop();
+    } else parts.push(seg);
+  }
+  const last = segs[segs.length - 1];
+  return '/' + parts.join('/') + (parts.length && (last === '' || last === '.' || last === '..') ? '/' : '');
+}
+
+/**
+ * True when `uri` names something inside the folder `dir` (a URI ending in "/"). Both are
+ * compared as resolved paths, after decoding, so "…/boards/1/../2/x.jpg" (or its "%2e%2e"
+ * form) is not inside board 1; a path that climbs above the root is inside nothing.
+ */
 export function isInside(uri: string, dir: string): boolean {
   const d = fileKey(dir);
-  return d.endsWith('/') && fileKey(uri).startsWith(d) && fileKey(uri).length > d.length;
+  const u = fileKey(uri);
+  if (!d.endsWith('/') || !d.startsWith('file://') || !u.startsWith('file://')) return false;
+  const dp = resolvedPath(d);
+  const up = resolvedPath(u);
+  if (dp === null || up === null) return false;
+  const folder = dp.endsWith('/') ? dp : dp + '/';
+  return up.startsWith(folder) && up.length > folder.length;
 }

@@ -34,6 +34,13 @@ export const filesFake = {
   toPath,
 };
 
+async function newestOf(p: string): Promise<number> {
+  const st = await fs.stat(p);
+  let newest = st.mtimeMs;
+  if (st.isDirectory()) for (const name of await fs.readdir(p)) newest = Math.max(newest, await newestOf(path.join(p, name)));
+  return newest;
+}
+
 async function sizeOf(p: string): Promise<number> {
   const st = await fs.stat(p);
   if (!st.isDirectory()) return st.size;
@@ -71,6 +78,9 @@ export const files = {
   },
   async size(uri) {
     return sizeOf(toPath(uri));
+  },
+  async modifiedAt(uri) {
+    return newestOf(toPath(uri));
   },
   async readText(uri) {
     return fs.readFile(toPath(uri), 'utf8');

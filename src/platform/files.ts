@@ -42,6 +42,18 @@ export const files = {
     if (!info.exists) throw new Error('no such file');
     return (info.isDirectory ? new Directory(uri).size : new File(uri).size) ?? 0;
   },
+  async modifiedAt(uri) {
+    const info = Paths.info(uri);
+    if (!info.exists) throw new Error('no such file');
+    if (!info.isDirectory) return new File(uri).info().modificationTime ?? 0;
+    const dir = new Directory(uri);
+    let newest = dir.info().modificationTime ?? 0;
+    for (const e of dir.list()) {
+      const t = e instanceof Directory ? await files.modifiedAt(e.uri) : (e.info().modificationTime ?? 0);
+      newest = Math.max(newest, t);
+    }
+    return newest;
+  },
   readText: (uri) => new File(uri).text(),
   async writeText(uri, text) {
     new File(uri).write(text);

@@ -1,11 +1,6 @@
 /** Files of the browser build: the sim server holds the device folders. */
-import { DEVICE_ROOT, simBase, simFs } from './device.web';
+import { DEVICE_ROOT, simFs, simPut } from './device.web';
 import type { FileSystem } from './types';
-
-async function upload(uri: string, body: Blob): Promise<void> {
-  const res = await fetch(`${simBase()}/__sim/fs/put?uri=${encodeURIComponent(uri)}`, { method: 'POST', body });
-  if (!res.ok) throw new Error(`write failed: ${res.status}`);
-}
 
 export const files = {
   documentDirectory: DEVICE_ROOT + 'files/',
@@ -16,13 +11,14 @@ export const files = {
     // Picked files arrive as blob: or data: URIs; the browser reads them and hands the bytes over.
     if (await simFs<boolean>('exists', { uri: to })) throw new Error('target exists');
     const blob = await (await fetch(from)).blob();
-    await upload(to, blob);
+    await simPut(to, blob);
   },
   move: (from, to) => simFs('move', { from, to }),
   remove: (uri) => simFs('remove', { uri }),
   list: (uri) => simFs('list', { uri }),
   exists: (uri) => simFs('exists', { uri }),
   size: (uri) => simFs('size', { uri }),
+  modifiedAt: (uri) => simFs('modifiedAt', { uri }),
   readText: (uri) => simFs('readText', { uri }),
   writeText: (uri, text) => simFs('writeText', { uri, text }),
   readBase64: (uri) => simFs('readBase64', { uri }),

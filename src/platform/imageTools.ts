@@ -1,9 +1,28 @@
 /** Image processing on the phone through expo-image-manipulator. */
+import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import type { ImageTools } from './imageTools.types';
+import { HEADER_BYTES, headerSize } from './imageHeader';
+import type { ImageSize, ImageTools } from './imageTools.types';
+
+/** The size from the file's first bytes, or null; a whole decode of a large photo can run the phone out of memory. */
+function sizeFromHeader(uri: string): ImageSize | null {
+  if (!uri.startsWith('file:')) return null;
+  let handle: ReturnType<File['open']> | null = null;
+  try {
+    handle = new File(uri).open();
+    const length = Math.min(HEADER_BYTES, handle.size ?? HEADER_BYTES);
+    return length > 0 ? headerSize(handle.readBytes(length)) : null;
+  } catch {
+    return null;
+  } finally {
+    handle?.close();
+  }
+}
 
 export const imageTools = {
   async size(uri) {
+    const known = sizeFromHeader(uri);
+    if (known) return known;
     const ref = await ImageManipulator.manipulate(uri).renderAsync();
     return { width: ref.width, height: ref.height };
   },

@@ -12,6 +12,11 @@ export type PickedAsset = {
   kind: MediaKind;
   /** Gallery id of the item, when the picker tells it. */
   assetId?: string;
+  /**
+   * Time taken in ms, when the picker can tell it from the file itself and gives no gallery
+   * id (the browser's chooser, for videos).
+   */
+  takenAt?: number;
   /** Videos: duration in milliseconds, when known. */
   durationMs?: number;
   /** Photos: EXIF tags by name (`DateTimeOriginal`, `DateTime`, …), when read. */

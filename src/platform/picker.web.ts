@@ -5,6 +5,7 @@
  */
 import { parse } from 'exifr';
 import * as ImagePicker from 'expo-image-picker';
+import { mp4CreatedAt } from './mp4Time';
 import type { MediaPicker, PickedAsset, PickResult } from './picker.types';
 
 /** EXIF tags under the names the phone's picker uses. */
@@ -20,10 +21,23 @@ async function exifOf(file: File | undefined): Promise<Record<string, unknown> |
   }
 }
 
+/**
+ * When a chosen video was taken, as the file itself says: its MP4 creation time, else its
+ * modification time. The chooser gives no gallery id, so nothing else could tell.
+ */
+async function videoTime(file: File | undefined): Promise<number> {
+  if (!file) return 0;
+  const read = async (offset: number, length: number) => new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
+  const recorded = await mp4CreatedAt(read, file.size).catch(() => 0);
+  return recorded || file.lastModified || 0;
+}
+
 async function assetOf(a: ImagePicker.ImagePickerAsset): Promise<PickedAsset> {
   const video = a.type === 'video' || (a.mimeType ?? '').startsWith('video/');
   const exif = video ? undefined : await exifOf(a.file);
+  const takenAt = video ? await videoTime(a.file) : 0;
   return {
+    ...(takenAt ? { takenAt } : {}),
     uri: a.uri,
     kind: video ? 'video' : 'photo',
     // The browser reports seconds where the phone reports milliseconds.
@@ -43,6 +57,16 @@ async function resultOf(r: ImagePicker.ImagePickerResult, limit = 0): Promise<Pi
   return { canceled: false, assets };
 }
 
+const NOT_MEDIA = '사진이나 동영상 파일만 넣을 수 있어요';
+const PICK_FAILED = '파일을 읽지 못했어요. 다시 골라 주세요';
+
+/** The chooser's own failures are in English; a person sees the app's words. */
+function ownWords(e: unknown): Error {
+  const text = e instanceof Error ? e.message : String(e);
+  if (/no space left|enospc/i.test(text)) return e instanceof Error ? e : new Error(text); // worded by the caller
+  return new Error(/unsupported file type/i.test(text) ? NOT_MEDIA : PICK_FAILED, { cause: e });
+}
+
 export const picker = {
   async requestLibrary() {
     return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
@@ -51,15 +75,23 @@ export const picker = {
     return (await ImagePicker.requestCameraPermissionsAsync()).granted;
   },
   async pick({ limit, videos }) {
-    const r = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: videos ? ['images', 'videos'] : ['images'],
-      allowsMultipleSelection: limit !== 1,
-      quality: 1,
-    });
-    return resultOf(r, limit);
+    try {
+      const r = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: videos ? ['images', 'videos'] : ['images'],
+        allowsMultipleSelection: limit !== 1,
+        quality: 1,
+      });
+      return await resultOf(r, limit);
+    } catch (e) {
+      throw ownWords(e);
+    }
   },
   async capture(kind) {
-    return resultOf(await ImagePicker.launchCameraAsync({ mediaTypes: kind === 'video' ? ['videos'] : ['images'], quality: 1 }), 1);
+    try {
+      return await resultOf(await ImagePicker.launchCameraAsync({ mediaTypes: kind === 'video' ? ['videos'] : ['images'], quality: 1 }), 1);
+    } catch (e) {
+      throw ownWords(e);
+    }
   },
   // A page reload ends the file chooser with the page, so nothing is ever pending here.
   async pendingResult(): Promise<PickResult | null> {

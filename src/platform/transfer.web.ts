@@ -5,7 +5,7 @@
  */
 import { displayUri } from './display.web';
 import { files } from './files.web';
-import { simBase } from './device.web';
+import { simPut } from './device.web';
 import type { Transfer, TransferHeaders, TransferProgress } from './transfer.types';
 
 function headersOf(xhr: XMLHttpRequest): TransferHeaders {
@@ -50,8 +50,7 @@ export const transfer = {
   async download(url, fileUri, options = {}) {
     const xhr = await send('GET', url, options.headers ?? {}, null, 'blob', options.onProgress);
     await files.remove(fileUri);
-    const put = await fetch(`${simBase()}/__sim/fs/put?uri=${encodeURIComponent(fileUri)}`, { method: 'POST', body: xhr.response as Blob });
-    if (!put.ok) throw new Error(`write failed: ${put.status}`);
+    await simPut(fileUri, xhr.response as Blob);
     return { status: xhr.status, headers: headersOf(xhr) };
   },
 } satisfies Transfer;

@@ -40,6 +40,8 @@ export type FileSystem = {
   exists(uri: string): Promise<boolean>;
   /** Size in bytes; for a folder the total of its contents. Rejects for a missing path. */
   size(uri: string): Promise<number>;
+  /** Time of the last change in ms; for a folder the newest of it and everything in it. Rejects for a missing path. */
+  modifiedAt(uri: string): Promise<number>;
   readText(uri: string): Promise<string>;
   writeText(uri: string, text: string): Promise<void>;
   readBase64(uri: string): Promise<string>;

@@ -8,9 +8,12 @@ export const captureFake = {
   calls: [] as { view: unknown; width: number; height: number; quality: number }[],
   /** Captures of which this says true fail. */
   fail: null as null | ((view: unknown) => boolean),
+  /** The drawn size every view reports. */
+  drawn: { width: 400, height: 600 },
   reset(): void {
     this.calls = [];
     this.fail = null;
+    this.drawn = { width: 400, height: 600 };
   },
 };
 
@@ -28,4 +31,5 @@ export const viewCapture = {
     await files.writeBase64(uri, jpeg.toString('base64'));
     return uri;
   },
+  size: async (view) => (view.current ? captureFake.drawn : null),
 } satisfies ViewCapture;

@@ -7,4 +7,6 @@ import type { RefObject } from 'react';
  */
 export type ViewCapture = {
   capture(view: RefObject<unknown>, options: { width: number; height: number; quality: number }): Promise<string>;
+  /** The drawn size of the view in layout units; null when it is not drawn. */
+  size(view: RefObject<unknown>): Promise<{ width: number; height: number } | null>;
 };

@@ -31,4 +31,10 @@ export const viewCapture = {
     await files.writeBase64(uri, data);
     return uri;
   },
+  async size(view) {
+    const el = view.current as HTMLElement | null;
+    if (!el || typeof el.getBoundingClientRect !== 'function') return null;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 ? { width: box.width, height: box.height } : null;
+  },
 } satisfies ViewCapture;

@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { isOwnSave } from '../../localdata/galleryIds';
 import type { Board, Shot } from '../../localdata/types';
 import { alerts, alertsFake } from '../../platform/alerts.node';
 import { files, filesFake, toPath } from '../../platform/files.node';
@@ -61,6 +62,8 @@ describe('the collage screen', () => {
     await until(() => onClose.mock.calls.length > 0, 'the save');
     expect(onMsg).toHaveBeenCalledWith('사진 3장을 갤러리에 저장했어요');
     expect(galleryFake.records.map((r) => r.filename.replace(/^\d+_\d+/, ''))).toEqual(['.jpg', '.jpg', '.jpg']);
+    // Recorded as the app's own saves, so a trip never takes them in.
+    for (const r of galleryFake.records) expect(await isOwnSave(r)).toBe(true);
     const sendDir = path.join(toPath(files.cacheDirectory!), 'send');
     expect((await fs.readdir(sendDir)).sort()).toEqual(['제주 여행_1.jpg', '제주 여행_3.jpg', '제주 여행_4.jpg']);
   });

@@ -1,6 +1,7 @@
 /** The collage screen's state: the choice, the look, the canvas size and the sending steps. */
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
+import { recordOwnSave } from '../../localdata/galleryIds';
 import type { Board } from '../../localdata/types';
 import { alerts } from '../../platform/alerts';
 import { viewCapture } from '../../platform/viewCapture';
@@ -64,7 +65,8 @@ export function useCollage({ board, raw, photoUris, canvasRef, onClose, onMsg }:
     setBusy(raw ? '준비 중…' : '액자 만드는 중…');
     try {
       await sleep(250);
-      const text = await deliver(dest, await files());
+      // Saved images are the app's own: no trip takes them in.
+      const text = await deliver(dest, await files(), (item) => void recordOwnSave(item));
       setBusy('');
       if (dest === 'save') {
         onClose();

@@ -26,8 +26,8 @@ export function useFullScreens(act: (a: ViewAction) => void): FullScreenActions 
       closeViewer: () => act({ t: 'view', at: -1 }),
       openSlides: () => act({ t: 'open', sheet: 'slidesOpen' }),
       closeSlides: () => act({ t: 'close', sheet: 'slidesOpen' }),
-      openPlayer: (uri) => act({ t: 'set', patch: { playUri: uri } }),
-      closePlayer: () => act({ t: 'set', patch: { playUri: null } }),
+      openPlayer: (uri) => act({ t: 'play', uri }),
+      closePlayer: () => act({ t: 'play', uri: null }),
     }),
     [act],
   );

@@ -4,6 +4,7 @@ import { start } from '../../cloud/backgroundService';
 import { onExpiring, syncOne } from '../../cloud/shared/albums';
 import { addPhotos, cleanCache } from '../../localdata/boards';
 import { pendingShot } from '../../localdata/media';
+import { removeOrphanFolders } from '../../localdata/orphans';
 import { scanTrips } from '../../localdata/trips';
 import { appState } from '../../platform/appState';
 import { links } from '../../platform/links';
@@ -29,7 +30,11 @@ export function useStartup({ show, reload, toast, onLink, checkUpdate }: Startup
     const resume = createResume({
       pendingShot,
       addPhotos,
-      cleanCache,
+      // Once per process, after a pending capture is in: folders of album creations cut short, then the cache.
+      cleanCache: async () => {
+        await removeOrphanFolders().catch(() => 0);
+        return cleanCache();
+      },
       scanTrips: () => scanTrips(),
       show,
       reload,

@@ -215,7 +215,8 @@ describe('hostile records', () => {
 
     const added = (await allFiles()).filter((f) => !before.has(f));
     expect(added).toEqual([path.join('documents', 'boards', '1700000000123', 'r_01.jpg')]);
-    const list = await listBoards();
+    // What the restore stored, before the store's read fills in defaults.
+    const list = JSON.parse(kvFake.data.get('sb.boards')!) as Board[];
     expect(list.map((b) => b.id)).toEqual(['1700000000123']);
     const [b] = list;
     expect(b).toEqual({ id: '1700000000123', title: '심은', notes: ['n'], updated: 9, shots: [{ at: 0, date: '2024-01-01', dur: 4, uri: expect.stringMatching(/\/boards\/1700000000123\/r_01\.jpg$/) }] });

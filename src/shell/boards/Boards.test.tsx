@@ -50,6 +50,8 @@ describe('with boards', () => {
     expect(props.onOpen).toHaveBeenCalledWith('2');
     expect(screen.getByTestId('boards-totals')).toHaveTextContent('3개 · 사진 1장');
 
+    fireEvent.changeText(screen.getByTestId('boards-search'), '  ');
+    expect(screen.queryByTestId('past-box')).toBeNull();
     fireEvent.changeText(screen.getByTestId('boards-search'), '올해');
     expect(screen.queryByTestId('past-box')).toBeNull();
     expect(titles()).toEqual(['올해']);

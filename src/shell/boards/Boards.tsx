@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Board } from '../../localdata/types';
 import { windowSize } from '../../platform/windowSize';
 import { F, T } from '../../rendering/theme';
-import { searchKey } from '../boardSearch';
 import { useBoardList } from '../useBoardList';
 import { BoardCard } from '../widgets/BoardCard';
 import { Icon } from '../../rendering/ui/Icon';
@@ -41,7 +40,8 @@ export function Boards({ onOpen, onAdd, onTab }: Props) {
   const open = useCallback((id: string) => openRef.current(id), []);
   const renderRow = useCallback(({ item }: { item: ListRow }) => <Row row={item} onOpen={open} />, [open]);
   const rows = useMemo(() => listRows(monthGroups(shown)), [shown]);
-  const past = !searchKey(text) && !sharedOnly ? pastThisMonth(sorted, new Date()) : [];
+  // Only an empty field shows the box: a search of spaces is still a search being typed.
+  const past = text === '' && !sharedOnly ? pastThisMonth(sorted, new Date()) : [];
 
   const header = (
     <View>

@@ -214,6 +214,24 @@ test('opened as a trip album while another board travels it asks at once; "취�
   expect((await listBoards()).find((b) => b.id === other.id)?.trip?.on).toBe(true);
 });
 
+test('"앨범 만들기" does nothing while the trip question is still coming or open', async () => {
+  const other = (await startTrip((await createBoard({ title: '제주' })).id))!;
+  kvFake.delayMs = 40; // the look for a travelling board is still reading
+  const { onDone } = await open({ trip: true });
+  fireEvent.press(screen.getByTestId('make'));
+  await until(() => alerts.current()?.title === '다른 앨범이 여행 중이에요', 'the question');
+  fireEvent.press(screen.getByTestId('make'));
+  await settle(200);
+  expect(onDone).not.toHaveBeenCalled();
+  expect(await listBoards()).toHaveLength(1);
+  kvFake.delayMs = 0;
+  act(() => alerts.press(alerts.current()!.id, 0));
+  await settle();
+  await make(onDone);
+  expect(onDone.mock.calls[0][0].trip).toBeUndefined();
+  expect((await listBoards()).find((b) => b.id === other.id)?.trip?.on).toBe(true);
+});
+
 test('a trip that fails to start leaves one board, goes on to it and tells why; a quick second press makes nothing', async () => {
   const { onDone } = await open();
   fireEvent.press(screen.getByTestId('trip-toggle'));

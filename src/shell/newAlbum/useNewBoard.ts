@@ -67,7 +67,8 @@ export function useNewBoard({ photos, trip: tripAtMount, onDone }: NewBoardInput
   }, []);
 
   const make = useCallback(async () => {
-    if (working.current) return;
+    // While the trip question is still coming or open, the trip flag is not the user's answer yet.
+    if (working.current || asking.current) return;
     working.current = true;
     setBusy(MAKING);
     let made;

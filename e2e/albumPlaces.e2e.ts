@@ -1,0 +1,182 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openPhone, pressBack, screenshot, setKv, startWorld, type World } from './harness';
+
+type LL = [number, number];
+
+/** Web Mercator at 256 px per tile: screen px of a place for a camera read off the map. */
+function project(cam: { lat: number; lng: number; zoom: number }, size: { width: number; height: number }, [lat, lng]: LL) {
+  const world = 256 * 2 ** cam.zoom;
+  const x = (l: number) => ((l + 180) / 360) * world;
+  const y = (a: number) => {
+    const s = Math.sin((a * Math.PI) / 180);
+    return (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * world;
+  };
+  return { x: x(lng) - x(cam.lng) + size.width / 2, y: y(lat) - y(cam.lat) + size.height / 2 };
+}
+
+/** Waits until the map's camera rests, then reads it and the map's box. */
+async function camera(page: Page) {
+  const surface = page.getByTestId('gmap-surface');
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="gmap-surface"]');
+    return !!el && el.getAttribute('data-zoom') !== null && el.getAttribute('data-moving') !== '1';
+  });
+  await page.waitForTimeout(100);
+  const box = (await surface.boundingBox())!;
+  const read = async (a: string) => Number(await surface.getAttribute(a));
+  return { cam: { lat: await read('data-lat'), lng: await read('data-lng'), zoom: await read('data-zoom') }, box };
+}
+
+// Places of the sim's sample photos.
+const JEJU: LL = [33.4996, 126.5312];
+const SEONGSAN: LL = [33.458, 126.9425];
+const HALLA: LL = [33.3617, 126.5292];
+
+const G = 'file:///storage/emulated/0/DCIM/Camera/';
+const at = (s: string) => new Date(s).getTime();
+const VIDEO = G + 'VID_20240502_150000.mp4';
+const ID = '1714500000000';
+
+/** The sim's sample trip: two days on Jeju, the second ending with a video at Seongsan. */
+const trip = {
+  id: ID,
+  title: '제주 여행',
+  place: '제주',
+  memo: '',
+  tpl: 'story',
+  notes: [],
+  span: '',
+  date: '2024-05-01',
+  at: Number(ID),
+  updated: 1,
+  shots: [
+    { uri: G + 'IMG_20240501_101200.jpg', asset: '1', at: at('2024-05-01T10:12:00'), date: '2024-05-01' },
+    { uri: G + 'IMG_20240501_153000.jpg', asset: '2', at: at('2024-05-01T15:30:00'), date: '2024-05-01' },
+    { uri: G + 'IMG_20240502_091500.jpg', asset: '3', at: at('2024-05-02T09:15:00'), date: '2024-05-02' },
+    // The video's picture: a photo of the same place stands in for its thumbnail.
+    { uri: G + 'IMG_20240501_153000.jpg', video: VIDEO, asset: '4', at: at('2024-05-02T15:00:00'), date: '2024-05-02' },
+  ],
+};
+
+/** Checks that each custom-view marker stands on its place (the bottom centre of its box). */
+async function standsOn(page: Page, want: Record<string, LL>) {
+  const { cam, box } = await camera(page);
+  for (const [key, ll] of Object.entries(want)) {
+    const r = (await page.getByTestId(`map-marker-${key}`).boundingBox())!;
+    const p = project(cam, box, ll);
+    assert.ok(Math.abs(r.x + r.width / 2 - box.x - p.x) < 1.5, `${key} x`);
+    assert.ok(Math.abs(r.y + r.height - box.y - p.y) < 1.5, `${key} y`);
+  }
+  return { cam, box };
+}
+
+describe("an album's route and map in the browser build", () => {
+  let world: World;
+  let page: Page;
+
+  before(async () => {
+    world = await startWorld();
+    page = await openPhone(world);
+    await page.goto(`${world.sim.url}/__test/album-places#${ID}`);
+    await setKv(page, 'sb.boards', JSON.stringify([trip]));
+    await setKv(page, 'sb.gmap', 'ok');
+    await page.reload();
+    await page.getByTestId('board-view').waitFor();
+  });
+  after(() => world.close());
+
+  test('the route shows the trip by day with numbered stops at their places; a stop photo opens the viewer', async () => {
+    await page.getByTestId('open-route').click();
+    await page.getByTestId('route').waitFor();
+    await page.getByText('1일째 · 5.1 (수)').waitFor();
+    await page.getByText('2일째 · 5.2 (목)').waitFor();
+    assert.equal(await page.getByTestId('route-summary').textContent(), '5.1 (수) · 멈춘 곳 2 · 사진 2장');
+    const { cam, box } = await standsOn(page, { s0: JEJU, s1: SEONGSAN });
+    assert.deepEqual(await page.locator('[data-testid^="map-marker-"]').evaluateAll((els) => els.map((e) => e.textContent)), ['1', '2']);
+    // One line through the stops in order.
+    const lines = await page.locator('[data-testid="gmap-surface"] polyline').evaluateAll((els) => els.map((e) => e.getAttribute('points') ?? ''));
+    assert.equal(lines.length, 1);
+    const pts = lines[0].trim().split(/\s+/).map((p) => p.split(',').map(Number));
+    [JEJU, SEONGSAN].forEach((ll, i) => {
+      const want = project(cam, box, ll);
+      assert.ok(Math.hypot(pts[i][0] - want.x, pts[i][1] - want.y) < 1, `line point ${i}`);
+    });
+    await screenshot(page, 'route-day-1');
+
+    await page.getByTestId('map-marker-s1').click();
+    await page.getByTestId('stop-card').waitFor();
+    assert.equal(await page.getByTestId('stop-title').textContent(), '2번째 곳 · 오후 3:30');
+    // The chosen stop's marker turns into its photo's thumbnail.
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="map-marker-s1"] img') as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth === 150;
+    });
+    await page.getByTestId('strip-shot-1').locator('img').waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="stop-card"] img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+    await screenshot(page, 'route-stop-card');
+
+    // The second day: its own stops, the video last.
+    await page.getByTestId('day-chip-1').click();
+    await page.getByTestId('stop-card').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('route-summary').textContent(), '5.2 (목) · 멈춘 곳 2 · 사진 2장');
+    await standsOn(page, { s0: HALLA, s1: SEONGSAN });
+    await screenshot(page, 'route-day-2');
+    await page.getByTestId('map-marker-s1').click();
+    assert.equal(await page.getByTestId('stop-title').textContent(), '2번째 곳 · 오후 3:00');
+    await page.getByTestId('strip-shot-3').click();
+    await page.getByTestId('route').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('shown-shot').textContent(), `viewer -1 · play ${VIDEO}`);
+    await page.getByTestId('player').waitFor();
+    assert.equal(await pressBack(page), true);
+    await page.getByTestId('player').waitFor({ state: 'detached' });
+
+    // Back in: the first day again; a photo of a stop opens the viewer at it.
+    await page.getByTestId('open-route').click();
+    await page.getByTestId('map-marker-s1').click();
+    await page.getByTestId('strip-shot-1').click();
+    await page.getByTestId('route').waitFor({ state: 'detached' });
+    assert.match((await page.getByTestId('shown-shot').textContent()) ?? '', /^viewer 1 · /);
+    await page.getByTestId('viewer').waitFor();
+    assert.equal(await page.getByTestId('viewer-count').textContent(), '2 / 3');
+    await page.waitForTimeout(500); // the viewer fades in
+    await screenshot(page, 'route-photo-viewer');
+    assert.equal(await pressBack(page), true);
+    await page.getByTestId('viewer').waitFor({ state: 'detached' });
+
+    // The back key closes the screen.
+    await page.getByTestId('open-route').click();
+    await page.getByTestId('route-summary').waitFor();
+    assert.equal(await pressBack(page), true);
+    await page.getByTestId('route').waitFor({ state: 'detached' });
+  });
+
+  test('the album map groups photos within 1 km into places with thumbnail markers', async () => {
+    await page.getByTestId('open-map').click();
+    await page.getByTestId('album-map').waitFor();
+    await page.getByTestId('screen-title').and(page.getByText('장소 3', { exact: true })).waitFor();
+    for (const k of ['g0', 'g1', 'g2']) await page.getByTestId(`map-marker-${k}`).waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid^="map-marker-"] img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 150));
+    // Image markers are centred on their places.
+    const { cam, box } = await camera(page);
+    for (const [k, ll] of [['g0', JEJU], ['g1', SEONGSAN], ['g2', HALLA]] as [string, LL][]) {
+      const r = (await page.getByTestId(`map-marker-${k}`).boundingBox())!;
+      const p = project(cam, box, ll);
+      assert.ok(Math.abs(r.x + r.width / 2 - box.x - p.x) < 1.5 && Math.abs(r.y + r.height / 2 - box.y - p.y) < 1.5, `${k} on its place`);
+    }
+    await screenshot(page, 'album-map');
+
+    // Seongsan holds the photo of the first day and the video of the second.
+    await page.getByTestId('map-marker-g1').click();
+    await page.getByText('이곳 사진 2장').waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="album-place-card"] img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+    await screenshot(page, 'album-map-card');
+    await page.getByTestId('strip-shot-1').click();
+    await page.getByTestId('album-map').waitFor({ state: 'detached' });
+    assert.match((await page.getByTestId('shown-shot').textContent()) ?? '', /^viewer 1 · /);
+    await page.getByTestId('viewer').waitFor();
+    assert.equal(await page.getByTestId('viewer-count').textContent(), '2 / 3');
+    assert.equal(await pressBack(page), true);
+  });
+});

@@ -1,0 +1,63 @@
+/**
+ * The bottom panel under the album pager: the status row, the count tabs and the action
+ * buttons on a light sheet with rounded top corners. Each part is a memo component given
+ * only what it shows, so a message redraws the status row alone.
+ */
+import { StyleSheet, View } from 'react-native';
+import { NAV } from '../../rendering/theme';
+import { ActionRow } from './ActionRow';
+import { CountTabs } from './CountTabs';
+import { StatusRow } from './StatusRow';
+import type { ChromeActions } from './useChromeActions';
+
+type Props = {
+  shared: boolean;
+  syncRun: string;
+  syncErr: string;
+  backupRun: string;
+  toast: string;
+  swapping: boolean;
+  synced: boolean;
+  pending: number;
+  photos: number;
+  videos: number;
+  places: number | null;
+  tripOn: boolean;
+  acts: ChromeActions;
+};
+
+/** The panel. */
+export function BottomPanel(p: Props) {
+  const { acts } = p;
+  return (
+    <View style={[styles.panel, { paddingBottom: 12 + NAV }]} testID="bottom-panel">
+      <StatusRow
+        shared={p.shared}
+        syncRun={p.syncRun}
+        syncErr={p.syncErr}
+        backupRun={p.backupRun}
+        toast={p.toast}
+        swapping={p.swapping}
+        synced={p.synced}
+        pending={p.pending}
+        onSync={acts.shareNow}
+      />
+      <CountTabs photos={p.photos} videos={p.videos} places={p.places} onPhotos={acts.photoGrid} onVideos={acts.videoGrid} onPlaces={acts.map} />
+      <ActionRow hasPhotos={p.photos > 0} tripOn={p.tripOn} shared={p.shared} onSend={acts.send} onAdd={acts.add} onLook={acts.look} onTrip={acts.trip} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#FAF8FD',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: 12,
+    shadowColor: '#3A2F6B',
+    shadowOpacity: 0.1,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 8,
+  },
+});
