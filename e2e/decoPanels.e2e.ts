@@ -23,6 +23,7 @@ async function box(page: Page, testId: string) {
 
 /** Drags a slider's knob from its middle to `q` of its track, as a finger would. */
 async function slide(page: Page, testId: string, q: number) {
+  await page.getByTestId(testId).scrollIntoViewIfNeeded();
   const b = await box(page, testId);
   const y = b.y + b.height / 2;
   await page.mouse.move(b.x + b.width / 2, y);

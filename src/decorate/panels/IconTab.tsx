@@ -155,8 +155,10 @@ type TileProps = { onPress: () => void; testID: string; shrink: number; label?: 
 
 function Tile({ onPress, testID, shrink, label, outlined, children }: TileProps) {
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [pressed && { transform: [{ scale: shrink }] }, outlined && styles.outlined]} testID={testID} accessibilityRole="button">
+    <Pressable onPress={onPress} style={({ pressed }) => pressed && { transform: [{ scale: shrink }] }} testID={testID} accessibilityRole="button">
       {children}
+      {/* Drawn over the tile, so the outline takes no room from the two-column grid. */}
+      {outlined ? <View style={styles.outlined} pointerEvents="none" /> : null}
       {label ? (
         <Text style={styles.label} numberOfLines={1}>
           {label}
@@ -183,5 +185,5 @@ const styles = StyleSheet.create({
   emoji: { fontSize: Math.round(c5 * 0.5), lineHeight: Math.round(c5 * 0.5) * 1.2, includeFontPadding: false },
   frameTile: { width: c3, height: c3, borderRadius: 14, backgroundColor: '#EEF3FA', overflow: 'hidden' },
   label: { width: c3, marginTop: 4, textAlign: 'center', fontFamily: F.m, fontSize: 12, color: T.sub },
-  outlined: { borderRadius: 14, borderWidth: 1, borderColor: T.line },
+  outlined: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: 14, borderWidth: 1, borderColor: T.line },
 });

@@ -56,7 +56,7 @@ function Card({ t, ctx, photo, onAdd }: CardProps) {
   const o: LayerText = wide
     ? { font: sample.font, color: sample.color, stroke: sample.stroke, strokeColor: sample.strokeColor, shadow: sample.shadow, align: sample.align, spacing: 0, curve: 0 }
     : // White ink would vanish on the pale tints.
-      { font: sample.font, color: sample.color === '#FFFFFF' ? '#4A3B6B' : sample.color, stroke: sample.stroke, strokeColor: sample.strokeColor, shadow: false, spacing: 0, curve: 0 };
+      { font: sample.font, color: sample.color === '#FFFFFF' ? '#4A3B6B' : sample.color, shadow: false, spacing: 0, curve: 0 };
   const drawing = <Draw v={sample.v} o={o} u={wide ? 2 : (c3 / 62) * 0.55} layer={sample} />;
   return (
     <Pressable
