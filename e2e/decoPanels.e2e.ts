@@ -135,5 +135,66 @@ describe('the editor panels in the browser build', () => {
     await until(async () => (await inks(layer)).map((t) => t.text).join('').startsWith('바다최고'), 'the canvas with the saved text');
     await page.waitForTimeout(300);
     await screenshot(page, 'deco-text-saved');
+
+    // Typed, then closed with the back key: the canvas keeps the saved text, and the next
+    // opening starts from it again.
+    await page.getByText('글씨 고치기').click();
+    await page.getByTestId('edit-field-a').fill('지워질 글');
+    await page.waitForTimeout(400);
+    // As on a phone, where the first back press only puts the keyboard away.
+    await page.getByTestId('edit-field-a').blur();
+    await page.keyboard.press('Escape');
+    await until(async () => (await page.getByTestId('edit-text').count()) === 0, 'the dialog closed by the back key');
+    assert.ok((await inks(layer)).map((t) => t.text).join('').startsWith('바다최고'), 'the canvas as saved');
+    await page.getByText('글씨 고치기').click();
+    assert.equal(await page.getByTestId('edit-field-a').inputValue(), '바다\n최고');
+    await page.getByTestId('edit-close').click();
+    await until(async () => (await page.getByTestId('edit-text').count()) === 0, 'the dialog closed by its button');
+
+    // The info template's glyph choice: its default label follows the chosen glyph.
+    await page.getByTestId('tab-tpl').click();
+    await page.getByTestId('tpl-card-info').click();
+    await until(async () => (await layers.count()) === 2, 'the info list on the canvas');
+    const info = layers.nth(1);
+    assert.ok((await inks(info)).some((t) => t.text === '맛집'));
+    await info.click();
+    await page.getByText('글씨 고치기').click();
+    await page.getByTestId('edit-pick-coffee-outline').scrollIntoViewIfNeeded();
+    await page.getByTestId('edit-pick-coffee-outline').click();
+    await page.getByTestId('edit-field-label').scrollIntoViewIfNeeded();
+    assert.equal(await page.getByTestId('edit-field-label').inputValue(), '카페');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'deco-text-dialog-info');
+    // A tap beside the card closes without saving.
+    const card = await box(page, 'edit-outside');
+    await page.mouse.click(card.x + card.width / 2, card.y + card.height - 40);
+    await until(async () => (await page.getByTestId('edit-text').count()) === 0, 'the dialog closed by a tap outside');
+    assert.ok((await inks(info)).some((t) => t.text === '맛집'), 'the label as it was');
+  });
+
+  test('the narrow template cards and the line icons, scrolled to', async () => {
+    const page = await openPhone(world);
+    await page.getByTestId('tab-deco').click();
+    const photos = page.locator('[data-testid^="strip-photo-"]');
+    await photos.first().waitFor({ timeout: 20_000 });
+    await photos.first().click();
+    await page.getByTestId('deco-photo').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tpl-card-text').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'deco-panel-tpl-narrow');
+
+    await page.getByTestId('tab-icon').click();
+    await page.getByTestId('chip-food').click();
+    await page.getByText('선 아이콘').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'deco-panel-icon-lines');
+    const tiles = page.locator('[data-testid^="icon-"]:not([data-testid="icon-tab"])');
+    const name = (await tiles.nth(10).getAttribute('data-testid'))!.slice('icon-'.length);
+    await tiles.nth(10).click();
+    const layer = page.locator('[data-testid^="deco-layer-"]');
+    await until(async () => (await layer.count()) === 1, 'the line icon on the canvas');
+    // The icon keeps the colour its tile showed: the third of the palette.
+    const color = await layer.first().evaluate((el) => [...el.querySelectorAll('*')].map((n) => getComputedStyle(n).color).find((c) => c === 'rgb(245, 183, 0)') ?? '');
+    assert.equal(color, 'rgb(245, 183, 0)', `icon ${name} drawn in the third palette colour`);
   });
 });
