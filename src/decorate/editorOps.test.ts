@@ -1,17 +1,19 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import { forgetRecord, loadRecord } from '../cloud/backup/store';
 import { addPhotos, createBoard, getBoard } from '../localdata/boards';
 import { filesFake } from '../platform/files.node';
 import { galleryFake } from '../platform/gallery.node';
 import { kvFake } from '../platform/kv.node';
+import { sharingFake } from '../platform/sharing.node';
 import { captureFake } from '../platform/viewCapture.node';
 import { newLayer } from '../rendering/deco/newLayer';
 import { reduce, startState, type EditorAction, type EditorState, type OpenPhoto } from './editorState';
 import type { EditorEnv } from './env';
 import { delSel } from './layerOps';
 import { reopen, openThumb } from './opening';
-import { leave, render } from './output';
+import { leave, render, share, toGallery } from './output';
 import { keepDeco, listDecos, type SavedDeco } from './savedDecos';
 import { openingOf, photoOf } from './startup';
 
@@ -47,6 +49,8 @@ const layer = newLayer('text', {}, { a: '바다' });
 
 beforeEach(async () => {
   kvFake.reset();
+  forgetRecord();
+  sharingFake.reset();
   captureFake.reset();
   await galleryFake.reset();
   filesFake.failCopy = null;
@@ -228,6 +232,76 @@ describe('leaving', () => {
     expect(list.map((r) => r.id)).toEqual([rec.id]);
     expect(list[0]).toMatchObject({ orig: rec.orig, deco: [layer], asset: galleryFake.records[0].id });
     expect(await fs.access(filesFake.toPath(rec.out)).then(() => true, () => false)).toBe(false);
+  });
+});
+
+describe('the download and share buttons', () => {
+  const until = async (cond: () => Promise<boolean>) => {
+    for (let i = 0; i < 100 && !(await cond()); i++) await new Promise((r) => setTimeout(r, 20));
+  };
+
+  it('stand-alone: the whole save, into the gallery, the saved list and the backup queue of loose photos', async () => {
+    const { env, state, toasts } = editor({ src: { uri: await jpeg(40, 30), w: 40, h: 30, known: true }, deco: [layer] });
+    await toGallery(env);
+    expect(toasts).toEqual(['갤러리에 저장했어요']);
+    const [rec] = await listDecos();
+    expect(rec).toMatchObject({ deco: [layer], asset: galleryFake.records[0].id });
+    expect(state()).toMatchObject({ recId: rec.id, stripKey: `r${rec.id}`, recs: [rec], snapshot: JSON.stringify([layer]), busy: '' });
+    await until(async () => (await loadRecord()).loose.length > 0);
+    expect((await loadRecord()).loose).toHaveLength(1);
+    // Saved: leaving now writes nothing more.
+    await leave(env);
+    expect(galleryFake.records).toHaveLength(1);
+  });
+
+  it('album shot: only a gallery copy; leaving afterwards still stores the layers into the shot', async () => {
+    const board = await createBoard({ title: '여행' });
+    await addPhotos(board.id, [{ uri: await jpeg(400, 300), at: 7 }]);
+    const { env, state, toasts } = editor({ src: await photoOf((await openingOf({ boardId: board.id, shot: 0 })).source!) }, board.id, 0);
+    env.act({ t: 'layers', deco: [layer] });
+    await toGallery(env);
+    expect(toasts).toEqual(['갤러리에 저장했어요']);
+    expect(galleryFake.records).toHaveLength(1);
+    expect((await getBoard(board.id))!.shots[0].deco).toBeUndefined();
+    expect(await listDecos()).toEqual([]);
+    expect(state().snapshot).toBe('[]');
+    await leave(env);
+    expect((await getBoard(board.id))!.shots[0].deco).toEqual([layer]);
+  });
+
+  it('the saved list that cannot be written misses the record; the gallery copy is made all the same', async () => {
+    const { env, state, toasts } = editor({ src: { uri: await jpeg(40, 30), w: 40, h: 30, known: true }, deco: [layer] });
+    kvFake.failWrites = true;
+    await toGallery(env);
+    kvFake.failWrites = false;
+    expect(toasts).toEqual(['갤러리에 저장했어요']);
+    expect(galleryFake.records).toHaveLength(1);
+    expect(state()).toMatchObject({ recId: null, snapshot: JSON.stringify([layer]) });
+  });
+
+  it('shares the picture as 꾸민사진.jpg and saves nothing', async () => {
+    const { env, state, toasts } = editor({ src: { uri: await jpeg(40, 30), w: 40, h: 30, known: true }, deco: [layer] });
+    await share(env);
+    expect(toasts).toEqual([]);
+    expect(sharingFake.files).toEqual([{ uri: expect.stringMatching(/\/send\/꾸민사진\.jpg$/), mimeType: 'image/jpeg', uti: 'public.jpeg' }]);
+    expect(galleryFake.records).toHaveLength(0);
+    expect(await listDecos()).toEqual([]);
+    expect(state()).toMatchObject({ snapshot: '[]', busy: '' });
+  });
+
+  it.each<[string, (env: EditorEnv) => Promise<void>, Partial<EditorState>, () => void, string]>([
+    ['download, no photo', toGallery, {}, () => undefined, '저장 실패: 아래에서 꾸밀 사진을 먼저 고르세요'],
+    ['share, no photo', share, {}, () => undefined, '보내기 실패: 아래에서 꾸밀 사진을 먼저 고르세요'],
+    ['download, write refused', toGallery, { src: { uri: 'file:///x.jpg', w: 4, h: 3, known: false } }, () => (galleryFake.denyWrite = true), '저장 실패: 사진 저장 권한이 필요해요'],
+    ['share, sheet fails', share, { src: { uri: 'file:///x.jpg', w: 4, h: 3, known: false } }, () => (sharingFake.fail = '공유할 수 없어요'), '보내기 실패: 공유할 수 없어요'],
+    ['download, capture fails', toGallery, { src: { uri: 'file:///x.jpg', w: 4, h: 3, known: false } }, () => (captureFake.fail = () => true), '저장 실패: capture failed'],
+  ])('%s: the prefixed message, nothing saved, not busy', async (_, op, over, fault, message) => {
+    const { env, state, toasts } = editor({ deco: [layer], ...over });
+    fault();
+    await op(env);
+    expect(toasts).toEqual([message]);
+    expect(galleryFake.records).toHaveLength(0);
+    expect(state()).toMatchObject({ busy: '', capturing: false, snapshot: '[]' });
   });
 });
 
