@@ -32,9 +32,15 @@ export async function startWorld(): Promise<World> {
   };
 }
 
-/** A phone-sized page on a fresh browser context (its own IndexedDB). */
-export async function openPhone(world: World): Promise<Page> {
-  const context = await world.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale: 'ko-KR', timezoneId: 'Asia/Seoul' });
+/** A phone-sized page on a fresh browser context (its own IndexedDB); `touch` gives it a touch screen. */
+export async function openPhone(world: World, opts: { touch?: boolean } = {}): Promise<Page> {
+  const context = await world.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+    ...(opts.touch ? { hasTouch: true } : {}),
+  });
   // tsx compiles the tests with esbuild's keepNames, whose `__name` helper then appears
   // inside functions handed to page.evaluate; give the page a no-op one.
   await context.addInitScript('globalThis.__name = (f) => f;');
@@ -71,6 +77,24 @@ export async function setKv(page: Page, key: string, value: string): Promise<voi
         };
       }),
     [key, value] as const,
+  );
+}
+
+/** A key of the page's key-value store, or null when it is not set. */
+export function getKv(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('sorabin');
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('kv').objectStore('kv').get(k);
+          req.onsuccess = () => resolve((req.result as string | undefined) ?? null);
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    key,
   );
 }
 

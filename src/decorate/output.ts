@@ -125,7 +125,7 @@ export async function toGallery(env: EditorEnv): Promise<void> {
     if (env.boardId) {
       // An album's shot: only a gallery copy; leaving still stores the changes into the shot.
       if (!(await gallery.requestWritePermission()).granted) throw new Error(NO_WRITE);
-      await gallery.save(await named(await render(env), `꾸민사진_${Date.now()}`, 'jpg'));
+      await gallery.saveFile(await named(await render(env), `꾸민사진_${Date.now()}`, 'jpg'));
     } else {
       await saveOut(env);
     }

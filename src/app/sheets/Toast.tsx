@@ -1,4 +1,4 @@
-/** The shell's toast: one line near the bottom, over everything, letting touches through. */
+/** The shell's toast: a short line near the bottom, over everything, letting touches through; a long one wraps to a second line. */
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { F } from '../../rendering/theme';
@@ -23,7 +23,7 @@ export function Toast({ text }: { text: string }) {
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.label} testID="toast">
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={styles.text} numberOfLines={2}>
           {text}
         </Text>
       </View>
@@ -34,5 +34,5 @@ export function Toast({ text }: { text: string }) {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 120, alignItems: 'center', zIndex: 1000, elevation: 1000 },
   label: { maxWidth: '88%', backgroundColor: 'rgba(30, 27, 46, 0.88)', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
-  text: { fontFamily: F.s, fontSize: 14, color: '#FFFFFF' },
+  text: { fontFamily: F.s, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
 });
