@@ -11,6 +11,7 @@ import type { Board } from '../localdata/types';
 import { BoardFeed } from './boardFeed';
 import { boardLists, type BoardLists } from './derivedLists';
 import { boardState, isOwner, isShared, onShare, syncOne } from './cloudLinks';
+import { messageOf } from './errorText';
 import { toastTimer } from './toastTimer';
 import { reduce, startState, type ViewAction, type ViewState } from './viewState';
 
@@ -134,7 +135,7 @@ export function useBoardScreen(id: string, share: boolean): BoardScreen {
         written = await updateBoard(id, patch);
       } catch (e) {
         // Every write a person made gets its answer; none fades as an unheard rejection.
-        act({ t: 'toast', text: e instanceof Error ? e.message : String(e) });
+        act({ t: 'toast', text: messageOf(e) });
         return null;
       }
       if (written && feed.current.answer(ticket)) dispatch({ t: 'board', board: written });

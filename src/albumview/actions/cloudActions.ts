@@ -23,7 +23,7 @@ export async function backup(ctx: ActionCtx): Promise<void> {
   } catch (e) {
     const text = driveMsg(e);
     act({ t: 'backupRun', run: '', err: text });
-    const detail = (e instanceof Error ? e.message : String(e)).slice(0, 300);
+    const detail = messageOf(e).slice(0, 300);
     alerts.show('드라이브 백업이 안 됐어요', `${text}\n\n(자세히: ${detail})`, [
       { text: '닫기', style: 'cancel' },
       { text: '다시', onPress: () => void wait(300).then(() => backup(ctx)) },

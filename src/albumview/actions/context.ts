@@ -13,4 +13,4 @@ export type ActionCtx = {
   onDeleted?: () => void;
 };
 
-export const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+export { messageOf } from '../errorText';

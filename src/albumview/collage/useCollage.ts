@@ -6,6 +6,7 @@ import type { Board } from '../../localdata/types';
 import { alerts } from '../../platform/alerts';
 import { viewCapture } from '../../platform/viewCapture';
 import { named } from '../../rendering/print/sendCopies';
+import { messageOf } from '../errorText';
 import { deliver } from '../delivery/deliver';
 import { BACKGROUNDS, openingChoice, tapped, type CollageLayout } from './layout';
 
@@ -74,7 +75,7 @@ export function useCollage({ board, raw, photoUris, canvasRef, onClose, onMsg }:
       }
     } catch (e) {
       setBusy('');
-      alerts.show(dest === 'save' ? '저장하지 못했어요' : '보내지 못했어요', e instanceof Error ? e.message : String(e));
+      alerts.show(dest === 'save' ? '저장하지 못했어요' : '보내지 못했어요', messageOf(e));
     }
   };
 

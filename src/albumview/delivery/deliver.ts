@@ -5,6 +5,7 @@
 import { gallery } from '../../platform/gallery';
 import { kakaoShare } from '../../platform/kakaoShare';
 import { sharing } from '../../platform/sharing';
+import { messageOf } from '../errorText';
 
 /** Where files go: "save" is the gallery; every other key means another app. */
 export type DestKey = 'save' | 'kakao';
@@ -54,7 +55,7 @@ async function send(files: string[]): Promise<string> {
     }
     return '';
   } catch (e) {
-    const message = e instanceof Error ? e.message : String(e);
+    const message = messageOf(e);
     const part = handed > 0 ? `${files.length}장 중 ${handed}장만 보냈어요 · ` : '';
     throw new Error(nativeText ? `${part}${nativeText} · ${message}` : `${part}${message}`);
   }

@@ -109,6 +109,19 @@ describe('the share sheet', () => {
     expect(onMsg).toHaveBeenCalledWith('빈 님을 뺐어요');
   });
 
+  it('shows a failed start without the token or key of the address it quotes', async () => {
+    cloud.getStatus.mockResolvedValue({ email: 'sora@sorabin.test' });
+    cloud.startShare.mockRejectedValueOnce(
+      new Error('503 from https://storage.example/o/a.jpg?alt=media&token=tok-1234 (Authorization: Bearer ya29.secret-xyz)'),
+    );
+    render(<ShareSheet visible b={plain} owner onClose={jest.fn()} onMsg={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('share-start'));
+    await settle();
+    const shown = String(screen.getByTestId('share-error').props.children);
+    expect(shown).toContain('503 from https://storage.example/o/a.jpg');
+    expect(shown).not.toMatch(/tok-1234|ya29|secret-xyz/);
+  });
+
   it('hints at inviting while only the owner is in', async () => {
     cloud.members.mockResolvedValue(rows.slice(0, 1));
     render(<ShareSheet visible b={sharedAlbum} owner onClose={jest.fn()} onMsg={jest.fn()} />);

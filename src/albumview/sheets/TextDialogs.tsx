@@ -1,12 +1,12 @@
 /** The album view's dialogs for its words and its sharing, mounted from the view's state. */
 import type { Board } from '../../localdata/types';
+import { messageOf } from '../errorText';
 import type { BoardScreen } from '../useBoardScreen';
 import { EditInfo } from './EditInfo';
 import { NoteEdit } from './NoteEdit';
 import { ShareSheet } from './ShareSheet';
 import { withNote, type InfoPatch } from './texts';
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The page note, album text and share dialogs of one album view. */
 export function TextDialogs({ screen, board }: { screen: BoardScreen; board: Board }) {

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Board } from '../../localdata/types';
 import { alerts } from '../../platform/alerts';
 import { sharing } from '../../platform/sharing';
+import { messageOf } from '../errorText';
 import { getStatus, inviteCode, inviteText, isShared, login, members, removeMember, startShare, type MemberRow } from '../cloudLinks';
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** State and actions of the sheet for the latest `b`, while it is open. */
 export function useShareSheet(b: Board, onMsg: (text: string) => void) {

@@ -9,6 +9,7 @@ import type { Board, Shot } from '../../localdata/types';
 import { named } from '../../rendering/print/sendCopies';
 import { alerts } from '../../platform/alerts';
 import { fetchVideo, removeShot } from '../cloudLinks';
+import { messageOf } from '../errorText';
 import type { BoardScreen } from '../useBoardScreen';
 import { coverFirst, indexOfKey, indicesOfKeys, shotKey, swappedByKey, withoutKeys } from './shotKeys';
 
@@ -29,7 +30,6 @@ export type ShotActions = {
   sendOne(key: string): void;
 };
 
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The toast after taking `n` shots out of an unshared board that keeps `left`. */
 export function droppedText(n: number, left: number): string {
@@ -114,7 +114,7 @@ export function useShotActions(screen: BoardScreen): ShotActions {
         if (uris.size) await now().save((stored) => ({ shots: (stored.shots ?? []).filter((s) => !!s && (!!s.sid || !uris.has(s.uri))) }));
         act({ t: 'toast', text: droppedSharedText(chosen.length) });
       } catch (e) {
-        alerts.show('빼기', message(e));
+        alerts.show('빼기', messageOf(e));
       }
       return true;
     };
@@ -155,7 +155,7 @@ export function useShotActions(screen: BoardScreen): ShotActions {
       try {
         act({ t: 'play', uri: await fetchVideo(id, shot.sid ?? '') });
       } catch (e) {
-        alerts.show('동영상', message(e));
+        alerts.show('동영상', messageOf(e));
       } finally {
         act({ t: 'busy', text: '' });
       }

@@ -4,6 +4,7 @@
  * the clipboard, the field) does not matter here: only the person's press starts it.
  */
 import type { Board } from '../../localdata/types';
+import { messageOf } from '../../cloud/drive/messages';
 import { alerts } from '../../platform/alerts';
 
 export type JoinDeps = {
@@ -21,7 +22,7 @@ export type JoinDeps = {
   askFullAccess(): void;
 };
 
-const text = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const text = messageOf;
 
 export function createJoiner(d: JoinDeps) {
   let running = false;

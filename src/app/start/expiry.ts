@@ -1,6 +1,7 @@
 /** The alerts for shared albums that end, were left, or end soon. */
 import type { Board } from '../../localdata/types';
 import type { ExpiryKind } from '../../cloud/shared/albums';
+import { messageOf } from '../../cloud/drive/messages';
 import { alerts } from '../../platform/alerts';
 
 const DAY_MS = 86_400_000;
@@ -38,7 +39,7 @@ export function expiryAlert(board: Board | null | undefined, kind: ExpiryKind, d
         onPress: () => {
           d.syncOne(board.id, { force: true }).then(
             () => d.toast(`'${t}' 다 받았어요`),
-            (e: unknown) => alerts.show('받기', e instanceof Error ? e.message : String(e)),
+            (e: unknown) => alerts.show('받기', messageOf(e)),
           );
         },
       },
