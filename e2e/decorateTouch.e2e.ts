@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { albumOf, putPhotos } from './albumViewSeed';
 import { Fingers, type Point } from './fingers';
-import { getKv, openPhone, pressBack, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './harness';
+import { SHOTS, getKv, openPhone, pressBack, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './harness';
 
 const ID = '1714600000000';
 const BOARD = `file:///data/user/0/app.sorabin/files/boards/${ID}/`;
@@ -67,12 +67,18 @@ async function until<T>(what: string, get: () => Promise<T>, ok: (v: T) => boole
   return v;
 }
 
-/** The mean red of a strip of a picture, from a file's bytes or a page's screenshot. */
-async function meanRed(img: Buffer, rect: { left: number; top: number; width: number; height: number }): Promise<number> {
+/** The brightest red in a strip of a picture, from a file's bytes or a page's screenshot. */
+async function maxRed(img: Buffer, rect: { left: number; top: number; width: number; height: number }): Promise<number> {
   const r = { left: Math.round(rect.left), top: Math.round(rect.top), width: Math.max(1, Math.round(rect.width)), height: Math.max(1, Math.round(rect.height)) };
-  const stats = await sharp(img).extract(r).stats();
-  return stats.channels[0].mean;
+  const { data, info } = await sharp(img).extract(r).raw().toBuffer({ resolveWithObject: true });
+  let max = 0;
+  for (let i = 0; i < data.length; i += info.channels) max = Math.max(max, data[i]);
+  return max;
 }
+
+/** A move of every finger by one pixel down, direction and distance kept: a pinch or turn starts from where they landed. */
+const settle = (f: Fingers, at: Point[]) => f.move(at, at.map((p) => ({ x: p.x, y: p.y + 1 })), 1);
+const down1 = (p: Point): Point => ({ x: p.x, y: p.y + 1 });
 
 describe('decorating by touch in the browser build', () => {
   let world: World;
@@ -117,15 +123,16 @@ describe('decorating by touch in the browser build', () => {
     const small = await layerBox(page, 'b1');
     const p1 = { x: b1.x - 12, y: b1.y };
     await fingers.down([p1]);
-    await fingers.down([p1, { x: b1.x + 12, y: b1.y }]);
-    // a move with the fingers where they landed: the pinch measures from there
-    await fingers.move([p1, { x: b1.x + 12, y: b1.y }], [p1, { x: b1.x + 12, y: b1.y }], 1);
-    await fingers.move([p1, { x: b1.x + 12, y: b1.y }], [{ x: b1.x - 27, y: b1.y }, { x: b1.x + 27, y: b1.y }]);
+    const p2 = { x: b1.x + 12, y: b1.y };
+    await fingers.down([p1, p2]);
+    await settle(fingers, [p1, p2]);
+    await fingers.move([down1(p1), down1(p2)], [{ x: b1.x - 27, y: b1.y }, { x: b1.x + 27, y: b1.y }]);
     await page.waitForTimeout(200);
     await screenshot(page, 'decorate-touch-pinch');
     await fingers.up();
     const big = await layerBox(page, 'b1');
-    near(big.width / small.width, 54 / 24, 0.15, 'pinched width ratio');
+    const PINCH = 54 / 24;
+    near(big.width / small.width, PINCH, 0.1, 'pinched width ratio');
     near(mid(big).x, b1.x, 2, 'a pinch keeps the layer in place');
 
     // A copy of the first layer, then both picked and joined into one group.
@@ -135,7 +142,9 @@ describe('decorating by touch in the browser build', () => {
     assert.ok(copy, 'the copy is drawn');
     await page.getByTestId('act-pick').click();
     await page.getByText('합칠 것을 누르세요 · 1개').waitFor();
-    await fingers.tap(mid(await layerBox(page, 'a1')));
+    // the copy lies over the lower right of the first: touch its free upper left corner
+    const under = await layerBox(page, 'a1');
+    await fingers.tap({ x: under.x + 4, y: under.y + 4 });
     await page.getByText('합칠 것을 누르세요 · 2개').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'decorate-touch-picks');
@@ -151,7 +160,8 @@ describe('decorating by touch in the browser build', () => {
     const g = { x: f.x + 100, y: f.y };
     await fingers.down([f]);
     await fingers.down([f, g]);
-    await fingers.move([f, g], [{ x: f.x + 50, y: f.y - 50 }, { x: f.x + 50, y: f.y + 50 }], 12);
+    await settle(fingers, [f, g]);
+    await fingers.move([down1(f), down1(g)], [{ x: f.x + 50, y: f.y - 50 }, { x: f.x + 50, y: f.y + 50 }], 12);
     await fingers.up();
     const a1 = mid(await layerBox(page, 'a1'));
     // a quarter turn on the screen: (dx, dy) from the centre becomes (-dy, dx)
@@ -177,9 +187,10 @@ describe('decorating by touch in the browser build', () => {
     // Select the big layer, see its frame on the screen, and store the decoration.
     await fingers.tap(mid(await layerBox(page, 'b1')));
     const frame = await box(page, 'layer-sel');
-    const strip = { left: frame.x + frame.width * 0.4 - canvas.x, top: frame.y - canvas.y, width: frame.width * 0.2, height: 1.5 };
+    // a strip across the frame's top edge, away from the text
+    const strip = { left: frame.x + frame.width * 0.3 - canvas.x, top: frame.y - canvas.y - 1, width: frame.width * 0.4, height: 3 };
     const onScreen = await page.screenshot({ clip: { x: canvas.x, y: canvas.y, width: W, height: H } });
-    assert.ok((await meanRed(onScreen, strip)) > BLUE.r + 40, 'the frame is white on the screen');
+    assert.ok((await maxRed(onScreen, strip)) > 200, 'the frame is white on the screen');
     await page.waitForTimeout(200);
     await screenshot(page, 'decorate-touch-selected');
     await page.getByTestId('deco-done').click();
@@ -195,20 +206,21 @@ describe('decorating by touch in the browser build', () => {
     assert.ok((stored.dv ?? 0) > 1);
     const byId = new Map((stored.deco ?? []).map((l) => [l.id, l]));
     assert.deepEqual([...byId.keys()].sort(), ['a1', 'b1', copy].sort());
-    near(byId.get('b1')!.s, 1.35 * (54 / 24), 0.1, 'stored scale');
+    near(byId.get('b1')!.s, 1.35 * PINCH, 0.05, 'stored scale');
     assert.equal(byId.get('b1')!.rot, 0);
     for (const id of ['a1', copy]) near(byId.get(id)!.rot, 90, 2, `stored turn of ${id}`);
     assert.ok(byId.get('a1')!.gid && byId.get('a1')!.gid === byId.get(copy)!.gid, 'the group is stored');
 
     // The picture: the photo's own width, the canvas's proportions, and no selection frame.
     const pic = await fileOf(world, stored.uri);
+    await fs.writeFile(path.join(SHOTS, 'decorate-touch-picture.jpg'), pic);
     const meta = await sharp(pic).metadata();
     assert.equal(meta.format, 'jpeg');
     assert.equal(meta.width, 1200);
     assert.equal(meta.height, Math.round((1200 * H) / W));
     const k = 1200 / W;
-    const red = await meanRed(pic, { left: strip.left * k, top: strip.top * k, width: strip.width * k, height: 1.5 * k });
-    assert.ok(Math.abs(red - BLUE.r) < 20, `no frame in the picture (red ${red})`);
+    const red = await maxRed(pic, { left: strip.left * k, top: strip.top * k, width: strip.width * k, height: strip.height * k });
+    assert.ok(red < BLUE.r + 30, `no frame in the picture (red up to ${red})`);
     const whole = await sharp(pic).stats();
     assert.ok(whole.channels[0].max > 200, 'the layers are in the picture');
 
