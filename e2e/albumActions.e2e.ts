@@ -54,9 +54,8 @@ describe('adding, saving and sending inside an album', () => {
     await page.getByTestId('pager-item-0').getByTestId('cover-card').waitFor({ timeout: 30_000 });
     const boards = await storedBoards<Stored>(page);
     assert.equal(boards.find((b) => b.id === EMPTY)?.shots.length, 2);
-    // closed when the chooser opened; its fade may still be running when the photos are in
-    await page.getByTestId('add-sheet').waitFor({ state: 'detached', timeout: 5000 });
-    await page.waitForTimeout(300);
+    // Closed before the intake began; it fades out, so wait for it to leave.
+    await page.getByTestId('add-sheet').waitFor({ state: 'detached', timeout: 5_000 });
     await screenshot(page, 'album-after-adding');
   });
 

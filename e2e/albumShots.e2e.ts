@@ -100,6 +100,9 @@ describe('photos of an album: menu, cover, swaps and removal', () => {
     await page.getByTestId('photo-menu').waitFor({ state: 'detached' });
     await page.getByTestId('grid-back').click();
     assert.equal(await status(page).textContent(), '바꿀 자리의 사진을 누르세요 · 같은 사진을 다시 누르면 그만');
+    // The grid slides away before the album with its swap mark is photographed.
+    await page.getByTestId('media-grid').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
     await screenshot(page, 'album-swap-hint');
     await page.getByTestId('cover-thumb-1').click();
     await ordered(page, ['3', '5', '1', '2', '4', '0', '6', 'v']);

@@ -40,3 +40,48 @@ test('a captured view is saved into the gallery as a JPEG of the asked size, and
     await world.close();
   }
 });
+
+test('several files go to the share sheet one after another, and a send cut short says how many went', async () => {
+  const world = await startWorld();
+  try {
+    const page = await openPhone(world);
+    await page.goto(`${world.sim.url}/__test/delivery`);
+    await page.evaluate(() => Object.defineProperty(navigator, 'canShare', { value: undefined, configurable: true }));
+    const names: string[] = [];
+    page.on('download', (d) => names.push(d.suggestedFilename()));
+    await page.getByTestId('send-3').click();
+    await page.getByTestId('dest-sheet').waitFor();
+    assert.equal(await page.getByTestId('dest-title').textContent(), '사진 3장 보내기');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'delivery-dest-sheet-three');
+    await page.getByTestId('dest-kakao').click();
+    await page.getByTestId('out').getByText('kakao:', { exact: true }).waitFor({ timeout: 20_000 });
+    for (let i = 0; i < 50 && names.length < 3; i++) await page.waitForTimeout(100);
+    assert.equal(names.length, 3);
+
+    // A share sheet that takes the first file, then refuses the next (as a browser does without a fresh tap).
+    await page.evaluate(() => {
+      let calls = 0;
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async () => {
+          if (calls++ > 0) throw new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError');
+        },
+      });
+    });
+    await page.getByTestId('send-3').click();
+    await page.getByTestId('dest-kakao').click();
+    await page.getByTestId('out').getByText('error:3장 중 1장만 보냈어요 · 공유 창을 열지 못했어요').waitFor({ timeout: 20_000 });
+
+    // Closing the sheet unsent is no failure, as on the phone.
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async () => Promise.reject(new DOMException('Share canceled', 'AbortError')) }),
+    );
+    await page.getByTestId('send').click();
+    await page.getByTestId('dest-kakao').click();
+    await page.getByTestId('out').getByText('kakao:', { exact: true }).waitFor({ timeout: 20_000 });
+  } finally {
+    await world.close();
+  }
+});

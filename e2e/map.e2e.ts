@@ -23,10 +23,18 @@ async function camera(page: Page) {
     const el = document.querySelector('[data-testid="gmap-surface"]');
     return !!el && el.getAttribute('data-zoom') !== null && el.getAttribute('data-moving') !== '1';
   });
-  await page.waitForTimeout(100);
-  const box = (await surface.boundingBox())!;
   const read = async (a: string) => Number(await surface.getAttribute(a));
-  return { cam: { lat: await read('data-lat'), lng: await read('data-lng'), zoom: await read('data-zoom') }, box };
+  const now = async () => ({ lat: await read('data-lat'), lng: await read('data-lng'), zoom: await read('data-zoom') });
+  // The first camera of a new page can stand for a moment before the fit moves it: wait for one that stays.
+  let cam = await now();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(150);
+    const next = await now();
+    if (next.lat === cam.lat && next.lng === cam.lng && next.zoom === cam.zoom) break;
+    cam = next;
+  }
+  const box = (await surface.boundingBox())!;
+  return { cam, box };
 }
 
 const JEJU: LL = [33.4996, 126.5312];

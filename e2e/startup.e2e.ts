@@ -10,6 +10,12 @@ import { openPhone, screenshot, seedStore, startWorld, storedBoards, type World 
 
 type Owner = { sbOwner: ShareOwnerApi };
 
+/** A screenshot once the sheets and dialogs, which fade in and out, have come to rest. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await screenshot(page, name);
+}
+
 /** The in-app alert shown now: its title and message. */
 async function alertShown(page: Page): Promise<{ title: string; message: string }> {
   const box = page.getByTestId('alert');
@@ -57,16 +63,16 @@ describe('start-up work and app sheets in the browser build', () => {
     const dialog = page.getByTestId('join-dialog');
     await dialog.waitFor();
     assert.equal(await page.getByTestId('join-code').inputValue(), code);
-    await screenshot(page, 'join-dialog-from-link');
+    await settledShot(page, 'join-dialog-from-link');
     // Nothing joined yet: the person has not pressed.
     assert.equal((await storedBoards(page)).length, 0);
     await page.getByTestId('join-go').click();
     await chooseAccount(page, '이빈');
     await page.getByTestId('toast').getByText("'봄 소풍' 앨범에 들어왔어요").waitFor();
-    await screenshot(page, 'join-toast');
+    await settledShot(page, 'join-toast');
     const offer = await alertShown(page);
     assert.equal(offer.title, '여행 중으로 켤까요?');
-    await screenshot(page, 'join-trip-offer');
+    await settledShot(page, 'join-trip-offer');
     await page.getByTestId('alert').getByText('나중에').click();
     const boards = await storedBoards<{ title: string; share?: { role: string } }>(page);
     assert.deepEqual(boards.map((b) => [b.title, b.share?.role]), [['봄 소풍', 'member']]);
@@ -81,10 +87,10 @@ describe('start-up work and app sheets in the browser build', () => {
     await page.evaluate((t) => navigator.clipboard.writeText(t), invite);
     await page.getByTestId('tab-add').click();
     await page.getByTestId('new-sheet').waitFor();
-    await screenshot(page, 'new-album-sheet');
+    await settledShot(page, 'new-album-sheet');
     await page.getByTestId('sheet-join').click();
     await page.waitForFunction((c) => (document.querySelector('[data-testid="join-code"]') as HTMLInputElement | null)?.value === c, code);
-    await screenshot(page, 'join-dialog-from-clipboard');
+    await settledShot(page, 'join-dialog-from-clipboard');
     await page.getByTestId('join-go').click();
     await chooseAccount(page, '이빈');
     await page.getByTestId('toast').getByText("'가을 캠핑' 앨범에 들어왔어요").waitFor();
@@ -102,11 +108,11 @@ describe('start-up work and app sheets in the browser build', () => {
     const dialog = page.getByTestId('update-dialog');
     await dialog.waitFor();
     assert.match(await dialog.innerText(), /새 스티커가 왔어요[\s\S]*지금 1 → 새 99/);
-    await screenshot(page, 'update-dialog');
+    await settledShot(page, 'update-dialog');
     await page.getByTestId('update-go').click();
     await page.getByTestId('update-error').waitFor();
     assert.match(await page.getByTestId('update-error').innerText(), /받은 설치 파일이 맞지 않아요/);
-    await screenshot(page, 'update-refused');
+    await settledShot(page, 'update-refused');
 
     await publishRelease(site, apk, { code: 99, name: '1.9.9', note: '새 스티커가 왔어요' });
     await page.getByTestId('update-go').click();
@@ -134,7 +140,7 @@ describe('start-up work and app sheets in the browser build', () => {
     assert.equal(shown.title, '지난번에 앱이 멈췄어요');
     assert.match(shown.message, /이 화면을 찍어 보내 주시면 고칠게요[\s\S]*멈춤 access_token=\*\*\*/);
     assert.doesNotMatch(shown.message, /SECRET/);
-    await screenshot(page, 'last-crash-alert');
+    await settledShot(page, 'last-crash-alert');
     await page.getByTestId('alert').getByText('확인').click();
     await page.reload();
     await page.getByTestId('home-hero').waitFor();
@@ -151,7 +157,7 @@ describe('start-up work and app sheets in the browser build', () => {
     const shown = await alertShown(page);
     assert.equal(shown.title, '권한을 허용해 주세요');
     assert.match(shown.message, /사진 및 동영상 \[항상 모두 허용\]: 여행 중 사진 넣기 · 저장[\s\S]*설정 → 권한 에서 켤 수 있어요/);
-    await screenshot(page, 'permission-alert');
+    await settledShot(page, 'permission-alert');
     await page.getByTestId('alert').getByText('나중에').click();
     await page.reload();
     await page.getByTestId('home-hero').waitFor();
@@ -173,7 +179,7 @@ describe('start-up work and app sheets in the browser build', () => {
       window.dispatchEvent(new Event('focus'));
     });
     await page.getByTestId('toast').getByText("'여수 여행' 에 새 사진 1장을 넣었어요").waitFor();
-    await screenshot(page, 'trip-toast');
+    await settledShot(page, 'trip-toast');
     const [b] = await storedBoards<{ shots: unknown[] }>(page);
     assert.equal(b.shots.length, 1);
     await page.context().close();

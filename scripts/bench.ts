@@ -15,7 +15,9 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { syncAll } from '../src/cloud/backup/driveBackup';
-import { countTraffic, signInBackup, type Traffic } from '../src/cloud/testing/backup';
+import { countTraffic, freshAccount, resetBackup, signInBackup, type Traffic } from '../src/cloud/testing/backup';
+import type { Fault } from '../sim/faults';
+import type { Sim } from '../sim/server';
 import { startCloudSim } from '../src/cloud/testing/cloud';
 import { addPhotos, createBoard, listBoards, updateBoard } from '../src/localdata/boards';
 import type { Board, Shot } from '../src/localdata/types';
@@ -156,6 +158,81 @@ async function driveBackupTraffic(): Promise<void> {
   }
 }
 
+/** Arms `fault` for the requests of its route numbered in `nth` (from 1, counted from now); gives the undo. */
+function failAt(sim: Sim, fault: Fault, nth: (n: number) => boolean): () => void {
+  const faults = sim.cloud.faults;
+  const real = faults.take.bind(faults);
+  let n = 0;
+  faults.take = (name) => (name === fault.route && nth(++n) ? fault : real(name));
+  return () => {
+    faults.take = real;
+  };
+}
+
+/** Distinct JPEGs of about the same size, so no two shots share a source. */
+async function distinctPhotos(n: number, tag: string): Promise<string[]> {
+  const out: string[] = [];
+  for (let i = 0; i < n; i++) {
+    const p = path.join(filesFake.root, `bench-${tag}-${i}.jpg`);
+    await sharp({ create: { width: 320, height: 240, channels: 3, background: { r: (i * 53) % 256, g: (i * 97) % 256, b: 160 }, noise: { type: 'gaussian', mean: 120, sigma: 30 } } }).jpeg().toFile(p);
+    out.push(filesFake.uriOf(p));
+  }
+  return out;
+}
+
+/**
+ * An interrupted first backup and its rerun beside an uninterrupted one (on two Drives):
+ * a photo's answer lost after Drive stored it, and a 40 MiB video cut off halfway with the
+ * run given up; then inserting one photo in front of a 30-photo album.
+ */
+async function driveInterrupted(): Promise<void> {
+  kvFake.reset();
+  const sim = await startCloudSim();
+  try {
+    const photos = await distinctPhotos(8, 'cut');
+    const clip = path.join(filesFake.root, 'bench-clip.mp4');
+    await fs.writeFile(clip, Buffer.alloc(40 * 1024 * 1024, 7));
+    const make = () => createBoard({ title: '끊긴 여행', photos: [...photos.map((uri, n) => ({ uri, at: Date.UTC(2024, 4, 1, 9, n) })), { uri: photos[0], video: filesFake.uriOf(clip), dur: 30, at: Date.UTC(2024, 4, 1, 10) }] });
+    const counted = async (run: () => Promise<unknown>) => {
+      const t = countTraffic();
+      await run();
+      return t.stop();
+    };
+    await freshAccount(sim);
+    await make();
+    const clean = await counted(() => syncAll({ force: true }));
+
+    await fs.rm(`${filesFake.root}/documents/boards`, { recursive: true, force: true });
+    kvFake.reset();
+    resetBackup();
+    await freshAccount(sim);
+    await make();
+    // The third photo's answer is lost; the video's third chunk and every try after it fail.
+    const lost = failAt(sim, { route: 'drive.upload.put', drop: 'reply' }, (n) => n === 3);
+    let puts = 0;
+    const cut = failAt(sim, { route: 'drive.upload.put', drop: true }, () => ++puts > 8 + 3);
+    const first = await counted(() => syncAll({ force: true }));
+    cut();
+    lost();
+    const rerun = await counted(() => syncAll({ force: true }));
+    const both: Traffic = { requests: first.requests + rerun.requests, uploads: first.uploads + rerun.uploads, bytes: first.bytes + rerun.bytes, log: [] };
+    trafficRow('uninterrupted', clean, { uploads: clean.uploads, bytes: clean.bytes });
+    trafficRow('cut + rerun', both, { uploads: clean.uploads, bytes: clean.bytes });
+
+    const thirty = await distinctPhotos(31, 'insert');
+    const board = await createBoard({ title: '서른 장', photos: thirty.slice(1).map((uri, n) => ({ uri, at: Date.UTC(2024, 5, 1, 9, n) })) });
+    await syncAll({ force: true });
+    // Taken before the others, it goes in front: every other photo moves one place on.
+    const front = (await addPhotos(board.id, [{ uri: thirty[0], at: Date.UTC(2024, 5, 1, 8) }]))!;
+    if (front.shots[0].at !== Date.UTC(2024, 5, 1, 8)) throw new Error('the new photo did not go in front');
+    const inserted = await counted(() => syncAll({ force: true }));
+    trafficRow('one inserted', inserted, { uploads: 2, bytes: 0 });
+    console.log('  (least for "one inserted": the photo and the PDF as uploads; the record goes as a text)');
+  } finally {
+    await sim.close();
+  }
+}
+
 const sections: [string, (b: Bench) => Promise<void>][] = [
   ['stored size', storedSize],
   ['bare JSON', bareJson],
@@ -163,6 +240,7 @@ const sections: [string, (b: Bench) => Promise<void>][] = [
   ['writing', updating],
   ['adding photos', adding],
   ['drive backup', driveBackupTraffic],
+  ['drive backup, interrupted', driveInterrupted],
 ];
 
 async function main(): Promise<void> {

@@ -1,9 +1,10 @@
 /**
  * Publishes an install package into a release-site folder:
  *   tsx scripts/publishRelease.ts <site folder> <package.apk> <build number> <version name> [note]
- * Upload the folder as it is; the package and the version file beside it stay in step.
+ * Then upload "sorabin.apk" first and, only once it is fully up, "version.json" (the script
+ * prints these steps): a phone that reads the new version file must find the package it names.
  */
-import { publishRelease } from './releaseFiles';
+import { publishRelease, uploadSteps } from './releaseFiles';
 
 async function main(): Promise<void> {
   const [site, apk, code, name, note] = process.argv.slice(2);
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
   }
   const file = await publishRelease(site, apk, { code: Number(code), name, note });
   console.log(JSON.stringify(file, null, 2));
+  console.log('');
+  for (const line of uploadSteps(site)) console.log(line);
 }
 
 main().catch((e: Error) => {

@@ -8,6 +8,22 @@ import { createReadStream } from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
+/**
+ * The files of a release in the order they must reach the site: the package, and only once
+ * it is fully up, the version file. A phone told of a build whose package is not there yet
+ * would download the old one and refuse it.
+ */
+export const UPLOAD_ORDER = ['sorabin.apk', 'version.json'] as const;
+
+/** The publisher's upload steps, in order. */
+export function uploadSteps(siteDir: string): string[] {
+  return [
+    `Upload these files from ${siteDir} one after the other, never the folder in one go (a sync tool may send version.json first):`,
+    `  1. ${UPLOAD_ORDER[0]}: wait until its upload has finished;`,
+    `  2. ${UPLOAD_ORDER[1]}: only then. Phones are told of the new build from this moment.`,
+  ];
+}
+
 /** What the version file says besides the package's size and checksum. */
 export type ReleaseInfo = { code: number; name: string; note?: string };
 
@@ -24,7 +40,7 @@ function sha256(file: string): Promise<string> {
   });
 }
 
-/** Copies `apk` into `siteDir` as "sorabin.apk", then writes "version.json"; gives the version file. */
+/** Copies `apk` into `siteDir` as "sorabin.apk", then writes "version.json" (as `UPLOAD_ORDER`); gives the version file. */
 export async function publishRelease(siteDir: string, apk: string, info: ReleaseInfo): Promise<VersionFile> {
   if (!Number.isInteger(info.code) || info.code <= 0) throw new Error('the build number must be a positive whole number');
   await fs.mkdir(siteDir, { recursive: true });

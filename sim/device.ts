@@ -106,6 +106,17 @@ export function deviceRoutes(stateDir: string): Route {
     readBase64: async (b) => (await fs.readFile(must(b.uri))).toString('base64'),
     sha256: async (b) => createHash('sha256').update(await fs.readFile(must(b.uri))).digest('hex'),
     writeBase64: async (b) => void (await fs.writeFile(must(b.uri), Buffer.from(String(b.data ?? ''), 'base64'))),
+    copyRange: async (b) => {
+      const h = await fs.open(must(b.from), 'r');
+      try {
+        const length = Math.max(0, Math.min(Number(b.length) || 0, 64 * 1024 * 1024));
+        const buf = Buffer.alloc(length);
+        const { bytesRead } = await h.read(buf, 0, length, Math.max(0, Number(b.start) || 0));
+        await fs.writeFile(must(b.to), buf.subarray(0, bytesRead));
+      } finally {
+        await h.close();
+      }
+    },
     // The storage the device folders live on, as a phone reports its own.
     space: async () => {
       const s = await fs.statfs(deviceDir);

@@ -240,3 +240,90 @@ export function plainOf(fields: Fields): Record<string, unknown> {
   for (const [k, v] of Object.entries(fields)) out[k] = plainValue(v);
   return out;
 }
+
+// ---- the rules' view ----
+
+/** A double in the rules' view: compares as its number, but is no `int`. */
+export class RuleDouble {
+  constructor(readonly value: number) {}
+  valueOf(): number {
+    return this.value;
+  }
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+/** A timestamp in the rules' view: compares as its ms, keeps its microseconds for `== request.time`. */
+export class RuleTime {
+  constructor(readonly micros: number) {}
+  valueOf(): number {
+    return Math.floor(this.micros / 1000);
+  }
+  toJSON(): number {
+    return this.valueOf();
+  }
+}
+
+function ruleValue(v: Value): unknown {
+  const k = Object.keys(v)[0];
+  const x = v[k];
+  switch (k) {
+    case 'doubleValue':
+      return new RuleDouble(Number(x));
+    case 'timestampValue':
+      return new RuleTime(parseMicros(x));
+    case 'arrayValue':
+      return (((x as { values?: Value[] }).values ?? []) as Value[]).map(ruleValue);
+    case 'mapValue':
+      return rulesView((x as { fields?: Fields }).fields ?? {});
+    default:
+      return plainValue(v);
+  }
+}
+
+/**
+ * The fields as the access rules see them: like `plainOf`, but doubles and timestamps keep
+ * their kind, so `is int` and `== request.time` decide as on the real service.
+ */
+export function rulesView(fields: Fields): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(fields)) out[k] = ruleValue(v);
+  return out;
+}
+
+const utf8 = (s: string) => Buffer.byteLength(s, 'utf8');
+
+function valueSize(v: Value): number {
+  const k = Object.keys(v)[0];
+  const x = v[k];
+  switch (k) {
+    case 'stringValue':
+    case 'bytesValue':
+    case 'referenceValue':
+      return utf8(String(x)) + 1;
+    case 'booleanValue':
+    case 'nullValue':
+      return 1;
+    case 'geoPointValue':
+      return 16;
+    case 'arrayValue':
+      return (((x as { values?: Value[] }).values ?? []) as Value[]).reduce((n, e) => n + valueSize(e), 0);
+    case 'mapValue':
+      return fieldsSize((x as { fields?: Fields }).fields ?? {});
+    default:
+      return 8;
+  }
+}
+
+function fieldsSize(fields: Fields): number {
+  return Object.entries(fields).reduce((n, [k, v]) => n + utf8(k) + 1 + valueSize(v), 0);
+}
+
+/** The largest document the database stores, in its own byte count. */
+export const MAX_DOC_BYTES = 1_048_576;
+
+/** A document's size as the database counts it: its name and every field name and value. */
+export function docSize(name: string, fields: Fields): number {
+  return utf8(name) + 16 + 32 + fieldsSize(fields);
+}

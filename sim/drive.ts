@@ -7,7 +7,7 @@
  * Google sign-in; each route has a name for the fault switches.
  */
 import { createReadStream, createWriteStream } from 'node:fs';
-import { rm } from 'node:fs/promises';
+import { appendFile, readFile, rm } from 'node:fs/promises';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -29,7 +29,27 @@ export type DriveSimConfig = {
   pageSize: number | null;
 };
 
-type Session = { owner: string; fileId?: string; meta: Record<string, unknown>; mime: string; fields: string | null };
+type Session = {
+  owner: string;
+  fileId?: string;
+  meta: Record<string, unknown>;
+  mime: string;
+  fields: string | null;
+  /** Bytes taken so far (chunks), in a file of their own. */
+  got: number;
+  part?: string;
+  /** The file made when the last byte came, for a status asked afterwards. */
+  done?: DriveFile;
+};
+
+/** A Content-Range of a session PUT: a chunk "bytes a-b/N", or a status question "bytes *\/N". */
+function contentRange(h: string | undefined): { first: number; last: number; total: number } | { total: number } | null {
+  if (!h) return null;
+  const chunk = /^bytes (\d+)-(\d+)\/(\d+)$/.exec(h);
+  if (chunk) return { first: Number(chunk[1]), last: Number(chunk[2]), total: Number(chunk[3]) };
+  const ask = /^bytes \*\/(\d+)$/.exec(h);
+  return ask ? { total: Number(ask[1]) } : null;
+}
 
 function resource(f: DriveFile): Record<string, unknown> {
   const r: Record<string, unknown> = {
@@ -41,6 +61,9 @@ function resource(f: DriveFile): Record<string, unknown> {
 }
 
 const DEFAULT_FIELDS = 'kind,id,name,mimeType';
+
+/** The id of a file's anyone-with-link permission: fixed per file, and not the same for every file. */
+const permissionId = (f: DriveFile) => `anyone${f.id.slice(-6)}`;
 
 /** Drive's routes on the sim, with its control routes under /__sim/drive/. */
 export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults): Route {
@@ -66,8 +89,12 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
     return { tmp, size };
   }
 
-  async function finishUpload(req: IncomingMessage, res: ServerResponse, s: Session): Promise<void> {
-    const { tmp, size } = await receive(req);
+  async function finishUpload(req: IncomingMessage, res: ServerResponse, s: Session, received?: { tmp: string; size: number }): Promise<void> {
+    const { tmp, size } = received ?? (await receive(req));
+    if (!received) {
+      store.stats.uploads += 1;
+      store.stats.bytes += size;
+    }
     const existing = s.fileId ? store.get(s.owner, s.fileId) : undefined;
     if (s.fileId && !existing) {
       await rm(tmp, { force: true });
@@ -81,7 +108,35 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
     const f = existing ?? store.create(s.owner, { ...s.meta, mimeType: s.meta.mimeType ?? mime });
     if (existing && typeof s.meta.name === 'string') store.update(existing, { name: s.meta.name });
     store.setContent(f, tmp, size);
+    s.done = f;
     sendFile(res, 200, f, s.fields);
+  }
+
+  /** Drive's answer to a session not done yet: 308, with the range it holds when it holds any. */
+  const resumeIncomplete = (res: ServerResponse, got: number): void => void res.writeHead(308, got ? { range: `bytes=0-${got - 1}`, 'content-length': 0 } : { 'content-length': 0 }).end();
+
+  /** A PUT to an open session: the whole file, one chunk of it, or a question of how far it got. */
+  async function sessionPut(req: IncomingMessage, res: ServerResponse, s: Session): Promise<void> {
+    const range = contentRange(req.headers['content-range']);
+    if (!range) return finishUpload(req, res, s);
+    if (!('first' in range)) {
+      await readBody(req);
+      if (s.done) return sendFile(res, 200, s.done, s.fields);
+      return resumeIncomplete(res, s.got);
+    }
+    const { tmp, size } = await receive(req);
+    store.stats.uploads += 1;
+    store.stats.bytes += size;
+    if (range.first !== s.got || range.last - range.first + 1 !== size || range.last >= range.total) {
+      await rm(tmp, { force: true });
+      return resumeIncomplete(res, s.got);
+    }
+    s.part ??= path.join(store.dir, `session-${randomBytes(8).toString('hex')}`);
+    await appendFile(s.part, await readFile(tmp));
+    await rm(tmp, { force: true });
+    s.got += size;
+    if (s.got < range.total) return resumeIncomplete(res, s.got);
+    return finishUpload(req, res, s, { tmp: s.part, size: s.got });
   }
 
   function checkParents(owner: string, meta: Record<string, unknown>, res: ServerResponse): boolean {
@@ -164,11 +219,17 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
           return true;
         }
         store.update(f, { public: true });
-        sendJson(res, 200, pickFields({ kind: 'drive#permission', id: 'anyoneWithLink', type: 'anyone', role: 'reader' }, fields));
+        // Each file's permission has an id of its own, as on Drive.
+        sendJson(res, 200, pickFields({ kind: 'drive#permission', id: permissionId(f), type: 'anyone', role: 'reader' }, fields));
+        return true;
+      }
+      if (!m[3] && req.method === 'GET') {
+        const list = f.public ? [{ kind: 'drive#permission', id: permissionId(f), type: 'anyone', role: 'reader' }] : [];
+        sendJson(res, 200, pickFields({ kind: 'drive#permissionList', permissions: list }, fields ?? 'permissions(id,type,role)'));
         return true;
       }
       if (m[3] && req.method === 'DELETE') {
-        if (decodeURIComponent(m[3]) !== 'anyoneWithLink' || !f.public) {
+        if (decodeURIComponent(m[3]) !== permissionId(f) || !f.public) {
           sendGoogleError(res, 404, 'notFound', 'Permission not found.');
           return true;
         }
@@ -222,7 +283,7 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
       const meta = await readJson(req);
       if (!id && !checkParents(owner, meta, res)) return true;
       const uploadId = randomBytes(16).toString('base64url');
-      sessions.set(uploadId, { owner, fileId: id, meta, mime: String(req.headers['x-upload-content-type'] ?? ''), fields });
+      sessions.set(uploadId, { owner, fileId: id, meta, mime: String(req.headers['x-upload-content-type'] ?? ''), fields, got: 0 });
       const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
       const at = `${origin}${UPLOAD}${id ? '/' + encodeURIComponent(id) : ''}?uploadType=resumable&upload_id=${uploadId}`;
       res.writeHead(200, { location: at, 'content-length': 0 }).end();
@@ -230,7 +291,7 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
     }
     if (kind === 'media' && (req.method === 'PATCH' || req.method === 'POST')) {
       if (faults.hit('drive.upload.media', req, res)) return true;
-      await finishUpload(req, res, { owner, fileId: id, meta: {}, mime: String(req.headers['content-type'] ?? ''), fields });
+      await finishUpload(req, res, { owner, fileId: id, meta: {}, mime: String(req.headers['content-type'] ?? ''), fields, got: 0 });
       return true;
     }
     sendGoogleError(res, 400, 'invalid', 'Unsupported upload type');
@@ -252,6 +313,7 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
     }
     if (p === PUBLIC && req.method === 'GET') {
       if (faults.hit('drive.public', req, res)) return true;
+      store.stats.publicDownloads += 1;
       const f = store.anyone(url.searchParams.get('id') ?? '');
       if (f && f.public && !f.trashed && f.mimeType !== FOLDER) {
         res.writeHead(200, { 'content-type': f.mimeType, 'content-length': f.size, 'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(f.name)}` });
@@ -271,8 +333,8 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
         sendGoogleError(res, 404, 'notFound', 'No such upload session');
         return true;
       }
-      sessions.delete(url.searchParams.get('upload_id')!);
-      await finishUpload(req, res, s);
+      // The session stays until Drive would drop it, so a status can still be asked after the end.
+      await sessionPut(req, res, s);
       return true;
     }
     const rest = p.startsWith(API) ? p.slice(API.length) : null;
@@ -295,7 +357,7 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
 function routeName(method: string, rest: string, url: URL): string {
   if (rest === 'about') return 'drive.about';
   if (rest === 'files') return method === 'POST' ? 'drive.create' : 'drive.list';
-  if (/\/permissions/.test(rest)) return method === 'DELETE' ? 'drive.permissions.delete' : 'drive.permissions.create';
+  if (/\/permissions/.test(rest)) return method === 'DELETE' ? 'drive.permissions.delete' : method === 'GET' ? 'drive.permissions.list' : 'drive.permissions.create';
   if (method === 'GET') return url.searchParams.get('alt') === 'media' ? 'drive.media' : 'drive.get';
   return method === 'DELETE' ? 'drive.delete' : 'drive.update';
 }

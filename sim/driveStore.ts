@@ -36,6 +36,8 @@ export class DriveStore {
   private seq = 0;
   /** Storage limit by account in bytes; null means unlimited. */
   readonly limits = new Map<string, number | null>();
+  /** What reached the store, for tests and the bench: upload requests with content, their bytes, public downloads. */
+  readonly stats = { uploads: 0, bytes: 0, publicDownloads: 0 };
 
   constructor(stateDir: string) {
     this.dir = path.join(stateDir, 'drive');

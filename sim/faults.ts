@@ -14,8 +14,11 @@ export type Fault = {
   status?: number;
   /** The reason of a Google error body ("storageQuotaExceeded", "userRateLimitExceeded", …). */
   reason?: string;
-  /** Drop the connection without an answer. */
-  drop?: boolean;
+  /**
+   * Drop the connection without an answer: true before the request is handled; "reply"
+   * after it was handled (what it wrote is stored), as when the answer is lost on the way.
+   */
+  drop?: boolean | 'reply';
   /** How many requests get it; 1 when absent. */
   times?: number;
 };
@@ -32,11 +35,25 @@ const MESSAGES: Record<number, string> = {
 
 const REASONS: Record<number, string> = { 401: 'authError', 403: 'forbidden', 404: 'notFound', 429: 'rateLimitExceeded', 500: 'backendError', 503: 'backendError' };
 
-/** Sends an error in Google's JSON shape; `errors` comes first, as Google writes it. */
+/**
+ * Sends an error in Google's JSON shape with its reason list. `code` and `message` come
+ * first, as real answers may have them, so no client can find the reason by where it stands.
+ */
 export function sendGoogleError(res: ServerResponse, status: number, reason?: string, message?: string): void {
   const msg = message ?? MESSAGES[status] ?? 'Error';
   const why = reason ?? REASONS[status] ?? 'error';
-  sendJson(res, status, { error: { errors: [{ domain: 'global', reason: why, message: msg }], code: status, message: msg } });
+  sendJson(res, status, { error: { code: status, message: msg, errors: [{ message: msg, domain: 'global', reason: why }] } });
+}
+
+/** Makes the answer never arrive: the connection is cut the moment the handler starts answering. */
+export function dropReply(req: IncomingMessage, res: ServerResponse): void {
+  const cut = () => {
+    req.socket.destroy();
+    return res;
+  };
+  res.writeHead = cut as unknown as typeof res.writeHead;
+  res.end = cut as unknown as typeof res.end;
+  res.write = (() => (req.socket.destroy(), false)) as unknown as typeof res.write;
 }
 
 export class Faults {
@@ -61,10 +78,17 @@ export class Faults {
     return f;
   }
 
-  /** Answers with the armed fault of `name` and returns true, or returns false to go on. */
+  /**
+   * Answers with the armed fault of `name` and returns true, or returns false to go on (a
+   * "reply" drop lets the request be handled and cuts the connection when it answers).
+   */
   hit(name: string, req: IncomingMessage, res: ServerResponse): boolean {
     const f = this.take(name);
     if (!f) return false;
+    if (f.drop === 'reply') {
+      dropReply(req, res);
+      return false;
+    }
     if (f.drop || !f.status) {
       req.socket.destroy();
       return true;

@@ -50,8 +50,8 @@ describe('the sim’s document database', () => {
   it('stores nothing of a commit when one of its writes is refused', async () => {
     const { status, json } = await post(`${root()}:commit`, {
       writes: [
-        { update: { name: docName(sim, `albums/${aid}/items/ok`), fields: { by: { stringValue: sora.uid } } } },
-        { update: { name: docName(sim, `albums/${aid}/items/bad`), fields: { by: { stringValue: 'someone-else' } } } },
+        { update: { name: docName(sim, `albums/${aid}/items/ok`), fields: { by: { stringValue: sora.uid } } }, updateTransforms: [{ fieldPath: 't', setToServerValue: 'REQUEST_TIME' }] },
+        { update: { name: docName(sim, `albums/${aid}/items/bad`), fields: { by: { stringValue: 'someone-else' } } }, updateTransforms: [{ fieldPath: 't', setToServerValue: 'REQUEST_TIME' }] },
       ],
     });
     expect(status).toBe(403);
@@ -94,5 +94,55 @@ describe('the sim’s document database', () => {
       store.clock = clock;
       await cloud.get('codes/0000');
     }
+  });
+});
+
+describe('the sim is as strict as the deployed rules', () => {
+  const auth = async () => ({ Authorization: `Bearer ${await cloud.token()}`, 'Content-Type': 'application/json' });
+
+  it('refuses a "/" sent inside a path segment, which would reach a document further down', async () => {
+    const res = await fetch(`${root()}/albums/${aid}%2Fitems%2Fa`, { headers: await auth() });
+    expect(res.status).toBe(400);
+    const put = await fetch(`${root()}/albums/${aid}%2Fitems%2Fz?updateMask.fieldPaths=by`, { method: 'PATCH', headers: await auth(), body: JSON.stringify({ fields: { by: { stringValue: sora.uid } } }) });
+    expect(put.status).toBe(400);
+    expect(sim.cloud.project.docs.store.get(docName(sim, `albums/${aid}/items/z`))).toBeUndefined();
+  });
+
+  it('counts a double as no whole number, as `is int` does', async () => {
+    const end = Date.now() + 60 * 86_400_000 - 60_000;
+    const headers = await auth();
+    const patch = (v: unknown) => fetch(`${root()}/albums/${aid}?updateMask.fieldPaths=expiresAt`, { method: 'PATCH', headers, body: JSON.stringify({ fields: { expiresAt: v } }) });
+    expect((await patch({ doubleValue: end })).status).toBe(403);
+    expect((await patch({ integerValue: String(end) })).status).toBe(200);
+  });
+
+  it('takes an item only with `t` set to the time of the write itself', async () => {
+    const name = docName(sim, `albums/${aid}/items/ahead`);
+    const fields = { by: { stringValue: sora.uid } };
+    const ahead = await post(`${root()}:commit`, { writes: [{ update: { name, fields: { ...fields, t: { timestampValue: '2200-01-01T00:00:00Z' } } } }] });
+    expect(ahead.status).toBe(403);
+    const stamped = await post(`${root()}:commit`, { writes: [{ update: { name, fields }, updateTransforms: [{ fieldPath: 't', setToServerValue: 'REQUEST_TIME' }] }] });
+    expect(stamped.status).toBe(200);
+  });
+
+  it('refuses a document past 1 MiB and a request body past 10 MiB', async () => {
+    const notes = (n: number) => ({ writes: [{ update: { name: docName(sim, `albums/${aid}/notes/${sora.uid}`), fields: { name: { stringValue: 'x' }, notes: { stringValue: 'ㅋ'.repeat(n) } } } }] });
+    expect((await post(`${root()}:commit`, notes(400_000))).status).toBe(400);
+    expect((await post(`${root()}:commit`, notes(4_000_000))).status).toBe(400);
+    expect((await post(`${root()}:commit`, notes(1000))).status).toBe(200);
+  });
+
+  it('can let a write become visible after a later one, with its earlier time', async () => {
+    const docs = sim.cloud.project.docs;
+    docs.config.lateCommits = { ms: 300, count: 1 };
+    const early = cloud.write(`albums/${aid}/items/early`, { by: sora.uid });
+    await new Promise((r) => setTimeout(r, 50));
+    await cloud.write(`albums/${aid}/items/later`, { by: sora.uid });
+    const seen = await cloud.since(`albums/${aid}`, 'items');
+    expect(seen.map((d) => d.id)).toContain('later');
+    expect(seen.map((d) => d.id)).not.toContain('early');
+    await early;
+    const t = Object.fromEntries((await cloud.since(`albums/${aid}`, 'items')).map((d) => [d.id, d.t as number]));
+    expect(t.early).toBeLessThanOrEqual(t.later);
   });
 });

@@ -8,12 +8,12 @@
  */
 import { randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readJson, sendJson, type Route } from './http';
+import { sendJson, type Route } from './http';
 import type { Faults } from './faults';
 import type { IdentitySim } from './identity';
 import { SIM_HOSTS } from './hosts';
 import { DocStore, type StoredDoc } from './docStore';
-import { BadRequest, compareValues, formatMicros, normValue, parseFieldPath, plainOf, typeClass, valueAt, type Fields, type Value } from './docValues';
+import { BadRequest, compareValues, docSize, formatMicros, MAX_DOC_BYTES, normValue, parseFieldPath, rulesView, typeClass, valueAt, type Fields, type Value } from './docValues';
 import { applyTransforms, applyUpdate, checkPrecondition, WriteRefused, type Precondition } from './docWrites';
 import { mayRead, mayWrite, type RuleContext } from './rules';
 
@@ -21,7 +21,15 @@ import { mayRead, mayWrite, type RuleContext } from './rules';
 export type DocSimConfig = {
   /** Largest page a listing gives, whatever the client asks (null: 300). */
   pageSize: number | null;
+  /**
+   * The next `count` commits get their time at once but become visible (and are answered)
+   * only `ms` later, as a real database may commit a write after later ones.
+   */
+  lateCommits: { ms: number; count: number } | null;
 };
+
+/** Largest request body the database takes, as the real service's request limit. */
+const MAX_BODY = 10 * 1024 * 1024;
 
 const BASE = `${SIM_HOSTS.databaseApi}v1/projects/`;
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -84,8 +92,30 @@ function matches(fields: Fields, f: Filter): boolean {
   }
 }
 
+/** A request body as JSON, refused past the service's request limit. */
+async function readJsonCapped<T>(req: IncomingMessage): Promise<T> {
+  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY) {
+    req.resume();
+    throw new BadRequest(`Request payload size exceeds the limit: ${MAX_BODY} bytes.`);
+  }
+  let size = 0;
+  const chunks: Buffer[] = [];
+  for await (const c of req) {
+    size += (c as Buffer).length;
+    if (size > MAX_BODY) throw new BadRequest(`Request payload size exceeds the limit: ${MAX_BODY} bytes.`);
+    chunks.push(c as Buffer);
+  }
+  const buf = Buffer.concat(chunks);
+  return (buf.length ? JSON.parse(buf.toString('utf8')) : {}) as T;
+}
+
+/** Refuses a document larger than the database stores. */
+function checkSize(name: string, fields: Fields): void {
+  if (docSize(name, fields) > MAX_DOC_BYTES) throw new BadRequest(`Document "${name}" cannot be written because its size exceeds the maximum allowed size of ${MAX_DOC_BYTES} bytes.`);
+}
+
 export class FirestoreSim {
-  readonly config: DocSimConfig = { pageSize: null };
+  readonly config: DocSimConfig = { pageSize: null, lateCommits: null };
 
   constructor(
     readonly store: DocStore,
@@ -93,15 +123,16 @@ export class FirestoreSim {
     private readonly faults: Faults,
   ) {}
 
-  /** The rules' view of a request by `uid` in `project`. */
-  context(uid: string | null, project: string): RuleContext {
+  /** The rules' view of a request by `uid` in `project`, at the request's server time (µs). */
+  context(uid: string | null, project: string, time = this.store.now()): RuleContext {
     const root = `projects/${project}/databases/(default)/documents`;
     return {
       uid,
-      now: Math.floor(this.store.clock() / 1000),
+      now: Math.floor(time / 1000),
+      time,
       read: (segs) => {
         const d = this.store.get(`${root}/${segs.join('/')}`);
-        return d ? plainOf(d.fields) : null;
+        return d ? rulesView(d.fields) : null;
       },
     };
   }
@@ -121,6 +152,8 @@ export class FirestoreSim {
       }
       const [project, dbWord, db, docsWord, ...rel] = segs;
       if (dbWord !== 'databases' || db !== '(default)' || docsWord !== 'documents' || rel.some((s) => !s)) return false;
+      // A "/" inside a segment (sent as %2F) would address a document deeper down.
+      if (rel.some((s) => s.includes('/'))) return dbError(res, 400, 'INVALID_ARGUMENT', 'Invalid resource name: a segment holds "/".'), true;
       const op = method ?? ({ GET: rel.length % 2 ? 'list' : 'get', PATCH: 'patch', POST: 'create', DELETE: 'delete' } as Record<string, string>)[req.method ?? ''];
       if (!op) return false;
       // The answer's date is the database's clock, so a test that moves that clock moves what phones see.
@@ -150,7 +183,8 @@ export class FirestoreSim {
     const name = `${root}/${rel.join('/')}`;
     const isDoc = rel.length >= 2 && rel.length % 2 === 0;
     const denied = () => dbError(res, 403, 'PERMISSION_DENIED', 'Missing or insufficient permissions.', op === 'runQuery');
-    const plain = (d: StoredDoc | undefined) => (d ? plainOf(d.fields) : null);
+    const plain = (d: StoredDoc | undefined) => (d ? rulesView(d.fields) : null);
+    const readJson = <T>(r: IncomingMessage) => readJsonCapped<T>(r);
     switch (op) {
       case 'get': {
         if (!mayRead(ctx, rel, 'get')) return denied();
@@ -168,8 +202,9 @@ export class FirestoreSim {
         checkPrecondition(name, before, exists === null ? undefined : { exists: exists === 'true' });
         const mask = url.searchParams.has('updateMask.fieldPaths') ? url.searchParams.getAll('updateMask.fieldPaths') : null;
         const fields = applyUpdate(before?.fields, body.fields, mask);
-        if (!mayWrite(ctx, rel, plain(before), plainOf(fields))) return denied();
-        const t = this.store.now();
+        checkSize(name, fields);
+        if (!mayWrite(ctx, rel, plain(before), rulesView(fields))) return denied();
+        const t = ctx.time;
         const doc = { fields, createTime: before?.createTime ?? t, updateTime: t };
         this.store.apply(new Map([[name, doc]]));
         return sendJson(res, 200, docJson(name, doc));
@@ -181,8 +216,9 @@ export class FirestoreSim {
         const full = `${name}/${id}`;
         if (this.store.get(full)) throw new WriteRefused(409, 'ALREADY_EXISTS', `Document already exists: ${full}`);
         const fields = applyUpdate(undefined, body.fields, null);
-        if (!mayWrite(ctx, [...rel, id], null, plainOf(fields))) return denied();
-        const t = this.store.now();
+        checkSize(full, fields);
+        if (!mayWrite(ctx, [...rel, id], null, rulesView(fields))) return denied();
+        const t = ctx.time;
         const doc = { fields, createTime: t, updateTime: t };
         this.store.apply(new Map([[full, doc]]));
         return sendJson(res, 200, docJson(full, doc));
@@ -195,10 +231,10 @@ export class FirestoreSim {
       }
       case 'commit':
         if (rel.length) throw new BadRequest('Commit goes to the documents root');
-        return this.commit(await readJson(req), at, res, denied);
+        return this.commit(await readJson<{ writes?: unknown }>(req), at, res, denied);
       case 'runQuery':
         if (rel.length % 2 !== 0) throw new BadRequest('Query parent must be a document');
-        return this.query(await readJson(req), at, res, denied);
+        return this.query(await readJson<{ structuredQuery?: Record<string, unknown> }>(req), at, res, denied);
     }
   }
 
@@ -231,10 +267,10 @@ export class FirestoreSim {
     return rel;
   }
 
-  private commit(body: { writes?: unknown }, at: { ctx: RuleContext; root: string }, res: ServerResponse, denied: () => void): void {
+  private async commit(body: { writes?: unknown }, at: { ctx: RuleContext; root: string }, res: ServerResponse, denied: () => void): Promise<void> {
     const writes = body.writes;
     if (!Array.isArray(writes) || writes.length > 500) throw new BadRequest('Invalid writes');
-    const t = this.store.now();
+    const t = at.ctx.time;
     const staged = new Map<string, StoredDoc | undefined>();
     const current = (n: string) => (staged.has(n) ? staged.get(n) : this.store.get(n));
     const results: Record<string, unknown>[] = [];
@@ -245,7 +281,7 @@ export class FirestoreSim {
       const before = current(name);
       checkPrecondition(name, before, w.currentDocument as Precondition);
       if (w.delete !== undefined) {
-        if (!mayWrite(at.ctx, rel, before ? plainOf(before.fields) : null, null)) return denied();
+        if (!mayWrite(at.ctx, rel, before ? rulesView(before.fields) : null, null)) return denied();
         staged.set(name, undefined);
         results.push({ updateTime: formatMicros(t) });
         continue;
@@ -255,9 +291,16 @@ export class FirestoreSim {
       if (mask !== null && !Array.isArray(mask)) throw new BadRequest('Invalid updateMask');
       const fields = applyUpdate(before?.fields, (w.update as { fields?: unknown }).fields, mask as string[] | null);
       const transformResults = applyTransforms(fields, w.updateTransforms, t);
-      if (!mayWrite(at.ctx, rel, before ? plainOf(before.fields) : null, plainOf(fields))) return denied();
+      checkSize(name, fields);
+      if (!mayWrite(at.ctx, rel, before ? rulesView(before.fields) : null, rulesView(fields))) return denied();
       staged.set(name, { fields, createTime: before?.createTime ?? t, updateTime: t });
       results.push(transformResults.length ? { updateTime: formatMicros(t), transformResults } : { updateTime: formatMicros(t) });
+    }
+    const late = this.config.lateCommits;
+    if (late && late.count > 0) {
+      late.count -= 1;
+      if (!late.count) this.config.lateCommits = null;
+      await new Promise((resolve) => setTimeout(resolve, late.ms));
     }
     // All or nothing: nothing is stored until every write has passed.
     this.store.apply(staged);

@@ -12,7 +12,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { sendJson, type Route } from './http';
-import { sendGoogleError, type Faults } from './faults';
+import { dropReply, sendGoogleError, type Faults } from './faults';
 import type { FirestoreSim } from './firestore';
 import type { IdentitySim } from './identity';
 import { SIM_HOSTS } from './hosts';
@@ -134,26 +134,30 @@ export class ObjectSim {
       storageError(res, code, message);
     };
     const fault = this.faults.take('storage.upload');
-    if (fault) {
+    if (fault?.drop === 'reply') {
+      dropReply(req, res);
+    } else if (fault) {
       rmSync(tmp, { force: true });
       if (fault.drop || !fault.status) return void req.socket.destroy();
       return sendGoogleError(res, fault.status, fault.reason);
     }
     if (url.searchParams.get('uploadType') !== 'media' || !name) return refuse(400, 'Invalid request.');
     if (hadAuth && !ctx.uid) return refuse(401, 'Invalid HTTP method/URL pair.');
-    if (!mayPutObject(ctx, name)) return refuse(403, 'Permission denied. Could not perform this operation');
     const key = `${bucket}/${name}`;
     const was = this.objects.get(key);
+    const contentType = String(req.headers['content-type'] ?? 'application/octet-stream');
+    const size = statSync(tmp).size;
+    if (!mayPutObject(ctx, name, { size, contentType }, !!was)) return refuse(403, 'Permission denied. Could not perform this operation');
     const now = new Date().toISOString();
     const file = was?.file ?? randomBytes(12).toString('hex');
     renameSync(tmp, path.join(this.dir, 'content', file));
     const o: StoredObject = {
       bucket, name, file,
-      contentType: String(req.headers['content-type'] ?? 'application/octet-stream'),
-      size: statSync(path.join(this.dir, 'content', file)).size,
+      contentType,
+      size,
       md5Hash: md5.digest('base64'),
-      // An overwrite keeps the object's token, so addresses handed out before stay good.
-      downloadTokens: was?.downloadTokens ?? randomUUID(),
+      // A new upload gets a new token, also over an existing object: addresses handed out before stop working.
+      downloadTokens: randomUUID(),
       generation: String(Date.now() * 1000),
       timeCreated: was?.timeCreated ?? now,
       updated: now,
@@ -165,13 +169,17 @@ export class ObjectSim {
 
   private list(res: ServerResponse, url: URL, bucket: string, ctx: ReturnType<FirestoreSim['context']>): void {
     const prefix = url.searchParams.get('prefix') ?? '';
+    // Listing goes folder by folder, as the service's list call does.
+    if (url.searchParams.get('delimiter') !== '/' || (prefix && !prefix.endsWith('/'))) return storageError(res, 400, 'Invalid list request: a prefix ending in "/" and delimiter "/" are expected.');
     if (!mayListObjects(ctx, prefix)) return storageError(res, 403, 'Permission denied. Could not perform this operation');
     const size = Math.max(1, Math.min(Number(url.searchParams.get('maxResults')) || 1000, this.config.pageSize ?? 1000));
-    const all = this.names(bucket).filter((n) => n.startsWith(prefix));
+    const under = this.names(bucket).filter((n) => n.startsWith(prefix));
+    const all = under.filter((n) => !n.slice(prefix.length).includes('/'));
+    const prefixes = [...new Set(under.filter((n) => n.slice(prefix.length).includes('/')).map((n) => prefix + n.slice(prefix.length).split('/')[0] + '/'))];
     const after = url.searchParams.get('pageToken');
     const start = after ? all.findIndex((n) => n > Buffer.from(after, 'base64').toString('utf8')) : 0;
     const page = start < 0 ? [] : all.slice(start, start + size);
-    const body: Record<string, unknown> = { prefixes: [], items: page.map((n) => ({ name: n, bucket })) };
+    const body: Record<string, unknown> = { prefixes, items: page.map((n) => ({ name: n, bucket })) };
     if (start >= 0 && start + size < all.length) body.nextPageToken = Buffer.from(page[page.length - 1]).toString('base64');
     sendJson(res, 200, body);
   }

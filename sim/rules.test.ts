@@ -1,4 +1,5 @@
-import { CLOCK_SLACK, MAX_LIFE, mayDeleteObject, mayListObjects, mayPutObject, mayRead, mayWrite, type RuleContext } from './rules';
+import { RuleDouble, RuleTime } from './docValues';
+import { CLOCK_SLACK, IMAGE_MAX, MAX_LIFE, mayDeleteObject, mayListObjects, mayPutObject, mayRead, mayWrite, NOTES_MAX, VIDEO_MAX, type RuleContext } from './rules';
 
 const NOW = 1_800_000_000_000;
 const DAY = 86_400_000;
@@ -11,16 +12,20 @@ const album = {
   title: 't', owner: OWNER, members: [OWNER, MEMBER], out: [OUT],
   names: { [OWNER]: '주인', [MEMBER]: '친구' }, expiresAt: NOW + 30 * DAY, created: NOW - DAY, code: '1234',
 };
-const item = { by: MEMBER, at: 1, img: 'albums/A/p_s1.jpg', t: NOW - 1000 };
+const item = { by: MEMBER, at: 1, img: 'albums/A/p_s1.jpg', dv: 3, t: new RuleTime((NOW - 1000) * 1000) };
+/** `t` as a write sets it: the request's own time. */
+const STAMP = new RuleTime(NOW * 1000);
 const docs: Record<string, Record<string, unknown>> = {
   'albums/A': album,
   'albums/A/items/s1': item,
+  'albums/A/items/o1': { by: OWNER, img: 'albums/A/p_o1.jpg', dv: 4, t: new RuleTime(NOW * 1000 - 5) },
   'albums/B': { ...album, owner: STRANGER, members: [STRANGER] },
   'codes/1234': { aid: 'A', owner: OWNER, expiresAt: NOW + 30 * DAY },
   'codes/5555': { aid: 'B', owner: STRANGER, expiresAt: NOW - 1 },
+  'codes/4444': { aid: 'B', owner: STRANGER },
 };
 
-const as = (uid: string | null): RuleContext => ({ uid, now: NOW, read: (p) => docs[p.join('/')] ?? null });
+const as = (uid: string | null): RuleContext => ({ uid, now: NOW, time: NOW * 1000, read: (p) => docs[p.join('/')] ?? null });
 const seg = (p: string) => p.split('/');
 const write = (uid: string | null, p: string, after: Record<string, unknown> | null) => mayWrite(as(uid), seg(p), docs[p] ?? null, after);
 
@@ -75,6 +80,10 @@ describe('album documents', () => {
     ['a stranger adds someone else', STRANGER, { members: [OWNER, MEMBER, OUT] }, false],
     ['a stranger renews', STRANGER, { expiresAt: NOW + MAX_LIFE }, false],
     ['one taken out joins again', OUT, { names: { ...album.names, [OUT]: '다시' }, members: [OWNER, MEMBER, OUT] }, false],
+    ['a stranger adds a name without joining', STRANGER, { names: { ...album.names, [STRANGER]: '새' } }, false],
+    ['a stranger joins with a 2 MB name', STRANGER, { names: { ...album.names, [STRANGER]: '새'.repeat(2_000_000) }, members: [OWNER, MEMBER, STRANGER] }, false],
+    ['member renames themselves at length', MEMBER, { names: { [OWNER]: '주인', [MEMBER]: '긴'.repeat(101) } }, false],
+    ['member renews with a double', MEMBER, { expiresAt: new RuleDouble(NOW + DAY * 40) }, false],
   ] as const)('update: %s → %s', (_w, uid, patch, ok) => {
     expect(write(uid, 'albums/A', { ...album, ...patch })).toBe(ok);
   });
@@ -87,28 +96,38 @@ describe('album documents', () => {
 
 describe('item and notes documents', () => {
   it.each([
-    ['a member adds their own item', MEMBER, 'albums/A/items/s2', { by: MEMBER }, true],
-    ['a member adds an item in another’s name', MEMBER, 'albums/A/items/s2', { by: OWNER }, false],
-    ['a stranger adds an item', STRANGER, 'albums/A/items/s2', { by: STRANGER }, false],
-    ['the uploader rewrites their item', MEMBER, 'albums/A/items/s1', { by: MEMBER, at: 2, kind: 'photo' }, true],
-    ['the uploader takes it out', MEMBER, 'albums/A/items/s1', { ...item, rm: true }, true],
-    ['the owner takes it out', OWNER, 'albums/A/items/s1', { ...item, rm: true }, true],
-    ['the owner asks for a re-upload', OWNER, 'albums/A/items/s1', { ...item, need: true, t: NOW }, true],
-    ['the owner decorates it', OWNER, 'albums/A/items/s1', { ...item, dv: 5, dimg: 'd', dimgTok: 'k', deco: '[]' }, true],
-    ['the owner changes its image', OWNER, 'albums/A/items/s1', { ...item, img: 'x' }, false],
-    ['the uploader gives it away', MEMBER, 'albums/A/items/s1', { ...item, by: OWNER }, false],
+    ['a member adds their own item', MEMBER, 'albums/A/items/s2', { by: MEMBER, t: STAMP }, true],
+    ['a member adds an item in another’s name', MEMBER, 'albums/A/items/s2', { by: OWNER, t: STAMP }, false],
+    ['a stranger adds an item', STRANGER, 'albums/A/items/s2', { by: STRANGER, t: STAMP }, false],
+    ['the uploader rewrites their item', MEMBER, 'albums/A/items/s1', { by: MEMBER, at: 2, kind: 'photo', t: STAMP }, true],
+    ['the uploader takes it out', MEMBER, 'albums/A/items/s1', { ...item, rm: true, t: STAMP }, true],
+    ['the owner takes it out', OWNER, 'albums/A/items/s1', { ...item, rm: true, t: STAMP }, true],
+    ['the owner asks for a re-upload', OWNER, 'albums/A/items/s1', { ...item, need: true, t: STAMP }, true],
+    ['the owner decorates it', OWNER, 'albums/A/items/s1', { ...item, dv: 5, dimg: 'd', dimgTok: 'k', deco: '[]', t: STAMP }, true],
+    ['the owner changes its image', OWNER, 'albums/A/items/s1', { ...item, img: 'x', t: STAMP }, false],
+    ['the uploader gives it away', MEMBER, 'albums/A/items/s1', { ...item, by: OWNER, t: STAMP }, false],
+    // A time of the writer's choosing would move every phone's cursor past later items.
+    ['a member adds an item dated ahead', MEMBER, 'albums/A/items/s2', { by: MEMBER, t: new RuleTime(Date.UTC(2200, 0) * 1000) }, false],
+    ['a member adds an item without a time', MEMBER, 'albums/A/items/s2', { by: MEMBER }, false],
+    ['the uploader keeps the old time', MEMBER, 'albums/A/items/s1', { ...item, at: 2 }, false],
+    ['the owner dates another’s item ahead', OWNER, 'albums/A/items/s1', { ...item, need: true, t: new RuleTime((NOW + 1) * 1000) }, false],
+    ['a time given as a whole number of ms', MEMBER, 'albums/A/items/s2', { by: MEMBER, t: NOW }, false],
     ['the owner deletes it', OWNER, 'albums/A/items/s1', null, true],
     ['a member deletes it', MEMBER, 'albums/A/items/s1', null, false],
     ['a member writes their own notes', MEMBER, 'albums/A/notes/member1', { name: '친구', notes: '[]' }, true],
     ['a member writes another’s notes', MEMBER, 'albums/A/notes/owner1', { name: '주인', notes: '[]' }, false],
     ['one taken out writes their notes', OUT, 'albums/A/notes/out1', { name: 'x' }, false],
+    ['notes at the size limit', MEMBER, 'albums/A/notes/member1', { name: '친구', notes: 'x'.repeat(NOTES_MAX), notes2: '[]' }, true],
+    ['notes past the size limit', MEMBER, 'albums/A/notes/member1', { name: '친구', notes: 'x'.repeat(NOTES_MAX + 1), notes2: '[]' }, false],
+    ['notes that are no text', MEMBER, 'albums/A/notes/member1', { name: '친구', notes: ['a'] }, false],
+    ['a display name of 2 MB in the notes', MEMBER, 'albums/A/notes/member1', { name: '빈'.repeat(2_000_000), notes: '[]' }, false],
   ] as const)('%s → %s', (_w, uid, p, after, ok) => {
     expect(write(uid, p, after)).toBe(ok);
   });
 
   it('lets another member set rm only as the owner', () => {
     const ctx = { ...as(MEMBER), read: (p: string[]) => (p.join('/') === 'albums/A/items/s9' ? { by: OWNER } : as(MEMBER).read(p)) };
-    expect(mayWrite(ctx, seg('albums/A/items/s9'), { by: OWNER }, { by: OWNER, rm: true })).toBe(false);
+    expect(mayWrite(ctx, seg('albums/A/items/s9'), { by: OWNER }, { by: OWNER, rm: true, t: STAMP })).toBe(false);
   });
 });
 
@@ -123,16 +142,34 @@ describe('code documents', () => {
     ['its owner moves its end forward', OWNER, 'codes/1234', { aid: 'A', owner: OWNER, expiresAt: NOW + 50 * DAY }, true],
     ['its owner points it elsewhere', OWNER, 'codes/1234', { aid: 'C', owner: OWNER, expiresAt: NOW + 30 * DAY }, false],
     ['its owner deletes it', OWNER, 'codes/1234', null, false],
+    ['a code without an end taken over', OWNER, 'codes/4444', { aid: 'A', owner: OWNER, expiresAt: NOW + DAY }, true],
+    ['a code with a double end', OWNER, 'codes/7777', { aid: 'A', owner: OWNER, expiresAt: new RuleDouble(NOW + DAY) }, false],
   ] as const)('%s → %s', (_w, uid, p, after, ok) => {
     expect(write(uid, p, after)).toBe(ok);
   });
 });
 
 describe('stored objects', () => {
+  const jpeg = { size: 100_000, contentType: 'image/jpeg' };
+  const put = (uid: string, name: string, what = jpeg, exists = false) => mayPutObject(as(uid), name, what, exists);
   it.each([
-    ['a member uploads', () => mayPutObject(as(MEMBER), 'albums/A/p_s3.jpg'), true],
-    ['a stranger uploads', () => mayPutObject(as(STRANGER), 'albums/A/p_s3.jpg'), false],
-    ['an upload outside any album', () => mayPutObject(as(OWNER), 'codes/p_s3.jpg'), false],
+    ['a member uploads', () => put(MEMBER, 'albums/A/p_s3.jpg'), true],
+    ['a stranger uploads', () => put(STRANGER, 'albums/A/p_s3.jpg'), false],
+    ['an upload outside any album', () => put(OWNER, 'codes/p_s3.jpg'), false],
+    ['an upload two folders down', () => put(MEMBER, 'albums/A/x/p_s3.jpg'), false],
+    ['a web page as a photo', () => put(MEMBER, 'albums/A/p_s3.jpg', { size: 1000, contentType: 'text/html' }), false],
+    ['a photo of 64 MB', () => put(MEMBER, 'albums/A/p_s3.jpg', { size: 64 * 1024 * 1024, contentType: 'image/jpeg' }), false],
+    ['a photo at the limit', () => put(MEMBER, 'albums/A/p_s3.jpg', { size: IMAGE_MAX, contentType: 'image/jpeg' }), true],
+    ['a video at the limit', () => put(MEMBER, 'albums/A/v_s3.mp4', { size: VIDEO_MAX, contentType: 'video/mp4' }), true],
+    ['a video past the limit', () => put(MEMBER, 'albums/A/v_s3.mp4', { size: VIDEO_MAX + 1, contentType: 'video/mp4' }), false],
+    ['an image as a video', () => put(MEMBER, 'albums/A/v_s3.mp4', jpeg), false],
+    ['an object of no item kind', () => put(MEMBER, 'albums/A/notes.txt', { size: 10, contentType: 'image/png' }), false],
+    ['the uploader overwrites their photo', () => put(MEMBER, 'albums/A/p_s1.jpg', jpeg, true), true],
+    ['the owner overwrites it', () => put(OWNER, 'albums/A/p_s1.jpg', jpeg, true), true],
+    ["another member overwrites someone's photo", () => put(MEMBER, 'albums/A/p_o1.jpg', jpeg, true), false],
+    ['an upload retried before its item is written', () => put(MEMBER, 'albums/A/p_new.jpg', jpeg, true), true],
+    ["a friend's newer decorated copy retried", () => put(MEMBER, 'albums/A/d_o1_9.jpg', jpeg, true), true],
+    ['a published decorated copy overwritten by a friend', () => put(MEMBER, 'albums/A/d_o1_4.jpg', jpeg, true), false],
     ['the uploader deletes', () => mayDeleteObject(as(MEMBER), 'albums/A/p_s1.jpg'), true],
     ['the uploader deletes the decorated copy', () => mayDeleteObject(as(MEMBER), 'albums/A/d_s1_17.jpg'), true],
     ['the owner deletes', () => mayDeleteObject(as(OWNER), 'albums/A/v_s1.mp4'), true],
@@ -140,7 +177,7 @@ describe('stored objects', () => {
     ['the owner lists the album', () => mayListObjects(as(OWNER), 'albums/A/'), true],
     ['a member lists the album', () => mayListObjects(as(MEMBER), 'albums/A/'), false],
     ['the owner lists everything', () => mayListObjects(as(OWNER), 'albums/'), false],
-  ] as const)('%s → %s', (_w, decide, ok) => {
+  ] as const)('%s', (_w, decide, ok) => {
     expect(decide()).toBe(ok);
   });
 });

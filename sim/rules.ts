@@ -3,9 +3,11 @@
  * id. They say the same as cloud/firestore.rules and cloud/storage.rules, which are what
  * the real project runs: keep the three in step.
  *
- * Data is the plain view of documents (integers as numbers, times in ms); paths are the
- * segments below the database's documents root.
+ * Data is the rules' view of documents (`rulesView`: integers as numbers, doubles and
+ * times as values of their own kind); paths are the segments below the database's
+ * documents root.
  */
+import { RuleDouble, RuleTime } from './docValues';
 
 type Data = Record<string, unknown>;
 
@@ -14,6 +16,8 @@ export type RuleContext = {
   uid: string | null;
   /** The server's time in ms. */
   now: number;
+  /** The request's time in microseconds (`request.time`); `now` is its whole ms. */
+  time: number;
   /** A document (segments below the documents root) as it is before the request, or null. */
   read(path: string[]): Data | null;
 };
@@ -25,6 +29,12 @@ export const MAX_LIFE = 60 * DAY;
 export const CLOCK_SLACK = 10 * 60_000;
 
 const ITEM_FIELDS_FOR_OTHERS = ['need', 'rm', 'dv', 'dimg', 'dimgTok', 'deco', 't'];
+/** Longest display name, and longest text of each list of page texts in a notes document. */
+export const NAME_MAX = 100;
+export const NOTES_MAX = 100_000;
+/** Largest photo or decorated copy, and largest video, that may be stored. */
+export const IMAGE_MAX = 50 * 1024 * 1024;
+export const VIDEO_MAX = 314_572_800;
 
 const isObj = (v: unknown): v is Data => !!v && typeof v === 'object' && !Array.isArray(v);
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
@@ -54,6 +64,11 @@ function isOwner(ctx: RuleContext, aid: unknown): boolean {
 }
 
 /** An end time the rules accept: a whole number no later than the longest life from now. */
+const isNum = (v: unknown) => typeof v === 'number' || v instanceof RuleDouble;
+const nameOk = (v: unknown) => typeof v === 'string' && v.length <= NAME_MAX;
+/** `t` set to the request's time by the write itself. */
+const stamped = (ctx: RuleContext, d: Data) => d.t instanceof RuleTime && d.t.micros === ctx.time;
+
 function endOk(ctx: RuleContext, v: unknown): boolean {
   return typeof v === 'number' && Number.isInteger(v) && v <= ctx.now + MAX_LIFE + CLOCK_SLACK;
 }
@@ -70,7 +85,7 @@ function namesOk(ctx: RuleContext, before: Data, after: Data): boolean {
   const b = before.names ?? {};
   const a = after.names ?? {};
   if (!isObj(b) || !isObj(a)) return false;
-  return only(changedKeys(b, a), [ctx.uid!]);
+  return only(changedKeys(b, a), [ctx.uid!]) && (!(ctx.uid! in a) || nameOk(a[ctx.uid!]));
 }
 
 // ---- documents ----
@@ -95,11 +110,12 @@ export function mayWrite(ctx: RuleContext, path: string[], before: Data | null, 
   if (path.length !== 4) return false;
   if (sub === 'notes') {
     if (!after) return isOwner(ctx, aid) || id === uid;
-    return id === uid && isMember(ctx, aid);
+    const text = (v: unknown = '') => typeof v === 'string' && v.length <= NOTES_MAX;
+    return id === uid && isMember(ctx, aid) && nameOk(after.name ?? '') && text(after.notes) && text(after.notes2);
   }
   if (sub !== 'items') return false;
   if (!after) return isOwner(ctx, aid);
-  if (!isMember(ctx, aid)) return false;
+  if (!isMember(ctx, aid) || !stamped(ctx, after)) return false;
   if (!before) return after.by === uid;
   const keys = changedKeys(before, after);
   if (keys.has('by')) return false;
@@ -115,7 +131,7 @@ function albumOk(ctx: RuleContext, before: Data | null, after: Data | null): boo
       after.owner === uid &&
       same(after.members, [uid]) &&
       isObj(after.names ?? {}) &&
-      Object.keys((after.names as Data | undefined) ?? {}).every((k) => k === uid) &&
+      Object.entries((after.names as Data | undefined) ?? {}).every(([k, v]) => k === uid && nameOk(v)) &&
       listOf(after.out).length === 0 &&
       endOk(ctx, after.expiresAt)
     );
@@ -125,42 +141,74 @@ function albumOk(ctx: RuleContext, before: Data | null, after: Data | null): boo
   if (before.owner === uid) return true;
   const members = listOf(before.members);
   if (members.includes(uid)) return only(keys, ['names', 'expiresAt']);
-  // Joining: only one's own name and one's id added at the end of the members.
+  // Joining: only one's own name and one's id added at the end of the members; a name alone is no way in.
   if (listOf(before.out).includes(uid) || !only(keys, ['names', 'members'])) return false;
-  return !keys.has('members') || same(after.members, [...members, uid]);
+  return same(after.members, [...members, uid]);
 }
 
 function codeOk(ctx: RuleContext, before: Data | null, after: Data | null): boolean {
   if (!after) return false;
   const claim = after.owner === ctx.uid && isOwner(ctx, after.aid) && endOk(ctx, after.expiresAt);
   if (!before) return claim;
-  const expired = typeof before.expiresAt === 'number' && before.expiresAt < ctx.now;
+  // A code without an end reads as ending at 0, so it is free.
+  const end = before.expiresAt ?? 0;
+  const expired = isNum(end) && (end as number) < ctx.now;
   if (expired && claim) return true;
   return before.owner === ctx.uid && only(changedKeys(before, after), ['expiresAt']) && endMoveOk(ctx, before, after);
 }
 
 // ---- stored objects ----
 
-const ALBUM_OBJECT = /^albums\/([^/]+)\/(.+)$/;
+/** `albums/{aid}/{file}`: each a single segment. */
+const ALBUM_OBJECT = /^albums\/([^/]+)\/([^/]+)$/;
 /** The share id in an item's object name: p_<sid>.jpg, v_<sid>.<ext>, d_<sid>_<dv>.jpg. */
 const ITEM_OBJECT = /^[pvd]_([^._/]+)[._]/;
+const DECO_OBJECT = /^d_[^._/]+_([0-9]+)[.]jpg$/;
 
-/** Whether the user may upload (make or overwrite) the object, or read it without a download token. */
-export function mayPutObject(ctx: RuleContext, name: string): boolean {
+/** What an upload would store. */
+export type ObjectPut = { size: number; contentType: string };
+
+function kindOk(file: string, put: ObjectPut): boolean {
+  if (/^[pd]_/.test(file)) return /^image\//.test(put.contentType) && put.size <= IMAGE_MAX;
+  if (/^v_/.test(file)) return /^video\//.test(put.contentType) && put.size <= VIDEO_MAX;
+  return false;
+}
+
+/** The item an object belongs to, or null. */
+function itemOf(ctx: RuleContext, aid: string, file: string): Data | null {
+  const sid = ITEM_OBJECT.exec(file)?.[1];
+  return sid ? ctx.read(['albums', aid, 'items', sid]) : null;
+}
+
+/**
+ * Whether the user may upload the object: a member, with an image or video of the allowed
+ * size; over an existing object only its item's uploader, the owner, or while no item
+ * names it yet (its item not written, or a decorated copy newer than the item's).
+ */
+export function mayPutObject(ctx: RuleContext, name: string, put: ObjectPut, exists: boolean): boolean {
+  const m = ALBUM_OBJECT.exec(name);
+  if (!m || !isMember(ctx, m[1]) || !kindOk(m[2], put)) return false;
+  if (!exists || isOwner(ctx, m[1])) return true;
+  if (!ITEM_OBJECT.test(m[2])) return false;
+  const item = itemOf(ctx, m[1], m[2]);
+  if (!item) return true;
+  if (item.by === ctx.uid) return true;
+  const dv = DECO_OBJECT.exec(m[2])?.[1];
+  return dv !== undefined && Number(dv) > Number(item.dv ?? 0);
+}
+
+/** Reading without a token needs membership of the album. */
+export function mayGetObject(ctx: RuleContext, name: string): boolean {
   const m = ALBUM_OBJECT.exec(name);
   return !!m && isMember(ctx, m[1]);
 }
-
-/** Reading without a token needs the same as uploading: membership of the album. */
-export const mayGetObject = mayPutObject;
 
 /** Whether the user may delete the object: the album's owner, or the uploader of its item. */
 export function mayDeleteObject(ctx: RuleContext, name: string): boolean {
   const m = ALBUM_OBJECT.exec(name);
   if (!m || !ctx.uid) return false;
   if (isOwner(ctx, m[1])) return true;
-  const sid = ITEM_OBJECT.exec(m[2])?.[1];
-  return !!sid && ctx.read(['albums', m[1], 'items', sid])?.by === ctx.uid;
+  return itemOf(ctx, m[1], m[2])?.by === ctx.uid;
 }
 
 /** Whether the user may list objects by this prefix: only an album's owner, within the album. */

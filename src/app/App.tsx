@@ -17,9 +17,9 @@ import { AppAlerts } from './AppAlerts';
 import { Boards } from '../shell/boards/Boards';
 import { Home } from '../shell/home/Home';
 import { MapTab } from '../shell/map/MapTab';
+import { My } from '../shell/me/My';
 import { NewBoard } from '../shell/newAlbum/NewBoard';
 import { START, backTaken, chromeOf, navigate, screenKey, shownTab, type Nav, type NavEvent } from './nav';
-import { Placeholder } from './Placeholder';
 import { useInterfaceFonts } from './useInterfaceFonts';
 import { TabBar } from '../shell/widgets/TabBar';
 import { AlbumPicker } from '../shell/picker/AlbumPicker';
@@ -139,7 +139,7 @@ function TabArea({ tab, filter, go, onAdd }: { tab: string; filter: unknown; go:
         ) : shown === 'map' ? (
           <MapTab onOpen={onOpen} />
         ) : shown === 'me' ? (
-          <Placeholder title="마이페이지" onBack={() => onTab('home')} backLabel="홈으로" />
+          <My />
         ) : (
           <Home onOpen={onOpen} onTab={onTab} onAdd={onAdd} />
         )}

@@ -70,6 +70,10 @@ export type BoardShare = {
   removed?: boolean;
   /** Drive ids whose public links an ended share could not withdraw yet; later syncs try again. */
   unlink?: string[];
+  /** Items taken in within a minute before `cursor`, as "sid@t", so the pull's look back skips them. */
+  seen?: string[];
+  /** Friends' files refused for their size ("sid@path"), never fetched again. */
+  big?: string[];
 };
 
 /** Other members' page texts, by user id. */

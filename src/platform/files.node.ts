@@ -94,4 +94,18 @@ export const files = {
   async writeBase64(uri, data) {
     await fs.writeFile(toPath(uri), Buffer.from(data, 'base64'));
   },
+  async copyRange(from, to, start, length) {
+    await copyRangeOf(toPath(from), toPath(to), start, length);
+  },
 } satisfies FileSystem;
+
+async function copyRangeOf(from: string, to: string, start: number, length: number): Promise<void> {
+  const h = await fs.open(from, 'r');
+  try {
+    const buf = Buffer.alloc(length);
+    const { bytesRead } = await h.read(buf, 0, length, start);
+    await fs.writeFile(to, buf.subarray(0, bytesRead));
+  } finally {
+    await h.close();
+  }
+}

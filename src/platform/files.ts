@@ -62,4 +62,13 @@ export const files = {
   async writeBase64(uri, data) {
     new File(uri).write(data, { encoding: 'base64' });
   },
+  async copyRange(from, to, start, length) {
+    const h = new File(from).open();
+    try {
+      h.offset = start;
+      new File(to).write(h.readBytes(length));
+    } finally {
+      h.close();
+    }
+  },
 } satisfies FileSystem;

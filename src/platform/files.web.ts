@@ -23,4 +23,5 @@ export const files = {
   writeText: (uri, text) => simFs('writeText', { uri, text }),
   readBase64: (uri) => simFs('readBase64', { uri }),
   writeBase64: (uri, data) => simFs('writeBase64', { uri, data }),
+  copyRange: (from, to, start, length) => simFs('copyRange', { from, to, start, length }),
 } satisfies FileSystem;

@@ -5,9 +5,12 @@ import type { IntentParams, IntentsPort } from './intents.types';
 export const intentsFake = {
   started: [] as ({ action: string } & IntentParams)[],
   fail: null as Error | null,
+  /** Actions this phone has no screen for: starting one always rejects. */
+  missing: new Set<string>(),
   reset(): void {
     this.started = [];
     this.fail = null;
+    this.missing = new Set();
   },
 };
 
@@ -16,6 +19,7 @@ export const intents = {
     const fail = intentsFake.fail;
     intentsFake.fail = null;
     if (fail) throw fail;
+    if (intentsFake.missing.has(action)) throw new Error(`No Activity found to handle Intent { act=${action} }`);
     intentsFake.started.push({ action, ...params });
     return { resultCode: 0 };
   },

@@ -13,11 +13,24 @@ async function fileOf(uri: string, type: string): Promise<File> {
   return new File([await res.blob()], nameOf(uri), { type });
 }
 
+/**
+ * The Web Share API's sheet. Closing it unsent ends the share as the phone's sheet does;
+ * any other refusal (no user gesture, a blocked type) is told in the app's words.
+ */
+async function webShare(data: ShareData): Promise<void> {
+  try {
+    await navigator.share(data);
+  } catch (e) {
+    if ((e as { name?: string } | null)?.name === 'AbortError') return;
+    throw new Error('공유 창을 열지 못했어요');
+  }
+}
+
 export const sharing = {
   async shareFile(uri, { mimeType }) {
     const file = await fileOf(uri, mimeType);
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-      await navigator.share({ files: [file] });
+      await webShare({ files: [file] });
       return;
     }
     const a = document.createElement('a');
@@ -30,7 +43,7 @@ export const sharing = {
   },
   async shareText(text) {
     if (typeof navigator.share === 'function') {
-      await navigator.share({ text });
+      await webShare({ text });
       return;
     }
     await navigator.clipboard.writeText(text);

@@ -46,6 +46,8 @@ export type FileSystem = {
   writeText(uri: string, text: string): Promise<void>;
   readBase64(uri: string): Promise<string>;
   writeBase64(uri: string, data: string): Promise<void>;
+  /** Writes `length` bytes of `from` starting at byte `start` (fewer at its end) as the file `to`, replacing it. */
+  copyRange(from: string, to: string, start: number, length: number): Promise<void>;
 };
 
 /** A font file: a bundled asset (the number `require` gives) or a URI. */

@@ -8,12 +8,14 @@ import { viewCapture } from '../platform/viewCapture';
 export default function DeliveryPage() {
   const card = useRef<View>(null);
   const [sheet, setSheet] = useState(false);
+  const [n, setN] = useState(1);
   const [out, setOut] = useState('');
   const send = async (key: string) => {
     setSheet(false);
     try {
-      const uri = await viewCapture.capture(card, { width: 800, height: 600, quality: 0.9 });
-      const text = await deliver(key, [uri]);
+      const uris: string[] = [];
+      for (let i = 0; i < n; i++) uris.push(await viewCapture.capture(card, { width: 800, height: 600, quality: 0.9 }));
+      const text = await deliver(key, uris);
       setOut(`${key}:${text}`);
     } catch (e) {
       setOut(`error:${(e as Error).message}`);
@@ -27,11 +29,14 @@ export default function DeliveryPage() {
           <Text style={{ fontSize: 24 }}>소라빈</Text>
         </View>
       </View>
-      <Pressable onPress={() => setSheet(true)} testID="send">
+      <Pressable onPress={() => (setN(1), setSheet(true))} testID="send">
         <Text>보내기</Text>
       </Pressable>
+      <Pressable onPress={() => (setN(3), setSheet(true))} testID="send-3">
+        <Text>세 장 보내기</Text>
+      </Pressable>
       <Text testID="out">{out}</Text>
-      <DestSheet visible={sheet} n={1} onPick={(k) => void send(k)} onClose={() => setSheet(false)} />
+      <DestSheet visible={sheet} n={n} onPick={(k) => void send(k)} onClose={() => setSheet(false)} />
     </View>
   );
 }

@@ -2,17 +2,19 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getBoard } from '../../localdata/boards';
+import { isOwnSave, resetGalleryIds } from '../../localdata/galleryIds';
 import { pickSystem, PermissionError, shoot } from '../../localdata/media';
-import { holdTrips, startTrip, tripOn } from '../../localdata/trips';
+import { sharpen } from '../../localdata/sharpen';
+import { holdTrips, scanTrips, startTrip, tripOn, type ScanResult } from '../../localdata/trips';
 import type { Board, Shot } from '../../localdata/types';
 import { alerts, alertsFake } from '../../platform/alerts.node';
 import { files, filesFake, toPath } from '../../platform/files.node';
 import { galleryFake } from '../../platform/gallery.node';
 import { kvFake } from '../../platform/kv.node';
 import { captureFake } from '../../platform/viewCapture.node';
-import { W } from '../screenValues';
+import { sharingFake } from '../../platform/sharing.node';
+import { stamp, W } from '../screenValues';
 import { useBoardScreen } from '../useBoardScreen';
-import { noteOwnSave } from './ownSaves';
 import { useBoardActions } from './useBoardActions';
 
 jest.mock('../../localdata/places', () => ({ placeCount: jest.fn(() => Promise.resolve(0)) }));
@@ -26,10 +28,12 @@ jest.mock('../cloudLinks', () => ({
   driveMsg: jest.fn((e: Error) => `드라이브: ${e.message}`),
   login: jest.fn(),
   fetchVideo: jest.fn(),
+  inviteCode: jest.fn(),
+  inviteText: jest.fn((b: { title: string }, code: string) => `${b.title} 초대 ${code}`),
 }));
+jest.mock('../../localdata/sharpen', () => ({ sharpen: jest.fn() }));
 jest.mock('../../localdata/media', () => ({ ...jest.requireActual('../../localdata/media'), pickSystem: jest.fn(), shoot: jest.fn() }));
-jest.mock('../../localdata/trips', () => ({ ...jest.requireActual('../../localdata/trips'), holdTrips: jest.fn(), tripOn: jest.fn(), startTrip: jest.fn() }));
-jest.mock('./ownSaves', () => ({ noteOwnSave: jest.fn() }));
+jest.mock('../../localdata/trips', () => ({ ...jest.requireActual('../../localdata/trips'), holdTrips: jest.fn(), tripOn: jest.fn(), startTrip: jest.fn(), scanTrips: jest.fn() }));
 
 const ID = '1714700000000';
 const dir = path.join(filesFake.root, 'actions');
@@ -62,8 +66,10 @@ const sendDir = () => path.join(toPath(files.cacheDirectory!), 'send');
 
 beforeEach(async () => {
   kvFake.reset();
+  resetGalleryIds();
   alertsFake.clear();
   captureFake.reset();
+  sharingFake.reset();
   await galleryFake.reset();
   jest.clearAllMocks();
   await fs.rm(sendDir(), { recursive: true, force: true });
@@ -85,7 +91,7 @@ describe('page capture and sending', () => {
     expect(captureFake.calls).toEqual([{ view: { copy: true }, width: Math.round(W * 3), height: Math.round((W * 3 * 600) / 400), quality: 0.92 }]);
     expect(await fs.readdir(sendDir())).toEqual(['제주_표지.jpg']);
     expect(galleryFake.records).toHaveLength(1);
-    expect(noteOwnSave).toHaveBeenCalledWith(expect.objectContaining({ id: galleryFake.records[0].id }));
+    expect(await isOwnSave(galleryFake.records[0])).toBe(true);
     expect(o.now().screen.state.capturePage).toBeNull();
     expect(o.now().screen.state.toast).toBe('갤러리에 저장했어요');
   });
@@ -123,9 +129,21 @@ describe('saving to the gallery', () => {
     await act(async () => o.now().acts.saveAll());
     await waitFor(() => expect(o.now().screen.state.toast).toBe('사진 · 동영상 2개를 내 폰 갤러리에 저장했어요'));
     expect(galleryFake.records).toHaveLength(2);
-    expect(noteOwnSave).toHaveBeenCalledTimes(2);
+    for (const r of galleryFake.records) expect(await isOwnSave(r)).toBe(true);
     expect((await fs.readdir(sendDir())).sort()).toEqual(['제주_1.jpg', '제주_3.jpg']);
     expect(o.now().screen.state.busyText).toBe('');
+  });
+
+  it("fetches a friend's video before saving it, and records it too", async () => {
+    const clip = path.join(dir, 'clip.mp4');
+    await fs.writeFile(clip, Buffer.from('not really a video'));
+    const { fetchVideo } = jest.requireMock('../cloudLinks') as { fetchVideo: jest.Mock };
+    fetchVideo.mockResolvedValueOnce(filesFake.uriOf(clip));
+    const o = await opened([...(await photos(1)), { uri: 'file:///thumb.jpg', video: 'remote:v1', sid: 's1', at: 5, date: '' }]);
+    await act(async () => o.now().acts.saveAll());
+    await waitFor(() => expect(o.now().screen.state.toast).toBe('사진 · 동영상 2개를 내 폰 갤러리에 저장했어요'));
+    expect(fetchVideo).toHaveBeenCalledWith(ID, 's1');
+    for (const r of galleryFake.records) expect(await isOwnSave(r)).toBe(true);
   });
 
   it('says so when one shot could not be saved', async () => {
@@ -203,6 +221,83 @@ describe('the more menu', () => {
     await act(async () => o.now().acts.backup());
     await waitFor(() => expect(shown()).toMatchObject({ title: '드라이브 백업이 안 됐어요', message: '드라이브: offline\n\n(자세히: offline)' }));
     expect(o.now().screen.state).toMatchObject({ backupErr: '드라이브: offline', backupRun: '' });
+  });
+});
+
+describe('the trip scan and the quality upgrade', () => {
+  const AFTER = 1714780800000;
+  it.each<[string, ScanResult | null, string]>([
+    ['another job runs', null, '지금 다른 일을 하는 중이에요 · 잠시 뒤에 다시 눌러 주세요'],
+    ['new photos came in', { n: 2, board: {} as Board }, '새 사진 2장을 넣었어요'],
+    ['nothing new after the last look', { n: 0, board: {} as Board, albums: 3, after: AFTER }, `${stamp(AFTER)} 뒤에 찍은 새 사진이 없어요(카메라 앨범 3개 봄)`],
+    ['nothing new since the trip began', { n: 0, board: { trip: { on: true, since: AFTER } } as Board, albums: 0, after: 0 }, `${stamp(AFTER)} 뒤에 찍은 새 사진이 없어요(카메라 앨범 0개 봄)`],
+  ])('a scan where %s says so in the status row', async (_name, result, toast) => {
+    (scanTrips as jest.Mock).mockResolvedValueOnce(result);
+    const o = await opened(await photos(1));
+    act(() => o.now().screen.act({ t: 'more' }));
+    await act(async () => o.now().acts.tripScan());
+    await waitFor(() => expect(o.now().screen.state).toMatchObject({ toast, moreOpen: false, busyText: '' }));
+  });
+
+  it('a scan without full media access asks for it, and a failed scan says why', async () => {
+    const o = await opened(await photos(1));
+    (scanTrips as jest.Mock).mockResolvedValueOnce({ n: 0, board: {}, perm: true });
+    await act(async () => o.now().acts.tripScan());
+    await waitFor(() => expect(shown()).toMatchObject({ title: '사진 접근 허용' }));
+    expect(shown()?.buttons.map((b) => b.text)).toEqual(['나중에', '설정 열기']);
+    (scanTrips as jest.Mock).mockRejectedValueOnce(new Error('갤러리를 읽지 못했어요'));
+    await act(async () => o.now().acts.tripScan());
+    await waitFor(() => expect(o.now().screen.state.toast).toBe('찾기 실패: 갤러리를 읽지 못했어요'));
+    expect(o.now().screen.state.busyText).toBe('');
+  });
+
+  it.each<[string, () => Promise<number>, string]>([
+    ['some were redone', async () => 3, '사진 3장을 또렷하게 바꿨어요'],
+    ['none had an original', async () => 0, '바꿀 사진이 없어요(원본이 갤러리에 없어요)'],
+    ['it failed', async () => Promise.reject(new Error('공간 부족')), '화질 높이기 실패: 공간 부족'],
+  ])('the quality upgrade tells when %s', async (_name, run, toast) => {
+    (sharpen as jest.Mock).mockImplementationOnce(run);
+    const o = await opened(await photos(1));
+    await act(async () => o.now().acts.upgrade());
+    await waitFor(() => expect(o.now().screen.state).toMatchObject({ toast, busyText: '' }));
+    expect(sharpen).toHaveBeenCalledWith(ID, expect.any(Function));
+  });
+});
+
+describe('a shared album by hand', () => {
+  const links = jest.requireMock('../cloudLinks') as Record<string, jest.Mock>;
+
+  it('the forced sync names what came in, marks the album synced, and a failure keeps its error for the button', async () => {
+    links.syncOne.mockResolvedValueOnce({ added: 2 }).mockResolvedValueOnce({ added: 0 }).mockRejectedValueOnce(new Error('서버가 안 돼요'));
+    const o = await opened(await photos(1));
+    await act(async () => o.now().acts.shareNow());
+    await waitFor(() => expect(o.now().screen.state.toast).toBe('친구 사진 2장을 받았어요'));
+    expect(links.syncOne).toHaveBeenCalledWith(ID, { force: true });
+    expect(o.now().screen.state).toMatchObject({ synced: true, shareRun: { run: '', err: '' } });
+    await act(async () => o.now().acts.shareNow());
+    await waitFor(() => expect(o.now().screen.state.toast).toBe('동기화 완료 · 친구들과 똑같아요'));
+    await act(async () => o.now().acts.shareNow());
+    await waitFor(() => expect(shown()).toMatchObject({ title: '같이 쓰는 앨범', message: '서버가 안 돼요' }));
+    expect(o.now().screen.state.shareRun).toEqual({ run: '', err: '서버가 안 돼요' });
+  });
+
+  it('the invitation goes out as a text through the share sheet, and a failed code is told', async () => {
+    links.isShared.mockReturnValue(true);
+    // A shared album syncs quietly once on opening.
+    links.syncOne.mockResolvedValue({ added: 0 });
+    try {
+      links.inviteCode.mockResolvedValueOnce('AB12').mockRejectedValueOnce(new Error('로그인이 필요해요'));
+      const o = await opened(await photos(1));
+      await act(async () => o.now().acts.invite());
+      await waitFor(() => expect(sharingFake.texts).toEqual(['제주 초대 AB12']));
+      expect(o.now().screen.state.busyText).toBe('');
+      await act(async () => o.now().acts.invite());
+      await waitFor(() => expect(shown()).toMatchObject({ title: '카톡 초대', message: '로그인이 필요해요' }));
+      expect(o.now().screen.state.busyText).toBe('');
+    } finally {
+      links.isShared.mockReturnValue(false);
+      links.syncOne.mockReset();
+    }
   });
 });
 

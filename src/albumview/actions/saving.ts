@@ -2,6 +2,7 @@
  * Saving shots to the phone's gallery, and sending a page or a photo: the images are made
  * first (a capture of the page, a named copy of the photo), then delivered.
  */
+import { recordOwnSave } from '../../localdata/galleryIds';
 import type { Board } from '../../localdata/types';
 import { gallery } from '../../platform/gallery';
 import { viewCapture } from '../../platform/viewCapture';
@@ -11,7 +12,6 @@ import { deliver } from '../delivery/deliver';
 import { wait, W, withCount } from '../screenValues';
 import type { SendJob } from '../viewState';
 import { messageOf, type ActionCtx } from './context';
-import { noteOwnSave } from './ownSaves';
 import { alerts } from '../../platform/alerts';
 
 const NO_WRITE = '사진 저장 권한이 필요해요';
@@ -37,8 +37,8 @@ export async function toGallery(ctx: ActionCtx, idx: readonly number[]): Promise
   for (const [k, i] of idx.entries()) {
     ctx.now().act({ t: 'busy', text: withCount(SAVING, k + 1, idx.length) });
     try {
-      const item = await gallery.save(await galleryFile(b, i));
-      noteOwnSave(item);
+      // The app's own saves never enter a trip album.
+      await recordOwnSave(await gallery.save(await galleryFile(b, i)));
       n++;
     } catch {
       // One item that cannot be saved does not stop the others.
@@ -152,7 +152,7 @@ export async function go(ctx: ActionCtx, dest: string): Promise<void> {
       return;
     }
     try {
-      const text = await deliver(dest, images, noteOwnSave);
+      const text = await deliver(dest, images, recordOwnSave);
       if (text) act({ t: 'toast', text });
     } catch (e) {
       alerts.show(dest === 'save' ? '저장하지 못했어요' : '보내지 못했어요', messageOf(e));

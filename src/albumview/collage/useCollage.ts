@@ -67,7 +67,7 @@ export function useCollage({ board, raw, photoUris, canvasRef, onClose, onMsg }:
     try {
       await sleep(250);
       // Saved images are the app's own: no trip takes them in.
-      const text = await deliver(dest, await files(), (item) => void recordOwnSave(item));
+      const text = await deliver(dest, await files(), recordOwnSave);
       setBusy('');
       if (dest === 'save') {
         onClose();

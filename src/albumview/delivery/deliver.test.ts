@@ -38,7 +38,7 @@ describe('deliver', () => {
   it('saves into the gallery in order with the write permission only, and tells how many', async () => {
     const three = await jpegs(3);
     const saved: string[] = [];
-    expect(await deliver('save', three, (item) => saved.push(item.id))).toBe('사진 3장을 갤러리에 저장했어요');
+    expect(await deliver('save', three, (item) => void saved.push(item.id))).toBe('사진 3장을 갤러리에 저장했어요');
     expect(galleryFake.writeRequests).toBe(1);
     expect(galleryFake.requests).toBe(0);
     expect(galleryFake.records.map((r) => r.id)).toEqual(saved);

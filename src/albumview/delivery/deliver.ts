@@ -23,14 +23,14 @@ export function savedText(n: number): string {
  * Fails with an error fit to show; `onSaved` hears of each gallery item made, so the app
  * can know its own saves.
  */
-export async function deliver(dest: string, files: string[], onSaved?: (item: { id: string; createdAt: number }) => void): Promise<string> {
+export async function deliver(dest: string, files: string[], onSaved?: (item: { id: string; createdAt: number }) => void | Promise<void>): Promise<string> {
   if (files.length === 0) return '';
   if (dest === 'save') {
     const p = await gallery.requestWritePermission();
     if (!p.granted) throw new Error(NO_WRITE);
     for (const f of files) {
       const item = await gallery.save(f);
-      onSaved?.(item);
+      await onSaved?.(item);
     }
     return savedText(files.length);
   }

@@ -28,12 +28,18 @@ export const LookCard = memo(function LookCard({ seg, row, current, photos, onPr
           </View>
         ) : null}
       </View>
-      <Text numberOfLines={1} style={[styles.title, current && styles.currentTitle]}>
-        {row.t}
+      <Text numberOfLines={2} style={[styles.title, current && styles.currentTitle]}>
+        {cardTitle(row.t)}
       </Text>
     </Pressable>
   );
 });
+
+/** A title too long for the card ("테이프 폴라로이드") goes on two lines, broken at its last space rather than cut. */
+function cardTitle(t: string): string {
+  const at = t.lastIndexOf(' ');
+  return t.length > 8 && at > 0 ? `${t.slice(0, at)}\n${t.slice(at + 1)}` : t;
+}
 
 function TplPreview({ k, photos }: { k: string; photos: readonly string[] }) {
   const t = tplOf(k);
@@ -81,6 +87,6 @@ const styles = StyleSheet.create({
   frameBox: { position: 'absolute', left: FRAME_AT, top: FRAME_AT, width: FRAME_BOX, height: FRAME_BOX },
   noPhoto: { backgroundColor: '#C7D9EA' },
   check: { position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, backgroundColor: PURPLE, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 5, fontFamily: F.m, fontSize: 11.5, color: T.sub },
+  title: { width: 76, marginTop: 5, fontFamily: F.m, fontSize: 11.5, lineHeight: 14, color: T.sub, textAlign: 'center' },
   currentTitle: { fontFamily: F.b, color: PURPLE },
 });

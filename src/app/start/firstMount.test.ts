@@ -103,6 +103,19 @@ test('a shot taken while the app was stopped goes in before the cache is cleaned
   expect(r.log).toEqual(['scan', 'scan']);
 });
 
+test('a return while the first cleaning runs waits for it: no scan beside the cleaning, and it still runs once', async () => {
+  let done: (n: number) => void = () => undefined;
+  const r = resumeRig({ cleanCache: () => (r.log.push('clean'), new Promise<number>((res) => (done = res))) });
+  r.resume.recover();
+  const first = r.resume.step();
+  const second = r.resume.step();
+  await flush();
+  expect(r.log).toEqual(['clean']);
+  done(5);
+  await Promise.all([first, second]);
+  expect(r.log).toEqual(['clean', 'scan', 'scan']);
+});
+
 test.each([
   ['a video', [{ uri: 'v', at: 1, video: true }], '찍은 동영상을 넣었어요'],
   ['a photo', [{ uri: 'p', at: 1 }], '찍은 사진을 넣었어요'],

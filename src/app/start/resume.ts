@@ -22,7 +22,7 @@ export type ResumeDeps = {
 
 export function createResume(d: ResumeDeps) {
   let recovery: Promise<void> = Promise.resolve();
-  let cleaned = false;
+  let cleaning: Promise<unknown> | null = null;
   let accessShown = false;
 
   return {
@@ -40,10 +40,9 @@ export function createResume(d: ResumeDeps) {
     /** The step run at mount and at every return to the foreground. */
     async step(): Promise<void> {
       await recovery;
-      if (!cleaned) {
-        cleaned = true;
-        await d.cleanCache().catch(() => 0);
-      }
+      // Once per process; a return while it runs waits for it too, so no scan runs beside it.
+      if (!cleaning) cleaning = d.cleanCache().catch(() => 0);
+      await cleaning;
       try {
         const r = await d.scanTrips();
         if (!r) return;

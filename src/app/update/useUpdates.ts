@@ -1,9 +1,7 @@
 /** The update offer of the shell: the throttled check, the dialog's state and its actions. */
 import { useCallback, useMemo, useState } from 'react';
-import { deployment } from '../../platform/deployment';
-import { links } from '../../platform/links';
 import { makeChecker, type Dismissed } from './poll';
-import { checkUpdate, codeOf, downloadAndInstall, openInstallPermission, type UpdateInfo } from './updater';
+import { checkUpdate, codeOf, downloadAndInstall, openInstallPage, openInstallPermission, type UpdateInfo } from '../../shell/update/updater';
 
 export type UpdateState = { offer: UpdateInfo | null; progress: number; err: string };
 
@@ -33,7 +31,7 @@ export function useUpdates() {
   }, []);
 
   const allowInstall = useCallback(() => void openInstallPermission().catch(() => undefined), []);
-  const installPage = useCallback(() => void links.openUrl(deployment.installPage || deployment.releaseSite || '').catch(() => undefined), []);
+  const installPage = useCallback(() => void openInstallPage().catch(() => undefined), []);
 
   return { state, check, dismiss, update, allowInstall, installPage };
 }

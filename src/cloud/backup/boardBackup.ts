@@ -4,6 +4,7 @@
  * "보드정보.json". A board counts as done only when all of it reached Drive.
  */
 import type { Board, Shot } from '../../localdata/types';
+import { fileKey } from '../../platform/fileUri';
 import { files } from '../../platform/files';
 import { printer } from '../../platform/print';
 import { boardHtml, SHEET } from '../../rendering/print/printDoc';
@@ -12,25 +13,35 @@ import { boardRec, decoFolder, isGone } from './folders';
 import { backupRecord, infoContentKey, pdfLookKey, type ShotIds } from './record';
 import type { BackedFile, BackupStatus, BoardBackup, FileKind, Progress } from './types';
 import * as drive from '../drive/client';
-import { putK, upToDate, type SoftFailure } from './uploadChain';
+import { isDisplaced, leftBehind, MissingFile, putK, upToDate, type SoftFailure } from './uploadChain';
 
 /**
  * Has one file of the shot at `index` on Drive and gives its id; null when the shot has no
  * such file (no video on the phone, not decorated). `b` must have its folder.
  */
-export async function shotFile(rec: BackupStatus, b: BoardBackup, shot: Shot, index: number, kind: FileKind, soft?: SoftFailure): Promise<string | null> {
+export async function shotFile(rec: BackupStatus, b: BoardBackup, shot: Shot, index: number, kind: FileKind, soft?: SoftFailure, shots?: Shot[]): Promise<string | null> {
   const up = shotUpload(shot, index, kind);
   if (!up) return null;
   const parent = kind === 'deco' ? await decoFolder(rec, b) : b.folder!;
-  return putK(b, { ...up, parent }, soft);
+  return putK(b, { ...up, parent, inUse: shots ? usedBy(shots) : undefined }, soft);
 }
 
-/** Shared shots that left the board and whose files are not marked yet. */
+/** Whether a local file is one of these shots' files. */
+function usedBy(shots: Shot[]): (src: string) => boolean {
+  const keys = new Set(shots.flatMap((s) => [s.uri, s.orig, s.video]).filter((u): u is string => !!u).map(fileKey));
+  return (src) => keys.has(fileKey(src));
+}
+
+/**
+ * Files whose shot left the board and that are not marked yet: shared shots gone, and
+ * files a moved one pushed from their position that no shot took back.
+ */
 function leftFiles(b: BoardBackup, shots: Shot[]): [string, BackedFile][] {
   const sids = new Set(shots.map((s) => s.sid).filter(Boolean));
   return Object.entries(b.files).filter(([key, f]) => {
     const sid = parseSidKey(key)?.sid;
-    return sid !== undefined && !sids.has(sid) && !!f.name && !f.name.startsWith(GONE_PREFIX);
+    const left = isDisplaced(key) || (sid !== undefined && !sids.has(sid));
+    return left && !!f.name && !f.name.startsWith(GONE_PREFIX);
   });
 }
 
@@ -83,6 +94,8 @@ async function printPdf(board: Board, b: BoardBackup, soft: SoftFailure): Promis
   const name = cleanTitle(board.title) + '.pdf';
   try {
     let id: string;
+    // A PDF whose upload answer was lost is there already: it is written over, not beside.
+    if (!b.pdf) b.pdf = (await leftBehind(b, { parent: b.folder!, name, src: pdf }))?.id;
     try {
       id = await drive.putFile(pdf, name, b.folder!, 'application/pdf', b.pdf);
     } catch (e) {
@@ -104,6 +117,8 @@ async function writeInfo(board: Board, b: BoardBackup, ids: ShotIds[]): Promise<
   const key = infoContentKey(record);
   if (b.info && b.infoKey === key) return;
   const text = JSON.stringify(record);
+  // A record file whose making lost its answer is there already, empty: it is taken.
+  if (!b.info) b.info = (await drive.filesNamed(b.folder!, INFO_NAME)).find((f) => f.id !== b.pdf && !Object.values(b.files).some((x) => x.id === f.id))?.id;
   for (let tries = 0; ; tries++) {
     b.info ||= await drive.newJsonFile(INFO_NAME, b.folder!);
     try {
@@ -117,29 +132,43 @@ async function writeInfo(board: Board, b: BoardBackup, ids: ShotIds[]): Promise<
   b.infoKey = key;
 }
 
+/** What a board's backup passed over: local files no longer on the phone. */
+export type BoardResult = { missing: number };
+
 /**
  * Backs up one board; `progress` gets (position + 1, shots) per shot. An upload error ends
  * it with that error; a failed rename or PDF upload lets the rest go on, then fails it, so
- * the board stays not done and the next run tries again.
+ * the board stays not done and the next run tries again. A file gone from the phone is
+ * passed over and counted; it does not keep the board from being done.
  */
-export async function syncBoard(rec: BackupStatus, board: Board, progress?: Progress): Promise<void> {
+export async function syncBoard(rec: BackupStatus, board: Board, progress?: Progress): Promise<BoardResult> {
   const shots = board.shots ?? [];
   const known = rec.boards[board.id];
   if (known && unchanged(known, board)) {
     shots.forEach((_, i) => progress?.(i + 1, shots.length));
     known.done = board.updated || Date.now();
     known.at = Date.now();
-    return;
+    return { missing: 0 };
   }
   const b = await boardRec(rec, board);
   const failures: unknown[] = [];
   const soft: SoftFailure = (e) => void failures.push(e);
   const ids: ShotIds[] = [];
+  let missing = 0;
+  const file = async (shot: Shot, i: number, kind: FileKind) => {
+    try {
+      return await shotFile(rec, b, shot, i, kind, soft, shots);
+    } catch (e) {
+      if (!(e instanceof MissingFile)) throw e;
+      missing++;
+      return null;
+    }
+  };
   for (const [i, shot] of shots.entries()) {
     progress?.(i + 1, shots.length);
-    const fid = (await shotFile(rec, b, shot, i, 'img', soft))!;
-    const vfid = await shotFile(rec, b, shot, i, 'vid', soft);
-    const dfid = await shotFile(rec, b, shot, i, 'deco', soft);
+    const fid = (await file(shot, i, 'img')) ?? '';
+    const vfid = await file(shot, i, 'vid');
+    const dfid = await file(shot, i, 'deco');
     ids.push({ fid, vfid, dfid });
   }
   await markLeft(b, shots, soft);
@@ -148,4 +177,5 @@ export async function syncBoard(rec: BackupStatus, board: Board, progress?: Prog
   if (failures.length) throw failures[0];
   b.done = board.updated || Date.now();
   b.at = Date.now();
+  return { missing };
 }

@@ -6,13 +6,13 @@
  * the status text.
  */
 import { copyInto } from '../../localdata/boardFiles';
-import { listBoards } from '../../localdata/boards';
+import { listBoardsStrict } from '../../localdata/boards';
 import { diskSpace } from '../../platform/diskSpace';
 import { files } from '../../platform/files';
 import { network } from '../../platform/network';
 import { looseName } from './names';
 import { freshRun } from './folders';
-import { syncAll } from './run';
+import { missingText, syncAll } from './run';
 import { login, logout, start } from '../backgroundService';
 import { emitStatus, loadRecord, onStatus, runState, saveRecord } from './store';
 import type { Progress, StorageSpace } from './types';
@@ -54,21 +54,44 @@ export async function setWifiOnly(flag: boolean): Promise<void> {
  * Throws when signed out, offline, the Google sign-in lapsed, the board is gone, or an
  * upload fails (after recording it as the status text).
  */
-export async function backupBoard(id: string, progress?: Progress): Promise<void> {
+export function backupBoard(id: string, progress?: Progress): Promise<void> {
+  // One backup of a board at a time: a second call joins the first.
+  let run = boardRuns.get(id);
+  if (!run) {
+    run = backupOne(id, progress).finally(() => boardRuns.delete(id));
+    boardRuns.set(id, run);
+  }
+  return run;
+}
+
+const boardRuns = new Map<string, Promise<void>>();
+
+async function backupOne(id: string, progress?: Progress): Promise<void> {
   const rec = await loadRecord();
   if (!rec.email) throw new Error(NEED_LOGIN);
   const connected = await network.state().then((s) => s.connected, () => true);
   if (!connected) throw new Error(OFFLINE);
   if (!(await signInQuiet())) throw new Error(SIGNED_OUT);
   for (let i = 0; runState.busy && i < WAIT_TIMES; i++) await sleep(WAIT_MS);
-  const board = (await listBoards()).find((b) => b.id === id);
-  if (!board) throw new Error(NO_BOARD);
+  // Taken with no wait after the check, so a run that waited alongside cannot start too.
+  const wasBusy = runState.busy;
   runState.busy = true;
+  let board;
+  try {
+    board = (await listBoardsStrict()).find((b) => b.id === id);
+  } catch (e) {
+    runState.busy = wasBusy;
+    throw e;
+  }
+  if (!board) {
+    runState.busy = wasBusy;
+    throw new Error(NO_BOARD);
+  }
   emitStatus();
   try {
     freshRun();
-    await syncBoard(rec, board, progress);
-    rec.err = '';
+    const { missing } = await syncBoard(rec, board, progress);
+    rec.err = missing ? missingText(missing) : '';
     rec.last = Date.now();
   } catch (e) {
     rec.err = FAILED + messageOf(e);

@@ -1,5 +1,5 @@
 /** One file of a shared shot in the board's backup folder, on demand. */
-import { listBoards } from '../../localdata/boards';
+import { listBoardsStrict } from '../../localdata/boards';
 import { boardRec } from './folders';
 import { shotFile } from './boardBackup';
 import { loadRecord, saveRecord } from './store';
@@ -13,12 +13,12 @@ import type { FileKind } from './types';
 export async function driveFile(boardId: string, sid: string, kind: string): Promise<string | null> {
   const rec = await loadRecord();
   if (!rec.email || !sid) return null;
-  const board = (await listBoards()).find((b) => b.id === boardId);
+  const board = (await listBoardsStrict()).find((b) => b.id === boardId);
   const index = board?.shots?.findIndex((s) => s?.sid === sid) ?? -1;
   if (!board || index < 0) return null;
   const b = await boardRec(rec, board);
   const k: FileKind = kind === 'vid' || kind === 'deco' ? kind : 'img';
-  const id = await shotFile(rec, b, board.shots[index], index, k);
+  const id = await shotFile(rec, b, board.shots[index], index, k, undefined, board.shots);
   await saveRecord();
   return id;
 }

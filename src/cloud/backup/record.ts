@@ -41,7 +41,7 @@ export function backupRecord(board: Board, ids: ShotIds[]): BackupRecord {
  */
 export function infoContentKey(record: BackupRecord): string {
   const { share, updated: _updated, ...rest } = record;
-  return JSON.stringify([rest, share ? { ...share, last: 0, cursor: 0, wait: 0 } : undefined]);
+  return JSON.stringify([rest, share ? { ...share, last: 0, cursor: 0, wait: 0, seen: undefined, big: undefined } : undefined]);
 }
 
 /** What the PDF print shows: its texts, look and the images in order. */

@@ -97,7 +97,7 @@ describe('restoreAll', () => {
     expect(await restoreAll()).toBe(0);
     expect(t.stop().requests).toBe(0);
     await signInBackup();
-    sim.cloud.faults.add({ route: 'drive.list', status: 500 });
+    sim.cloud.faults.add({ route: 'drive.list', status: 500, times: 5 });
     await expect(restoreAll()).rejects.toThrow(/드라이브 500/);
   });
 
@@ -114,7 +114,7 @@ describe('restoreAll', () => {
     expect((await byId(b.id))!.title).toBe('폰에서 바뀜');
   });
 
-  it('restores a board backed up into two folders once, from the record found first', async () => {
+  it('restores a board backed up into two folders once', async () => {
     const b = await plain('두 번', 2);
     await syncAll();
     resetBackup(); // a sign-out and sign-in forgets the folders

@@ -3,14 +3,14 @@
  * comes back from its "보드정보.json" and the files beside it, with the backup
  * bookkeeping that lets the next backup run skip it and reuse its Drive files.
  */
-import { boardDir, importBoard, listBoards } from '../../localdata/boards';
+import { boardDir, importBoard, listBoardsStrict } from '../../localdata/boards';
 import type { Board, Shot } from '../../localdata/types';
 import { files } from '../../platform/files';
 import { DECO_DIR, INFO_NAME } from './names';
 import { loadRecord, saveRecord } from './store';
 import type { BackedFile, BackupStatus, BoardBackup } from './types';
 import * as drive from '../drive/client';
-import { readRecord, type RecordShot } from './restoreRecord';
+import { readRecord, type RecordShot, type RestoreRecord } from './restoreRecord';
 
 /** Local names of restored files: "r_" and the Drive name. */
 const LOCAL_PREFIX = 'r_';
@@ -30,16 +30,44 @@ export function restoreAll(): Promise<number> {
   return running;
 }
 
+/** An info file read, with what it says. */
+type Found = { hit: drive.DriveHit; record: RestoreRecord };
+
+const updatedOf = (r: RestoreRecord) => (typeof r.board.updated === 'number' && Number.isFinite(r.board.updated) ? r.board.updated : 0);
+
+/**
+ * The info files to restore from, one per board the phone lacks: of two folders of one
+ * board (a logout and login make a second), the newest record (`updated`, then the file's
+ * `modifiedTime`) wins. A file that cannot be read is left out.
+ */
+async function newestRecords(hits: drive.DriveHit[], have: Set<string>): Promise<Found[]> {
+  const best = new Map<string, Found>();
+  for (const hit of hits) {
+    let record: RestoreRecord | null;
+    try {
+      record = readRecord(await drive.readText(hit.id));
+    } catch {
+      continue;
+    }
+    if (!record || have.has(record.board.id) || !hit.parents[0]) continue;
+    const was = best.get(record.board.id);
+    const newer = !was || updatedOf(record) > updatedOf(was.record) || (updatedOf(record) === updatedOf(was.record) && (Date.parse(hit.modifiedTime) || 0) > (Date.parse(was.hit.modifiedTime) || 0));
+    if (newer) best.set(record.board.id, { hit, record });
+  }
+  return [...best.values()];
+}
+
 async function restoreRun(): Promise<number> {
   const rec = await loadRecord();
   if (!rec.email) return 0;
-  const have = new Set((await listBoards()).map((b) => b.id));
+  // A list that cannot be read would make every board look missing: the restore fails instead.
+  const have = new Set((await listBoardsStrict()).map((b) => b.id));
   let count = 0;
-  for (const hit of await drive.findAll(INFO_NAME)) {
+  for (const found of await newestRecords(await drive.findAll(INFO_NAME), have)) {
     try {
-      if (await restoreOne(rec, hit, have)) count++;
+      if (await restoreOne(rec, found, have)) count++;
     } catch {
-      // that record or one of its files is unreadable: the others still come back
+      // one of its files is unreadable: the others still come back
     }
   }
   return count;
@@ -80,11 +108,10 @@ async function fetchShots(shots: RecordShot[], dir: string, kids: drive.DriveIte
   return out;
 }
 
-/** Restores the board of one info file; false when it is skipped. Throws when reading or a download fails. */
-async function restoreOne(rec: BackupStatus, hit: drive.DriveHit, have: Set<string>): Promise<boolean> {
-  const record = readRecord(await drive.readText(hit.id));
+/** Restores the board of one info file; false when it is skipped. Throws when a listing or a download fails. */
+async function restoreOne(rec: BackupStatus, { hit, record }: Found, have: Set<string>): Promise<boolean> {
   const folder = hit.parents[0];
-  if (!record || have.has(record.board.id) || !folder) return false;
+  if (have.has(record.board.id) || !folder) return false;
   const id = record.board.id;
   const dir = boardDir(id);
   if (!dir) return false;
@@ -98,17 +125,21 @@ async function restoreOne(rec: BackupStatus, hit: drive.DriveHit, have: Set<stri
   const board = { ...record.board, shots: got.shots } as Board;
   const updated = typeof board.updated === 'number' && Number.isFinite(board.updated) ? board.updated : 0;
   const backup: BoardBackup = { folder, info: hit.id, files: got.files, done: updated, ...(sub ? { deco: sub.id } : {}) };
-  // In place before the board is listed, so a backup run never takes it for a new board.
+  // A board that came onto the phone meanwhile is never replaced.
+  if ((await listBoardsStrict()).some((b) => b.id === id)) return false;
+  // Stored before the board is listed, so neither a backup run nor a kill in between can
+  // make a second folder for it.
   const before = rec.boards[id];
   rec.boards[id] = backup;
+  await saveRecord();
   try {
     await importBoard(board);
   } catch (e) {
     if (before) rec.boards[id] = before;
     else delete rec.boards[id];
+    await saveRecord().catch(() => undefined);
     throw e;
   }
   have.add(id);
-  await saveRecord();
   return true;
 }

@@ -3,7 +3,8 @@
  * a time with one run-again flag. Its errors become the status text; it never throws for
  * them. The backup service starts it in the background, screens for what the user asks.
  */
-import { listBoards } from '../../localdata/boards';
+import { listBoardsStrict } from '../../localdata/boards';
+import { files } from '../../platform/files';
 import type { Board } from '../../localdata/types';
 import { network } from '../../platform/network';
 import { looseYear } from './names';
@@ -33,22 +34,37 @@ const isDone = (rec: BackupStatus, board: Board) => {
   return !!b && (b.done ?? 0) >= (board.updated ?? 0);
 };
 
-/** Uploads the queued loose photos in order (a gone folder may queue earlier ones again); the first error ends it. */
-async function syncLoose(rec: BackupStatus): Promise<void> {
+/** The status text of a run that passed over files gone from the phone. */
+export const missingText = (n: number) => `폰에서 찾지 못한 파일 ${n}개는 건너뛰었어요`;
+
+/**
+ * Uploads the queued loose photos in order (a gone folder may queue earlier ones again);
+ * one whose copy is gone from the phone leaves the queue and is counted; another error ends it.
+ */
+async function syncLoose(rec: BackupStatus, tally: { missing: number }): Promise<void> {
   for (let p = rec.loose.find((x) => !x.id); p; p = rec.loose.find((x) => !x.id)) {
+    if (!(await files.exists(p.uri).catch(() => true))) {
+      rec.loose = rec.loose.filter((x) => x !== p);
+      tally.missing++;
+      await saveRecord();
+      continue;
+    }
     const dir = await looseFolder(rec, looseYear(p.at));
     p.id = await putFile(p.uri, p.name, dir, 'image/jpeg');
     await saveRecord();
   }
 }
 
-/** One pass over the boards not done; gives the first error, or null. */
-async function boardsPass(rec: BackupStatus): Promise<{ error: unknown } | null> {
+/**
+ * One pass over the boards not done; gives the first error, or null. A list that cannot
+ * be read fails the pass: it is not a list of no boards.
+ */
+async function boardsPass(rec: BackupStatus, tally: { missing: number }): Promise<{ error: unknown } | null> {
   let failed: { error: unknown } | null = null;
-  for (const board of await listBoards()) {
+  for (const board of await listBoardsStrict()) {
     if (isDone(rec, board)) continue;
     try {
-      await syncBoard(rec, board);
+      tally.missing += (await syncBoard(rec, board)).missing;
     } catch (e) {
       failed ??= { error: e };
     }
@@ -63,35 +79,40 @@ async function boardsPass(rec: BackupStatus): Promise<{ error: unknown } | null>
  * (only a failed write of the record rejects).
  */
 export async function syncAll(options: SyncOptions = {}): Promise<void> {
-  let rec: BackupStatus;
-  try {
-    rec = await loadRecord();
-  } catch {
-    return; // storage unreadable now: nothing known to back up
-  }
-  if (!rec.email) return;
+  // Taken before the first wait, so two calls at once never both run.
   if (runState.busy) {
     runState.again = true;
     return;
   }
-  if (!(await online(rec, options.force))) return;
   runState.busy = true;
+  let rec: BackupStatus;
+  try {
+    rec = await loadRecord();
+    if (!rec.email || !(await online(rec, options.force))) {
+      runState.busy = false;
+      return;
+    }
+  } catch {
+    runState.busy = false;
+    return; // storage unreadable now: nothing known to back up
+  }
   emitStatus();
   try {
     freshRun();
     takeDropped();
-    let failed = await boardsPass(rec);
+    const tally = { missing: 0 };
+    let failed = await boardsPass(rec, tally);
     // Boards whose folder turned out to be gone were passed over as done; back them up now.
     if (takeDropped()) {
-      const again = await boardsPass(rec);
+      const again = await boardsPass(rec, tally);
       failed ??= again;
     }
     try {
-      await syncLoose(rec);
+      await syncLoose(rec, tally);
     } catch (e) {
       failed ??= { error: e };
     }
-    rec.err = failed ? driveMsg(failed.error) : '';
+    rec.err = failed ? driveMsg(failed.error) : tally.missing ? missingText(tally.missing) : '';
     if (!failed) rec.last = Date.now();
   } catch (e) {
     rec.err = driveMsg(e);

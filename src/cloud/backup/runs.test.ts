@@ -142,7 +142,7 @@ describe('backupBoard', () => {
     const b = await board('지금', 3, 1, 3);
     await board('나중', 3, 2, 1);
     networkFake.set({ wifi: false });
-    sim.cloud.faults.add({ route: 'drive.upload.put', status: 503 });
+    sim.cloud.faults.add({ route: 'drive.upload.put', status: 503, times: 5 });
     await expect(backupBoard(b.id)).rejects.toThrow(/^드라이브 올리기 503/);
     expect((await getStatus()).err).toMatch(/^드라이브에 올리지 못했어요: 드라이브 올리기 503/);
     const steps: [number, number][] = [];

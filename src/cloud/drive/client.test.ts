@@ -1,9 +1,15 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import type { Fault } from '../../../sim/faults';
 import type { Sim } from '../../../sim/server';
 import { files, filesFake, toPath } from '../../platform/files.node';
+import { kvFake } from '../../platform/kv.node';
+import { secureFake } from '../../platform/secureStore.node';
+import { transfer } from '../../platform/transfer.node';
 import * as drive from './client';
+import { backoff } from './request';
+import { CHUNK } from './resumable';
 import { SIM_CLIENT_ID, startCloudSim } from '../testing/cloud';
 
 const ME = 'sora@sorabin.test';
@@ -134,7 +140,7 @@ describe('content', () => {
     expect(await drive.publicDownload(id, to)).toBe(to);
     expect(await fs.readFile(toPath(to))).toEqual(await fs.readFile(toPath(src)));
 
-    sim.cloud.faults.add({ route: 'drive.permissions.delete', status: 503 });
+    sim.cloud.faults.add({ route: 'drive.permissions.delete', status: 503, times: backoff.tries });
     expect(await drive.unshare(id)).toBe(false); // Drive could not be asked: the link is still open
     expect(await drive.unshare(id)).toBe(true);
     expect(await drive.unshare(id)).toBe(true); // already private: nothing open, no error
@@ -162,7 +168,7 @@ describe('access token', () => {
 
   it('fails on a second 401 with the status and the answer', async () => {
     fault({ route: 'drive.list', status: 401, times: 2 });
-    await expect(drive.folder('두 번')).rejects.toThrow(/^드라이브 401 \{"error":\{"errors":\[\{"domain":"global","reason":"authError"/);
+    await expect(drive.folder('두 번')).rejects.toThrow(/^드라이브 401 \{"error":\{"code":401,/);
     fault({ route: 'drive.media', status: 401, times: 2 });
     await expect(drive.download('any', files.cacheDirectory + 'y')).rejects.toThrow(/^드라이브 받기 401$/);
   });
@@ -179,11 +185,12 @@ describe('errors', () => {
   const answer = (m: string) => m.replace(/^\D+\d{3} /, '');
 
   it.each([
-    ['metadata 403 with a reason', { route: 'drive.create', status: 403, reason: 'storageQuotaExceeded' }, () => drive.putFolder('x', 'root'), /^드라이브 403 \{"error":\{"errors":\[\{"domain":"global","reason":"storageQuotaExceeded"/, 160],
-    ['metadata 429', { route: 'drive.list', status: 429 }, () => drive.folder('많이'), /^드라이브 429 \{/, 160],
-    ['metadata 500', { route: 'drive.about', status: 500 }, () => drive.quota(), /^드라이브 500 \{/, 160],
-    ['opening an upload', { route: 'drive.upload.start', status: 503 }, async () => drive.putFile(await jpeg('e1.jpg'), 'e', 'root', 'image/jpeg'), /^드라이브 올리기 준비 503 \{/, 120],
-    ['sending the file', { route: 'drive.upload.put', status: 500 }, async () => drive.putFile(await jpeg('e2.jpg'), 'e', 'root', 'image/jpeg'), /^드라이브 올리기 500 \{/, 120],
+    ['metadata 403 with a reason', { route: 'drive.create', status: 403, reason: 'storageQuotaExceeded' }, () => drive.putFolder('x', 'root'), /^드라이브 403 \{"error":\{"code":403,/, 160],
+    // Rate limits and server errors only after every try.
+    ['metadata 429', { route: 'drive.list', status: 429, times: 5 }, () => drive.folder('많이'), /^드라이브 429 \{/, 160],
+    ['metadata 500', { route: 'drive.about', status: 500, times: 5 }, () => drive.quota(), /^드라이브 500 \{/, 160],
+    ['opening an upload', { route: 'drive.upload.start', status: 503, times: 5 }, async () => drive.putFile(await jpeg('e1.jpg'), 'e', 'root', 'image/jpeg'), /^드라이브 올리기 준비 503 \{/, 120],
+    ['sending the file', { route: 'drive.upload.put', status: 500, times: 5 }, async () => drive.putFile(await jpeg('e2.jpg'), 'e', 'root', 'image/jpeg'), /^드라이브 올리기 500 \{/, 120],
     ['reading text', { route: 'drive.media', status: 404 }, () => drive.readText('nope'), /^드라이브 받기 404$/, 0],
   ])('%s', async (_name, f, run, want, cut) => {
     fault(f);
@@ -256,5 +263,112 @@ describe('Google account', () => {
     sim.cloud.google.switches.cancel = 1;
     expect(await drive.googleId(true)).toBeNull();
     expect(await drive.signIn()).toBe(ME);
+  });
+});
+
+describe('resumable uploads', () => {
+  const MB = 1024 * 1024;
+  /** A file of `mb` MiB of a repeating pattern, so a piece sent to the wrong place shows. */
+  async function big(name: string, mb: number): Promise<string> {
+    const p = path.join(filesFake.root, name);
+    const buf = Buffer.alloc(mb * MB);
+    for (let i = 0; i < buf.length; i += 4) buf.writeUInt32LE(i, i);
+    await fs.writeFile(p, buf);
+    return filesFake.uriOf(p);
+  }
+  const contentOf = async (id: string) => fs.readFile(sim.cloud.drive.contentPath(id));
+
+  /** Counts the bytes the phone sent by session PUTs, and whether each carried the bearer token. */
+  async function watched<T>(run: () => Promise<T>): Promise<{ result: T; bytes: number; puts: number; bearer: boolean }> {
+    const real = transfer.upload;
+    let bytes = 0;
+    let puts = 0;
+    let bearer = true;
+    const spy = jest.spyOn(transfer, 'upload').mockImplementation(async (url, uri, options) => {
+      puts++;
+      bytes += (await fs.stat(toPath(uri))).size;
+      bearer &&= /^Bearer \S+/.test(options.headers?.Authorization ?? '');
+      return real(url, uri, options);
+    });
+    try {
+      return { result: await run(), bytes, puts, bearer };
+    } finally {
+      spy.mockRestore();
+    }
+  }
+
+  it('sends a large file in chunks, with the bearer token, and it arrives whole', async () => {
+    const src = await big('v20.mp4', 20);
+    const { result: id, bytes, puts, bearer } = await watched(() => drive.putFile(src, 'v20.mp4', 'root', 'video/mp4'));
+    expect(puts).toBe(Math.ceil((20 * MB) / CHUNK));
+    expect(bytes).toBe(20 * MB);
+    expect(bearer).toBe(true);
+    expect((await contentOf(id)).equals(await fs.readFile(toPath(src)))).toBe(true);
+  });
+
+  it.each<[string, Fault]>([
+    ['the connection drops during a chunk', { route: 'drive.upload.put', drop: true }],
+    ['the answer to a chunk is lost', { route: 'drive.upload.put', drop: 'reply' }],
+    ['Drive is busy for a moment', { route: 'drive.upload.put', status: 503 }],
+    ['Drive limits the rate', { route: 'drive.upload.put', status: 403, reason: 'userRateLimitExceeded' }],
+  ])('goes on where it stopped when %s: at most one chunk sent twice', async (_w, f) => {
+    const src = await big(`cut-${f.status ?? String(f.drop)}.mp4`, 20);
+    // Let the first chunk through, then cut off the second.
+    const faults = sim.cloud.faults;
+    const realTake = faults.take.bind(faults);
+    let n = 0;
+    faults.take = (name) => (name === 'drive.upload.put' && ++n === 2 ? { ...f, times: 1 } : realTake(name));
+    try {
+      const { result: id, bytes } = await watched(() => drive.putFile(src, 'cut.mp4', 'root', 'video/mp4'));
+      expect(bytes).toBeLessThanOrEqual(20 * MB + CHUNK);
+      expect((await contentOf(id)).equals(await fs.readFile(toPath(src)))).toBe(true);
+      expect(named('cut.mp4').filter((x) => x.id === id)).toHaveLength(1);
+    } finally {
+      faults.take = realTake;
+      for (const x of named('cut.mp4')) sim.cloud.drive.remove(sim.cloud.drive.get(ME, x.id)!);
+    }
+  });
+
+  it('resumes a session left open by an earlier run instead of starting over', async () => {
+    const src = await big('later.mp4', 20);
+    const before = new Set(secureFake.data.values());
+    fault({ route: 'drive.upload.put', drop: true, times: backoff.tries + 1 });
+    const faults = sim.cloud.faults;
+    const realTake = faults.take.bind(faults);
+    let n = 0;
+    // The first chunk goes; then every try of this run fails.
+    faults.take = (name) => (name === 'drive.upload.put' && ++n === 1 ? null : realTake(name));
+    await expect(drive.putFile(src, 'later.mp4', 'root', 'video/mp4')).rejects.toThrow();
+    faults.take = realTake;
+    faults.clear();
+    // The session's address lets anyone write into the file: only the protected store holds it.
+    const held = () => [...secureFake.data.values()].filter((v) => v.includes('upload_id=') && !before.has(v));
+    expect(held()).toHaveLength(1);
+    expect(kvFake.data.get('sb.uploads') ?? '').not.toContain('upload_id');
+    const { result: id, bytes } = await watched(() => drive.putFile(src, 'later.mp4', 'root', 'video/mp4'));
+    expect(bytes).toBe(20 * MB - CHUNK);
+    expect((await contentOf(id)).equals(await fs.readFile(toPath(src)))).toBe(true);
+    expect(held()).toHaveLength(0);
+  });
+
+  it('tries a rate-limited or failing request again, a few times, before it gives up', async () => {
+    fault({ route: 'drive.list', status: 403, reason: 'rateLimitExceeded', times: 2 });
+    await expect(drive.children('root')).resolves.toEqual(expect.any(Array));
+    fault({ route: 'drive.list', status: 403, reason: 'forbidden' });
+    await expect(drive.children('root')).rejects.toThrow(/^드라이브 403 /);
+    fault({ route: 'drive.list', status: 500, times: backoff.tries });
+    await expect(drive.children('root')).rejects.toThrow(/^드라이브 500 /);
+  });
+});
+
+describe('public links', () => {
+  it('are withdrawn by the id Drive gave the permission', async () => {
+    const a = await drive.putFile(await jpeg('pa.jpg'), 'pa.jpg', 'root', 'image/jpeg');
+    const b = await drive.putFile(await jpeg('pb.jpg'), 'pb.jpg', 'root', 'image/jpeg');
+    const [pa, pb] = [await drive.makePublic(a), await drive.makePublic(b)];
+    expect(pa).not.toBe(pb);
+    expect(await drive.unshare(a)).toBe(true);
+    expect(sim.cloud.drive.get(ME, a)!.public).toBe(false);
+    expect(sim.cloud.drive.get(ME, b)!.public).toBe(true);
   });
 });

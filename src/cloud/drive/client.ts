@@ -8,11 +8,11 @@
 import { files } from '../../platform/files';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { transfer } from '../../platform/transfer';
-import type { TransferHeaders } from '../../platform/transfer.types';
-import { apiBase, cloudConfig } from '../config';
+import { apiBase } from '../config';
+import { authed, backoff, call, DriveError, failed, forget, header, isTransient, meta, pause, reasonsOf, seg, setup, token, uploads } from './request';
+import { findSession, keepSession, openSession, sendFrom, sessionStatus, type Progress } from './resumable';
 
 export const FOLDER_MIME = 'application/vnd.google-apps.folder';
-const SCOPES = ['https://www.googleapis.com/auth/drive.file'];
 const PAGE_SIZE = 200;
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -24,14 +24,6 @@ export type DriveHit = { id: string; parents: string[]; modifiedTime: string };
 export type GoogleIdentity = { idToken: string; email: string; name: string };
 /** Storage use and limit in bytes (0 when Drive gives none). */
 export type DriveQuota = { used: number; limit: number };
-
-let configured = false;
-
-function setup(): void {
-  if (configured) return;
-  googleSignIn.configure({ scopes: SCOPES, webClientId: cloudConfig.WEB_CLIENT_ID });
-  configured = true;
-}
 
 // ---- sign-in ----
 
@@ -91,53 +83,9 @@ export async function signOut(): Promise<void> {
 
 // ---- requests ----
 
-async function token(): Promise<string> {
-  setup();
-  try {
-    return (await googleSignIn.getTokens()).accessToken;
-  } catch {
-    await googleSignIn.signInSilently();
-    return (await googleSignIn.getTokens()).accessToken;
-  }
-}
-
-async function forget(t: string): Promise<void> {
-  await googleSignIn.clearCachedAccessToken(t).catch(() => undefined);
-}
-
-/** Sends with the access token; a first 401 clears the cached token and tries once more. */
-async function authed(url: string, init: RequestInit = {}): Promise<Response> {
-  let t = await token();
-  for (let tries = 1; ; tries++) {
-    const res = await fetch(url, { ...init, headers: { Authorization: `Bearer ${t}`, ...(init.headers as Record<string, string>) } });
-    if (res.status !== 401 || tries >= 2) return res;
-    await res.text().catch(() => '');
-    await forget(t);
-    t = await token();
-  }
-}
-
-async function call<T>(url: string, init?: RequestInit): Promise<T | null> {
-  const res = await authed(url, init);
-  const text = await res.text();
-  if (res.status < 200 || res.status > 299) throw new Error(`드라이브 ${res.status} ${text.slice(0, 160)}`);
-  if (res.status === 204) return null;
-  return JSON.parse(text) as T;
-}
-
-const meta = (path: string) => `${apiBase('driveApi')}drive/v3/${path}`;
-const uploads = (path: string) => `${apiBase('driveUpload')}upload/drive/v3/files${path}`;
-/** Drive ids go into paths; encoding keeps any odd id (from a restored record) inside its own path segment. */
-const seg = (id: string) => encodeURIComponent(String(id));
-
 /** A text as a Drive query literal: backslashes doubled first, then apostrophes escaped. */
 export function queryLiteral(s: string): string {
   return `'${String(s).replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
-}
-
-function header(h: TransferHeaders, name: string): string | undefined {
-  const key = Object.keys(h).find((k) => k.toLowerCase() === name.toLowerCase());
-  return key === undefined ? undefined : h[key];
 }
 
 async function paged<T>(fields: string, q: string): Promise<T[]> {
@@ -200,13 +148,26 @@ export function findAll(name: string): Promise<DriveHit[]> {
   return paged<DriveHit>('nextPageToken,files(id,parents,modifiedTime)', `name = ${queryLiteral(name)} and trashed=false`);
 }
 
+/** A file found in a folder by its name, with its size in bytes (0 when Drive gives none). */
+export type NamedFile = { id: string; size: number };
+
+/** The files of exactly this name in the folder, not in the trash. */
+export async function filesNamed(parent: string, name: string): Promise<NamedFile[]> {
+  const hits = await paged<{ id?: unknown; size?: unknown; mimeType?: unknown }>(
+    'nextPageToken,files(id,size,mimeType)',
+    `name = ${queryLiteral(name)} and ${queryLiteral(parent)} in parents and trashed=false`,
+  );
+  return hits
+    .filter((f) => typeof f.id === 'string' && f.id && f.mimeType !== FOLDER_MIME)
+    .map((f) => ({ id: f.id as string, size: Number(f.size) || 0 }));
+}
+
 /** Whether a file or folder is in the trash, and its parents; null when Drive has no such item (404). */
 export async function fileState(id: string): Promise<{ trashed: boolean; parents: string[] } | null> {
   const res = await authed(meta(`files/${seg(id)}?fields=id,trashed,parents`));
-  const text = await res.text();
   if (res.status === 404) return null;
-  if (res.status < 200 || res.status > 299) throw new Error(`드라이브 ${res.status} ${text.slice(0, 160)}`);
-  const r = JSON.parse(text) as { trashed?: unknown; parents?: unknown };
+  if (res.status < 200 || res.status > 299) throw failed('드라이브 ', res.status, res.text, 160);
+  const r = JSON.parse(res.text) as { trashed?: unknown; parents?: unknown };
   return { trashed: r.trashed === true, parents: Array.isArray(r.parents) ? r.parents.map(String) : [] };
 }
 
@@ -219,31 +180,70 @@ export async function rename(id: string, name: string): Promise<void> {
 
 /**
  * Uploads a local file, streamed from disk, by a resumable upload: a new file in `parent`
- * (its id is the result), or with `fileId` that file's content and name replaced.
+ * (its id is the result), or with `fileId` that file's content and name replaced. Large
+ * files go in chunks; a session cut off (a dropped connection, a killed app) is asked how
+ * far it got and goes on from there, so bytes Drive has are not sent again. Rate limits and
+ * server errors are tried again after a growing pause.
  */
 export async function putFile(uri: string, name: string, parent: string, mimeType: string, fileId?: string): Promise<string> {
-  const url = fileId ? uploads(`/${seg(fileId)}?uploadType=resumable&fields=id`) : uploads('?uploadType=resumable&fields=id');
-  const res = await authed(url, {
-    method: fileId ? 'PATCH' : 'POST',
-    headers: { 'Content-Type': 'application/json; charset=UTF-8', 'X-Upload-Content-Type': mimeType },
-    body: JSON.stringify(fileId ? { name } : { name, parents: [parent], mimeType }),
-  });
-  const text = await res.text();
-  if (res.status < 200 || res.status > 299) throw new Error(`드라이브 올리기 준비 ${res.status} ${text.slice(0, 120)}`);
-  const at = res.headers.get('location') ?? res.headers.get('Location');
-  if (!at) throw new Error('드라이브 올리기 자리를 받지 못했어요');
-  // The session address carries the upload's own key; the access token is not sent there.
-  const sent = await transfer.upload(at, uri, { method: 'PUT', headers: { 'Content-Type': mimeType } });
-  if (sent.status >= 300) throw new Error(`드라이브 올리기 ${sent.status} ${sent.body.slice(0, 120)}`);
-  if (fileId) return fileId;
-  let id: unknown;
-  try {
-    id = (JSON.parse(sent.body) as { id?: unknown }).id;
-  } catch {
-    id = undefined;
+  const size = await files.size(uri);
+  const key = JSON.stringify([fileId ?? '', parent, name, uri, size]);
+  let session = await findSession(key);
+  for (let n = 0; ; n++) {
+    const t = await token();
+    // A dropped connection or a busy Drive: the session stays for the next try, which asks where it stands.
+    const again = async (e: unknown) => {
+      const retry = !(e instanceof DriveError) || isTransient(e.status, e.reasons);
+      if (!retry || n + 1 >= backoff.tries) throw e;
+      await pause(n);
+    };
+    let at: Progress | null = null;
+    let url = session?.url;
+    try {
+      at = url ? await sessionStatus(url, size, t) : null;
+    } catch (e) {
+      await again(e);
+      continue;
+    }
+    if (!at || !url) {
+      url = await openSession(name, parent, mimeType, fileId);
+      session = { url, at: Date.now() };
+      await keepSession(key, session);
+      at = { done: false, next: 0 };
+    }
+    let sent: Progress;
+    try {
+      sent = at.done ? at : await sendFrom(url, uri, size, at.next, mimeType, t);
+    } catch (e) {
+      await again(e);
+      continue;
+    }
+    if (!sent.done) {
+      if (n + 1 < backoff.tries) continue;
+      throw new DriveError('드라이브 올리기 308 — 올리기를 마치지 못했어요', 308, []);
+    }
+    if (isTransient(sent.status, reasonsOf(sent.body)) && n + 1 < backoff.tries) {
+      await pause(n);
+      continue;
+    }
+    if (sent.status === 404 || sent.status === 410) {
+      // The session expired: a new one next time round.
+      await keepSession(key, null);
+      session = undefined;
+      if (n + 1 < backoff.tries) continue;
+    }
+    if (sent.status >= 300) throw failed('드라이브 올리기 ', sent.status, sent.body, 120);
+    await keepSession(key, null);
+    if (fileId) return fileId;
+    let id: unknown;
+    try {
+      id = (JSON.parse(sent.body) as { id?: unknown }).id;
+    } catch {
+      id = undefined;
+    }
+    if (typeof id !== 'string' || !id) throw new Error('드라이브 올리기 — 파일 번호를 받지 못했어요');
+    return id;
   }
-  if (typeof id !== 'string' || !id) throw new Error('드라이브 올리기 — 파일 번호를 받지 못했어요');
-  return id;
 }
 
 /**
@@ -269,9 +269,8 @@ export async function putText(text: string, name: string, parent: string, fileId
 /** The file's content as text. */
 export async function readText(id: string): Promise<string> {
   const res = await authed(meta(`files/${seg(id)}?alt=media`));
-  const text = await res.text();
-  if (res.status < 200 || res.status > 299) throw new Error(`드라이브 받기 ${res.status}`);
-  return text;
+  if (res.status < 200 || res.status > 299) throw new DriveError(`드라이브 받기 ${res.status}`, res.status, reasonsOf(res.text));
+  return res.text;
 }
 
 /** Writes the file's content to the local file `uri` (streamed) and gives `uri`. */
@@ -287,29 +286,41 @@ export async function download(id: string, uri: string): Promise<string> {
   if (r.status >= 300) {
     // What was written is the error answer, not the file.
     await files.remove(uri).catch(() => undefined);
-    throw new Error(`드라이브 받기 ${r.status}`);
+    throw new DriveError(`드라이브 받기 ${r.status}`, r.status, []);
   }
   return uri;
 }
 
 // ---- sharing and quota ----
 
-/** Gives anyone with the link read access. */
-export async function makePublic(id: string): Promise<void> {
-  await call(meta(`files/${seg(id)}/permissions?fields=id`), { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ role: 'reader', type: 'anyone' }) });
+/** Gives anyone with the link read access; gives the permission's id. */
+export async function makePublic(id: string): Promise<string> {
+  const r = await call<{ id?: unknown }>(meta(`files/${seg(id)}/permissions?fields=id`), { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ role: 'reader', type: 'anyone' }) });
+  return typeof r?.id === 'string' ? r.id : '';
 }
 
+const isMissing = (e: unknown) => e instanceof DriveError && e.status === 404;
+
 /**
- * Withdraws the anyone-with-link access. Never throws: true when the link is closed now
+ * Withdraws the anyone-with-link access: every permission of type "anyone" the file has,
+ * by the ids Drive gives for them. Never throws: true when the link is closed now
  * (withdrawn, already private, or the file is gone), false when Drive could not be asked.
  */
 export async function unshare(id: string): Promise<boolean> {
   try {
-    await call(meta(`files/${seg(id)}/permissions/anyoneWithLink`), { method: 'DELETE' });
+    const r = await call<{ permissions?: { id?: unknown; type?: unknown }[] }>(meta(`files/${seg(id)}/permissions?fields=permissions(id,type)`));
+    for (const p of r?.permissions ?? []) {
+      if (p?.type !== 'anyone' || typeof p.id !== 'string') continue;
+      try {
+        await call(meta(`files/${seg(id)}/permissions/${seg(p.id)}`), { method: 'DELETE' });
+      } catch (e) {
+        if (!isMissing(e)) throw e;
+      }
+    }
     return true;
   } catch (e) {
-    // 404: no such permission or file, so nothing is open
-    return e instanceof Error && /^드라이브 404\b/.test(e.message);
+    // 404: no such file, so nothing is open
+    return isMissing(e);
   }
 }
 

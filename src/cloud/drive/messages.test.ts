@@ -1,3 +1,4 @@
+import { DriveError, reasonsOf } from './request';
 import { driveMsg, safeError, scrub } from './messages';
 
 const FULL = '구글 드라이브가 꽉 찼어요 · 사진은 폰에 그대로 있어요(마이페이지 → 용량)';
@@ -19,6 +20,21 @@ describe('driveMsg', () => {
     ['드라이브 403 forbidden', BLOCKED],
     ['드라이브 503 Service Unavailable', '드라이브에 올리지 못했어요: 드라이브 503 Service Unavailable'],
   ])('%p', (message, text) => expect(driveMsg(new Error(message))).toBe(text));
+
+  // Drive's refusals by their status and reasons, however the body is laid out or cut.
+  const long = (reason: string, status: number) => {
+    const body = JSON.stringify({ error: { code: status, message: 'x'.repeat(200), errors: [{ message: 'x'.repeat(200), domain: 'usageLimits', reason }] } });
+    return new DriveError(`드라이브 ${status} ${body.slice(0, 160)}`, status, reasonsOf(body));
+  };
+  it.each([
+    ['a rate limit after a long message', long('userRateLimitExceeded', 403), BUSY],
+    ['a rate limit of the project', long('rateLimitExceeded', 403), BUSY],
+    ['a full Drive', long('storageQuotaExceeded', 403), FULL],
+    ['a 429 with no reason', new DriveError('드라이브 429 ', 429, []), BUSY],
+    ['a lapsed sign-in', long('authError', 401), AUTH],
+    ['any other 403', long('forbidden', 403), BLOCKED],
+    ['a server error whose text holds 403', new DriveError('드라이브 500 at 403 Main St', 500, ['backendError']), '드라이브에 올리지 못했어요: 드라이브 500 at 403 Main St'],
+  ])('%s', (_w, e, text) => expect(driveMsg(e)).toBe(text));
 
   it('takes values that are not errors as text', () => {
     expect(driveMsg('429')).toBe(BUSY);

@@ -90,6 +90,19 @@ describe('signIn', () => {
     sim.cloud.faults.add({ route: 'identity.signIn', status: 503 });
     await expect(cloud.signIn(true)).rejects.toThrow('Firebase 로그인 실패: Service Unavailable');
   });
+
+  it('reads the status before the answer: an HTML error page gives the Korean text, not a parse error', async () => {
+    const real = globalThis.fetch;
+    const page = '<!DOCTYPE html><html><body>502 Bad Gateway</body></html>';
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input).includes('accounts:signInWithIdp') ? Promise.resolve(new Response(page, { status: 502, headers: { 'content-type': 'text/html' } })) : real(input, init),
+    );
+    try {
+      await expect(cloud.signIn(true)).rejects.toThrow(/^Firebase 로그인 실패: 502$/);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('token', () => {

@@ -153,7 +153,14 @@ export async function signIn(interactive: boolean): Promise<CloudUser> {
     }),
   );
   const text = await guarded(res.text());
-  const body = JSON.parse(text) as Record<string, unknown>;
+  // The status first: an error may come as an HTML page, which is no JSON.
+  let body: Record<string, unknown> = {};
+  try {
+    const parsed = JSON.parse(text) as unknown;
+    if (parsed && typeof parsed === 'object') body = parsed as Record<string, unknown>;
+  } catch {
+    if (res.ok) throw new Error('Firebase 로그인 실패: 답을 읽지 못했어요');
+  }
   if (!res.ok) {
     const m = (body.error as { message?: unknown } | undefined)?.message;
     throw new Error(`Firebase 로그인 실패: ${typeof m === 'string' && m ? hideSecrets(m) : res.status}`);

@@ -39,8 +39,10 @@ describe('get, set, add, del', () => {
   it('writes whole numbers as integer text and fractions as doubles, drops missing fields and keeps null ones', async () => {
     const aid = await makeAlbum(sora);
     const path = `albums/${aid}/items/s1`;
-    await cloud.set(path, { by: sora.uid, at: 5, dur: 2.5, note: null, gone: undefined, tags: ['a', null], deco: { v: { k: 1 } } });
+    // Items take only writes stamped with the server's time, so this goes through `write`, which encodes as `set` does.
+    await cloud.write(path, { by: sora.uid, at: 5, dur: 2.5, note: null, gone: undefined, tags: ['a', null], deco: { v: { k: 1 } } });
     expect(raw(path)).toEqual({
+      t: { timestampValue: expect.any(String) },
       by: { stringValue: sora.uid },
       at: { integerValue: '5' },
       dur: { doubleValue: 2.5 },
@@ -48,7 +50,7 @@ describe('get, set, add, del', () => {
       tags: { arrayValue: { values: [{ stringValue: 'a' }, { nullValue: null }] } },
       deco: { mapValue: { fields: { v: { mapValue: { fields: { k: { integerValue: '1' } } } } } } },
     });
-    expect(await cloud.get(path)).toEqual({ id: 's1', by: sora.uid, at: 5, dur: 2.5, note: null, tags: ['a', null], deco: { v: { k: 1 } } });
+    expect(await cloud.get(path)).toEqual({ id: 's1', by: sora.uid, at: 5, dur: 2.5, note: null, tags: ['a', null], deco: { v: { k: 1 } }, t: expect.any(Number) });
   });
 
   it('with a field list changes only those fields, deleting a listed one that is not given; without one replaces all', async () => {
@@ -59,16 +61,16 @@ describe('get, set, add, del', () => {
     expect(album).not.toHaveProperty('memo');
 
     const item = `albums/${aid}/items/s2`;
-    await cloud.set(item, { by: sora.uid, at: 1, kind: 'photo' });
-    await cloud.set(item, { by: sora.uid, need: false });
-    expect(await cloud.get(item)).toEqual({ id: 's2', by: sora.uid, need: false });
+    await cloud.write(item, { by: sora.uid, at: 1, kind: 'photo' });
+    await cloud.write(item, { by: sora.uid, need: false });
+    expect(await cloud.get(item)).toEqual({ id: 's2', by: sora.uid, need: false, t: expect.any(Number) });
   });
 
   it('gives null for a missing document, and deleting a missing one is no error', async () => {
     const aid = await makeAlbum(sora);
     expect(await cloud.get(`albums/${aid}/items/none`)).toBeNull();
     await expect(cloud.del(`albums/${aid}/items/none`)).resolves.toBeUndefined();
-    await cloud.set(`albums/${aid}/items/s3`, { by: sora.uid });
+    await cloud.write(`albums/${aid}/items/s3`, { by: sora.uid });
     await cloud.del(`albums/${aid}/items/s3`);
     expect(await cloud.get(`albums/${aid}/items/s3`)).toBeNull();
   });
@@ -81,7 +83,7 @@ describe('get, set, add, del', () => {
 describe('list', () => {
   it('joins every page, and a collection that does not exist is empty', async () => {
     const aid = await makeAlbum(sora);
-    for (const sid of ['e', 'a', 'd', 'b', 'c']) await cloud.set(`albums/${aid}/items/${sid}`, { by: sora.uid, at: sid.charCodeAt(0) });
+    for (const sid of ['e', 'a', 'd', 'b', 'c']) await cloud.write(`albums/${aid}/items/${sid}`, { by: sora.uid, at: sid.charCodeAt(0) });
     sim.cloud.project.docs.config.pageSize = 2;
     const items = await cloud.list(`albums/${aid}/items`);
     expect(items.map((d) => [d.id, d.at])).toEqual(['a', 'b', 'c', 'd', 'e'].map((s) => [s, s.charCodeAt(0)]));
@@ -219,5 +221,31 @@ describe('errors and access rules', () => {
     await expect(cloud.write(`albums/${aid}/items/y`, { by: sora.uid })).rejects.toThrow(/^서버 503 Service Unavailable$/);
     sim.cloud.faults.add({ route: 'firestore.runQuery', status: 500 });
     await expect(cloud.since(`albums/${aid}`, 'items')).rejects.toThrow(/^서버 500 Internal Error$/);
+  });
+});
+
+describe("the server's time", () => {
+  const HOUR = 3_600_000;
+  it.each([
+    // The steady clock stands still while the phone sleeps; the phone's clock goes on.
+    ['the phone slept an hour', HOUR, 0, HOUR],
+    // The phone's clock set back an hour while a second passed.
+    ['the phone clock was set back', -HOUR, 1000, 1000],
+    ['both went on alike', 5000, 5000, 5000],
+  ])('carries on right when %s, and re-anchors at the next answer', async (_w, wall, steady, passed) => {
+    await cloud.get('codes/0000');
+    const at = cloud.serverNow();
+    const realNow = Date.now();
+    const realSteady = performance.now();
+    const dateSpy = jest.spyOn(Date, 'now').mockReturnValue(realNow + wall);
+    const steadySpy = jest.spyOn(performance, 'now').mockReturnValue(realSteady + steady);
+    try {
+      expect(Math.abs(cloud.serverNow() - (at + passed))).toBeLessThan(1500);
+    } finally {
+      dateSpy.mockRestore();
+      steadySpy.mockRestore();
+    }
+    await cloud.get('codes/0000');
+    expect(Math.abs(cloud.serverNow() - Date.now())).toBeLessThan(1500);
   });
 });

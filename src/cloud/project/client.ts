@@ -28,23 +28,28 @@ const address = (path: string) => `${root()}/${segments(path).map(encodeURICompo
 /** The full resource name of a document, as commits name it. */
 const fullName = (path: string) => `projects/${project()}/databases/(default)/documents/${segments(path).join('/')}`;
 
-/** A clock that only moves forward, whatever is done to the phone's date and time. */
+/** A clock that only moves forward, whatever is done to the phone's date and time (it may stand still while the phone sleeps). */
 const steady = (): number => globalThis.performance?.now?.() ?? Date.now();
-/** The server's time from the last answer's Date header, and the steady clock then. */
-let serverMark: { at: number; steady: number } | null = null;
+/** The server's time from the last answer's Date header, with the steady clock and the phone's clock then. */
+let serverMark: { at: number; steady: number; wall: number } | null = null;
 
+/** Re-anchors on every database answer, whatever its status. */
 function noteServerTime(res: Response): void {
   const at = Date.parse(res.headers?.get?.('date') ?? '');
-  if (Number.isFinite(at)) serverMark = { at, steady: steady() };
+  if (Number.isFinite(at)) serverMark = { at, steady: steady(), wall: Date.now() };
 }
 
 /**
  * The server's time in ms: the last database answer's date (whole seconds, so at most a
- * second behind) carried on by a steady clock; the phone's clock before any answer. Ends
- * of albums are judged and set by it, so a phone whose clock is wrong judges right.
+ * second behind) carried on by the time passed since; the phone's clock before any answer.
+ * The time passed is the larger of the steady clock's and the phone clock's: the steady
+ * clock stands still while the phone sleeps, and a phone clock set back must not turn
+ * time back. Ends of albums are judged and set by it, so a phone whose clock is wrong judges right.
  */
 export function serverNow(): number {
-  return serverMark ? Math.floor(serverMark.at + (steady() - serverMark.steady)) : Date.now();
+  if (!serverMark) return Date.now();
+  const passed = Math.max(steady() - serverMark.steady, Date.now() - serverMark.wall, 0);
+  return Math.floor(serverMark.at + passed);
 }
 
 function failure(status: number, text: string): Error {
@@ -185,13 +190,23 @@ export async function editLists(path: string, edits: ListEdit[]): Promise<void> 
  * comes again); in no fixed order, `t` in whole ms.
  */
 export async function since(docPath: string, sub: string, afterMs = 0): Promise<CloudDoc[]> {
-  const after = Number.isFinite(afterMs) ? afterMs : 0;
+  return (await sinceRead(docPath, sub, afterMs)).docs;
+}
+
+/**
+ * `since`, with the time the database read at (ms; the phone's server time when the answer
+ * has none). Nothing written later than that time can be in the answer.
+ */
+export async function sinceRead(docPath: string, sub: string, afterMs = 0): Promise<{ docs: CloudDoc[]; readTime: number }> {
+  const after = Number.isFinite(afterMs) && afterMs > 0 ? afterMs : 0;
   const answer = await call('POST', `${address(docPath)}:runQuery`, {
     structuredQuery: {
       from: [{ collectionId: sub }],
       where: { fieldFilter: { field: { fieldPath: 't' }, op: 'GREATER_THAN', value: { timestampValue: new Date(after).toISOString() } } },
     },
   });
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((r) => r && typeof r === 'object' && r.document).map((r) => decodeDocument(r.document));
+  if (!Array.isArray(answer)) return { docs: [], readTime: serverNow() };
+  const read = answer.map((r) => Date.parse(typeof r?.readTime === 'string' ? r.readTime : '')).find((t) => Number.isFinite(t));
+  const docs = answer.filter((r) => r && typeof r === 'object' && r.document).map((r) => decodeDocument(r.document));
+  return { docs, readTime: read ?? serverNow() };
 }

@@ -77,6 +77,16 @@ describe('put, url and download', () => {
 });
 
 describe('put when refused', () => {
+  it('gives an object uploaded again a new download token; the old one is refused', async () => {
+    const { uri } = await jpeg('again.jpg');
+    const name = `albums/${aid}/p_k9again.jpg`;
+    const first = await cloud.put(uri, name, 'image/jpeg');
+    const second = await cloud.put(uri, name, 'image/jpeg');
+    expect(second.tok).not.toBe(first.tok);
+    await expect(cloud.download(name, first.tok, files.cacheDirectory + 'old.jpg')).rejects.toThrow('받기 403');
+    await expect(cloud.download(name, second.tok, files.cacheDirectory + 'new.jpg')).resolves.toBeTruthy();
+  });
+
   it('renews the token and streams the file again after a 401', async () => {
     const { uri } = await jpeg('d.jpg');
     const uploads = objects().stats.uploads;
@@ -122,9 +132,22 @@ describe('files', () => {
     const other = await makeAlbum(sora);
     const { uri } = await jpeg('g.jpg');
     const names = ['p_b1.jpg', 'p_a1.jpg', 'd_a1_5.jpg', 'v_c1.mp4', 'p_c1.jpg'].map((n) => `albums/${other}/${n}`);
-    for (const n of names) await cloud.put(uri, n, 'image/jpeg');
+    for (const n of names) await cloud.put(uri, n, n.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg');
     objects().config.pageSize = 2;
     expect(await cloud.files(`albums/${other}/`)).toEqual([...names].sort());
+  });
+
+  it('goes folder by folder, as the service lists: a prefix ending in "/" and the "/" delimiter', async () => {
+    const { uri } = await jpeg('f2.jpg');
+    const name = `albums/${aid}/p_k9list.jpg`;
+    await cloud.put(uri, name, 'image/jpeg');
+    const token = await cloud.token();
+    const raw = (query: string) => fetch(`${cloudConfig.api.storageApi}v0/b/${bucket()}/o?${query}`, { headers: { Authorization: `Firebase ${token}` } }).then((r) => r.status);
+    expect(await raw(`prefix=${encodeURIComponent(`albums/${aid}/`)}`)).toBe(400);
+    expect(await raw(`prefix=${encodeURIComponent(`albums/${aid}`)}&delimiter=%2F`)).toBe(400);
+    expect(await raw(`prefix=${encodeURIComponent(`albums/${aid}/`)}&delimiter=%2F`)).toBe(200);
+    // The client puts the "/" on a folder named without it.
+    expect(await cloud.files(`albums/${aid}`)).toContain(name);
   });
 
   it('ends quietly with nothing when the listing is refused', async () => {

@@ -68,12 +68,16 @@ export async function download(name: string, tok: string, uri: string): Promise<
   return uri;
 }
 
-/** Names of every object whose name begins with `prefix`; a refused page ends the list with what was gathered. */
+/**
+ * Names of the objects directly in the folder `prefix` (a name ending in "/"); a refused
+ * page ends the list with what was gathered.
+ */
 export async function files(prefix: string): Promise<string[]> {
   const out: string[] = [];
+  const folder = prefix.endsWith('/') ? prefix : `${prefix}/`;
   let pageToken = '';
   do {
-    let u = `${root()}?prefix=${encodeURIComponent(prefix)}`;
+    let u = `${root()}?prefix=${encodeURIComponent(folder)}&delimiter=${encodeURIComponent('/')}`;
     if (pageToken) u += `&pageToken=${encodeURIComponent(pageToken)}`;
     const res = await authedFetch(u, { method: 'GET' }, 'Firebase');
     const text = await guarded(res.text());

@@ -4,8 +4,8 @@
  * and moving the end; the predicates, settings and listeners that screens use. The sync
  * itself is in sharedSync.
  */
-import { createBoard, getBoard, listBoards, updateBoard } from '../../localdata/boards';
-import type { Board, BoardShare } from '../../localdata/types';
+import { createBoard, getBoard, listBoardsStrict, updateBoard } from '../../localdata/boards';
+import type { Board, BoardShare, Shot } from '../../localdata/types';
 import { deployment } from '../../platform/deployment';
 import { add, editLists, get, joinAlbum, serverNow, set } from '../project/client';
 import { giveSids, liveShare } from './board';
@@ -43,6 +43,15 @@ export function inviteText(board: Pick<Board, 'title'>, code: string): string {
 }
 
 /**
+ * A shot of a board whose share ended, ready for a new album: the old album's paths and
+ * marks cleared, and the user as its uploader (the board is the user's own now).
+ */
+function freshShot(s: Shot, uid: string): Shot {
+  const { up: _up, vup: _vup, vbig: _vbig, dup: _dup, dupPath: _dupPath, ...rest } = s;
+  return s.sid ? { ...rest, by: uid } : rest;
+}
+
+/**
  * Makes the board a shared album owned by the user and sends every shot (progress per
  * upload); gives the board. An already shared board comes back unchanged. A failing send
  * is thrown after the share was stored: the next sync sends what is missing.
@@ -52,7 +61,9 @@ export async function startShare(boardId: string, onP?: Progress): Promise<Board
   const first = await getBoard(boardId);
   if (!first) throw new Error(NO_BOARD);
   if (isShared(first)) return first;
-  const board = (await giveSids(boardId, user.uid, newSid, false)) ?? first;
+  // Shared before: the old album's marks would keep every shot from the new one.
+  if (first.share) await updateBoard(boardId, (b) => ({ shots: (b.shots ?? []).map((s) => freshShot(s, user.uid)) }));
+  const board = (await giveSids(boardId, user.uid, newSid, false)) ?? (await getBoard(boardId)) ?? first;
   const info = albumInfo(board);
   const now = serverNow();
   const expiresAt = now + LIFE;
@@ -141,7 +152,7 @@ export async function join(text: string, onP?: Progress): Promise<Board> {
   } else if (!isAid(aid)) {
     throw new Error(BAD_CODE);
   }
-  const had = (await listBoards()).find((b) => liveShare(b.share, aid));
+  const had = (await listBoardsStrict()).find((b) => liveShare(b.share, aid));
   if (had) return had;
 
   const user = await ready(false);

@@ -3,7 +3,7 @@
  * is refused by the server, and what they allow (their own items, notes and name, with
  * any content) reaches the other phones only as checked data.
  */
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,13 +16,23 @@ import { jpeg, phone, type Phone } from '../testing/phones';
 import { BIN, DAY, SORA } from '../testing/project';
 
 const NONAME = 'noname@sorabin.test';
+const STRANGER = 'stranger@sorabin.test';
 const T0 = new Date(2025, 3, 5, 10).getTime();
-const DENIED = /403/;
+/** Refused by the rules (403), or as too large or malformed before them (400). */
+const REFUSED = /40[03]/;
+
+/** A file of `bytes` bytes of nothing, as a URI. */
+async function bigFile(bytes: number): Promise<string> {
+  const p = path.join(os.tmpdir(), `sorabin-big-${bytes}`);
+  writeFileSync(p, Buffer.alloc(bytes));
+  return `file://${p}`;
+}
 
 let sim: Sim;
 let sora: Phone;
 let bin: Phone;
 let noname: Phone;
+let stranger: Phone;
 let s: string;
 let n: string;
 let aid: string;
@@ -33,6 +43,8 @@ beforeAll(async () => {
   sora = await phone(sim, SORA, { drive: true });
   bin = await phone(sim, BIN);
   noname = await phone(sim, NONAME);
+  sim.cloud.google.accounts.set(STRANGER, { id: '100000000000000000099', email: STRANGER, name: '남' });
+  stranger = await phone(sim, STRANGER);
   const board = await sora.album('제주 여행', [T0, T0 + 60_000]);
   aid = (await sora.shared.startShare(board.id)).share!.aid!;
   s = board.id;
@@ -47,18 +59,32 @@ beforeAll(async () => {
 
 afterAll(() => sim.close());
 
-/** A commit sent straight to the database with bin's sign-in, so any document name can be tried. */
-async function rawCommit(docPath: string, fields: Record<string, unknown>): Promise<number> {
-  const project = cloudConfig.FB.projectId;
-  const root = `projects/${project}/databases/(default)/documents`;
-  const res = await fetch(`${cloudConfig.api.databaseApi}v1/${root}:commit`, {
+const dbRoot = () => `projects/${cloudConfig.FB.projectId}/databases/(default)/documents`;
+
+/**
+ * A commit sent straight to the database with bin's sign-in, so any document name and any
+ * `t` can be tried; `stamp` false leaves out the server-time transform, `mask` limits the fields.
+ */
+async function rawCommit(docPath: string, fields: Record<string, unknown>, opts: { stamp?: boolean; mask?: string[] } = {}): Promise<number> {
+  const write: Record<string, unknown> = { update: { name: `${dbRoot()}/${docPath}`, fields } };
+  if (opts.stamp !== false) write.updateTransforms = [{ fieldPath: 't', setToServerValue: 'REQUEST_TIME' }];
+  if (opts.mask) write.updateMask = { fieldPaths: opts.mask };
+  const res = await fetch(`${cloudConfig.api.databaseApi}v1/${dbRoot()}:commit`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await bin.cloud.token()}` },
-    body: JSON.stringify({ writes: [{ update: { name: `${root}/${docPath}`, fields }, updateTransforms: [{ fieldPath: 't', setToServerValue: 'REQUEST_TIME' }] }] }),
+    body: JSON.stringify({ writes: [write] }),
   });
   await res.text();
   return res.status;
 }
+
+/** Throws the status as an error when it is not a success, as the client would. */
+const refusedWith = async (status: Promise<number>) => {
+  const s = await status;
+  if (s >= 300) throw new Error(String(s));
+};
+
+const FAR = { timestampValue: '2200-01-01T00:00:00Z' };
 
 describe('what the rules forbid a member', () => {
   const item = () => `albums/${aid}/items/${honest}`;
@@ -76,8 +102,22 @@ describe('what the rules forbid a member', () => {
     ['rename the owner', () => bin.cloud.set(`albums/${aid}`, { names: { [sora.uid]: '바보', [bin.uid]: '이빈' } }, ['names'])],
     ["write another's notes", () => bin.cloud.write(`albums/${aid}/notes/${sora.uid}`, { name: '김소라', notes: '["가짜"]', notes2: '[]' })],
     ['list the invite codes', () => bin.cloud.list('codes')],
+    // Each of these got through before, and moved or broke every other member's sync.
+    ['date its own item in 2200', () => refusedWith(rawCommit(`albums/${aid}/items/lx2k3m4far01`, { by: { stringValue: bin.uid }, t: FAR }, { stamp: false }))],
+    ["date another's item in 2200 along with `need`", () => refusedWith(rawCommit(item(), { need: { booleanValue: true }, t: FAR }, { stamp: false, mask: ['need', 't'] }))],
+    ["overwrite another's stored photo", async () => bin.cloud.put(await jpeg([0, 0, 0]), `albums/${aid}/p_${honest}.jpg`, 'image/jpeg')],
+    ['store a web page as a photo', async () => bin.cloud.put(await bigFile(64 * 1024 * 1024), `albums/${aid}/p_lx2k3m4html1.jpg`, 'text/html')],
+    ['store an object two folders down', async () => bin.cloud.put(await jpeg(), `albums/${aid}/x/p_lx2k3m4deep1.jpg`, 'image/jpeg')],
+    ['write a 12 MB notes document', () => bin.cloud.write(`albums/${aid}/notes/${bin.uid}`, { name: '빈', notes: 'ㅋ'.repeat(12_000_000), notes2: '[]' })],
+    ['give itself a 2 MB display name', async () => bin.cloud.set(`albums/${aid}`, { names: { ...(await bin.cloud.get(`albums/${aid}`))!.names as object, [bin.uid]: '빈'.repeat(2_000_000) } }, ['names'])],
+    ['add a name to an album it never joined', async () => stranger.cloud.set(`albums/${aid}`, { names: { ...(await stranger.cloud.get(`albums/${aid}`))!.names as object, [stranger.uid]: '남' } }, ['names'])],
+    ['read an item as a non-member through an encoded "/"', async () => {
+      const res = await fetch(`${cloudConfig.api.databaseApi}v1/${dbRoot()}/albums/${aid}%2Fitems%2F${honest}`, { headers: { Authorization: `Bearer ${await stranger.cloud.token()}` } });
+      await res.text();
+      if (res.status >= 300) throw new Error(String(res.status));
+    }],
   ])('%s', async (_what, attempt) => {
-    await expect(attempt()).rejects.toThrow(DENIED);
+    await expect(attempt()).rejects.toThrow(REFUSED);
   });
 
   it("nor deletes another's stored object", async () => {
@@ -116,7 +156,7 @@ describe('what a member may write, with any content', () => {
     });
     for (const id of ['a.b', 'UPPER_CASE_ID', 'x'.repeat(300)]) await bin.cloud.write(`albums/${aid}/items/${id}`, { by: bin.uid, img: `albums/${aid}/p_${id}.jpg` });
     expect(await rawCommit(`albums/${aid}/items/..`, { by: { stringValue: bin.uid }, img: { stringValue: '../../evil' } })).toBeLessThan(500);
-    await bin.cloud.set(`albums/${aid}`, { names: { [sora.uid]: '김소라', [bin.uid]: '빈'.repeat(10_000), [noname.uid]: noname.name } }, ['names']);
+    await bin.cloud.set(`albums/${aid}`, { names: { [sora.uid]: '김소라', [bin.uid]: '빈'.repeat(100), [noname.uid]: noname.name } }, ['names']);
     await bin.cloud.write(`albums/${aid}/notes/${bin.uid}`, { name: '빈', notes: JSON.stringify(Array.from({ length: 1500 }, () => 'ㅋ')), notes2: '{"not":"a list"}' });
     // The owner's photo fetched through storage with a wrong token: a failure, not a crash.
     await bin.cloud.write(`albums/${aid}/items/lx2k3m4tok11`, { by: bin.uid, img: `albums/${aid}/p_lx2k3m4tok11.jpg`, imgTok: '../../x' });

@@ -11,7 +11,8 @@ import { put, download, type PutResult } from '../project/client';
 import { makePublic, publicDownload, unshare } from '../drive/client';
 import { driveIdOf } from './names';
 
-const TOO_BIG = '친구가 올린 파일이 너무 커서 받지 않았어요';
+/** The error of a friend's file above the size taken in. */
+export const TOO_BIG = '친구가 올린 파일이 너무 커서 받지 않았어요';
 
 /**
  * Sends one file of a shot and gives its path and token: "gd:" and the Drive id of the

@@ -29,6 +29,22 @@ describe('new shots on the board', () => {
   });
 });
 
+describe('a decoration received during a pull', () => {
+  const friendDeco = { orig: 'file:///a.jpg', uri: 'file:///rd_a_100.jpg', deco: [], dv: 100, dup: 100 };
+  it.each([
+    ['no decoration on the phone: the friend’s comes in', {}, 100],
+    ['an older one on the phone: the friend’s comes in', { dv: 50, dup: 50, orig: 'file:///a.jpg', uri: 'file:///mine50.jpg' }, 100],
+    ['a newer one saved meanwhile: it stays, to be sent', { dv: 150, dup: 100, orig: 'file:///a.jpg', uri: 'file:///mine150.jpg' }, 150],
+  ] as const)('%s', (_w, local, dv) => {
+    const stored = [shot('a', 10, local)];
+    const changes = new Map([['a', { ...friendDeco, vup: 'albums/x/v_a.mp4' }]]);
+    const [a] = mergeShots(stored, new Set(), changes, [], null).shots;
+    expect(a.dv).toBe(dv);
+    expect(a.vup).toBe('albums/x/v_a.mp4'); // other changes still land
+    if (dv === 150) expect(a).toMatchObject({ uri: 'file:///mine150.jpg', dup: 100 });
+  });
+});
+
 describe("the album's text and look", () => {
   const board = { id: '1', title: '내 제목', place: '', memo: '', tpl: 'story', frame: null, tilt: false, notes: [], shots: [], at: 0, updated: 0, date: '', span: '' } as Board;
   const album = readAlbum({ id: 'AbCdEfGhIj0123456789', title: '제주', place: '', memo: '', tpl: 'grid', frame: 'film', tilt: true });

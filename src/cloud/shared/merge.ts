@@ -7,6 +7,21 @@ import type { BoardPatch } from '../../localdata/boards';
 import type { Board, PeerNotes, Shot } from '../../localdata/types';
 import type { AlbumView } from './records';
 
+/** The fields a received decoration sets on a shot. */
+const DECO_FIELDS = ['orig', 'uri', 'deco', 'dv', 'dup'] as const;
+
+/**
+ * A pull's change laid over a shot as stored now. A decoration received is dropped when
+ * the stored shot's is newer (saved on this phone while the pull was downloading), so the
+ * newer one stays and goes out with the next push.
+ */
+function mergeShot(s: Shot, c: Partial<Shot>): Shot {
+  if (c.dv === undefined || (s.dv || 0) <= c.dv) return { ...s, ...c };
+  const rest: Partial<Shot> = { ...c };
+  for (const k of DECO_FIELDS) delete rest[k];
+  return { ...s, ...rest };
+}
+
 /** Shots after the owner's order come after all ordered ones, by time. */
 const UNORDERED = 1_000_000_000;
 
@@ -25,7 +40,7 @@ export function mergeShots(
 ): { shots: Shot[]; added: Shot[] } {
   const kept = stored
     .filter((s) => !(s?.sid && removed.has(s.sid)))
-    .map((s) => (s?.sid && changes.has(s.sid) ? { ...s, ...changes.get(s.sid) } : s));
+    .map((s) => (s?.sid && changes.has(s.sid) ? mergeShot(s, changes.get(s.sid)!) : s));
   const have = new Set(kept.map((s) => s?.sid).filter(Boolean));
   const added = fresh.filter((s) => s.sid && !have.has(s.sid) && !removed.has(s.sid));
   if (order && order.length) {

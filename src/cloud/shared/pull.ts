@@ -7,8 +7,8 @@
 import { boardDir, getBoard, updateBoard } from '../../localdata/boards';
 import type { Board, BoardShare, PeerNotes } from '../../localdata/types';
 import { files } from '../../platform/files';
-import { get, list, serverNow, set, since } from '../project/client';
-import { fetchRemoteVideos, walkItems, type RawItem, type WalkResult } from './pullItems';
+import { get, list, serverNow, set, sinceRead } from '../project/client';
+import { fetchRemoteVideos, LOOK_BACK, walkItems, type RawItem, type WalkResult } from './pullItems';
 import { cleanup, endEnded, endRemoved } from './end';
 import { emitExpiry, emitShare, lastSync } from './events';
 import { albumPatch, mergePeerNotes, mergeShots } from './merge';
@@ -96,17 +96,21 @@ export async function pullBoard(boardId: string, opts: SyncOptions = {}): Promis
   const peers = (stored: PeerNotes | undefined) => mergePeerNotes(stored, notes, next.names ?? {}, user.uid);
 
   const cursor = share.cursor || 0;
-  const raw: RawItem[] = (await since(`albums/${aid}`, 'items', cursor)).map((d) => {
+  const answer = await sinceRead(`albums/${aid}`, 'items', cursor - LOOK_BACK);
+  const raw: RawItem[] = answer.docs.map((d) => {
     const item = readItem(d, aid);
     return { t: item?.t ?? (typeof d.t === 'number' && Number.isFinite(d.t) ? d.t : 0), item };
   });
-  const ctx = { boardId, aid, uid: user.uid, shots: board.shots ?? [], dir, full, photos, cursor, asked: share.asked ?? [], onP: opts.onP };
+  const ctx = {
+    boardId, aid, uid: user.uid, shots: board.shots ?? [], dir, full, photos, cursor,
+    asked: share.asked ?? [], seen: share.seen ?? [], big: share.big ?? [], readTime: answer.readTime, onP: opts.onP,
+  };
   const walk = await walkItems(ctx, raw);
   if (full) await fetchRemoteVideos(ctx, walk);
 
   const last = Date.now();
   let warn = false;
-  Object.assign(next, { wait: walk.wait, cursor: walk.cursor, last, asked: walk.asked });
+  Object.assign(next, { wait: walk.wait, cursor: walk.cursor, last, asked: walk.asked, seen: walk.seen, big: walk.big });
   if (left < WARN_WINDOW && share.warned !== expiresAt) {
     next.warned = expiresAt;
     warn = true;

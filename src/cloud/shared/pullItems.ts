@@ -11,10 +11,18 @@ import type { Progress } from '../backup/types';
 import { get, write } from '../project/client';
 import { emitShare } from './events';
 import { readLayers } from './layers';
-import { fetchMedia, sendToStorage } from './media';
+import { fetchMedia, sendToStorage, TOO_BIG } from './media';
 import { decoObject, isSid, photoObject, recvDeco, recvImage, recvVideo, videoExt, videoMime, videoObject } from './names';
 import { readItem, type ItemView } from './records';
 import { ASKED_MAX, MAX_IMAGE_BYTES, MAX_VIDEO_BYTES } from './types';
+
+/**
+ * How far a pull looks back behind its cursor: the database fixes an item's time when it
+ * takes the write, which may become visible after later ones.
+ */
+export const LOOK_BACK = 60_000;
+/** Friends' files refused for their size, remembered per board. */
+const BIG_MAX = 500;
 
 /** What the walk works with. */
 export type WalkContext = {
@@ -29,6 +37,12 @@ export type WalkContext = {
   photos: boolean;
   cursor: number;
   asked: string[];
+  /** "sid@t" of the items already taken in within the look-back before the cursor. */
+  seen?: string[];
+  /** "sid@path" of friends' files refused for their size. */
+  big?: string[];
+  /** The time the query read at: the cursor never passes it. */
+  readTime?: number;
   onP?: Progress;
 };
 
@@ -43,19 +57,26 @@ export type WalkResult = {
   cursor: number;
   /** The last re-upload requests, oldest first. */
   asked: string[];
+  seen: string[];
+  big: string[];
 };
+
+/** A friend's file that is too big: it is passed over for good, not tried again. */
+class TooBig extends Error {}
 
 class Walk {
   readonly removed = new Set<string>();
   readonly changes = new Map<string, Partial<Shot>>();
   readonly fresh: Shot[] = [];
   readonly asked: string[];
+  readonly big: string[];
   private readonly askedSet: Set<string>;
   private readonly bySid: Map<string, Shot>;
 
   constructor(readonly ctx: WalkContext) {
     this.asked = [...ctx.asked];
     this.askedSet = new Set(ctx.asked);
+    this.big = [...(ctx.big ?? [])];
     this.bySid = new Map(ctx.shots.filter((s) => isSid(s?.sid)).map((s) => [s.sid!, s]));
   }
 
@@ -76,15 +97,38 @@ class Walk {
    * once per item and phone, to send it to storage; the failure goes on as it is.
    */
   async fetch(item: ItemView, path: string, tok: string, name: string, max: number): Promise<string> {
+    const bigKey = `${item.sid}@${path}`;
+    if (this.big.includes(bigKey)) throw new TooBig(TOO_BIG);
     try {
-      return await fetchMedia(path, tok, this.ctx.dir + name, max);
+      return await this.fetchFresh(item, path, tok, name, max);
     } catch (e) {
+      if (e instanceof Error && e.message === TOO_BIG) {
+        this.big.push(bigKey);
+        throw new TooBig(TOO_BIG);
+      }
       if (path.startsWith('gd:') && item.by !== this.ctx.uid && !this.askedSet.has(item.sid)) {
         this.askedSet.add(item.sid);
         this.asked.push(item.sid);
         write(this.itemPath(item.sid), { need: true }, ['need']).catch(() => undefined);
       }
       throw e;
+    }
+  }
+
+  /**
+   * One fetch; a storage object refused with its token (it was uploaded again, which gives
+   * it a new token) is fetched once more with the token the item names now.
+   */
+  private async fetchFresh(item: ItemView, path: string, tok: string, name: string, max: number): Promise<string> {
+    try {
+      return await fetchMedia(path, tok, this.ctx.dir + name, max);
+    } catch (e) {
+      if (path.startsWith('gd:') || !(e instanceof Error) || e.message !== '받기 403') throw e;
+      const doc = await get(this.itemPath(item.sid));
+      const now = doc ? readItem(doc, this.ctx.aid) : null;
+      const fresh = !now ? '' : now.img === path ? now.imgTok : now.vid === path ? now.vidTok : now.dimg === path ? now.dimgTok : '';
+      if (!fresh || fresh === tok) throw e;
+      return fetchMedia(path, fresh, this.ctx.dir + name, max);
     }
   }
 
@@ -141,8 +185,8 @@ class Walk {
       if (!photos) return false;
       try {
         this.change(item.sid, await this.deco(item, shot.orig || shot.uri));
-      } catch {
-        return false;
+      } catch (e) {
+        return e instanceof TooBig;
       }
     }
     return true;
@@ -157,8 +201,9 @@ class Walk {
     let uri: string;
     try {
       uri = await this.fetch(item, item.img, item.imgTok, recvImage(item.sid), MAX_IMAGE_BYTES);
-    } catch {
-      return false;
+    } catch (e) {
+      // Too big: no shot, and the cursor goes on past it.
+      return e instanceof TooBig;
     }
     let shot: Shot = { sid: item.sid, by: item.by, at: item.at, date: item.at ? ymd(item.at) : '', uri, up: item.img };
     if (item.video) {
@@ -171,18 +216,32 @@ class Walk {
   }
 }
 
-/** Walks the items (any order; sorted here by server time) and gives what the board should take in. */
+/** "sid@t" of a pair the walk took in. */
+const pairOf = (sid: string, t: number) => `${sid}@${t}`;
+const pairTime = (p: string) => Number(p.slice(p.lastIndexOf('@') + 1));
+
+/**
+ * Walks the items (any order; sorted here by server time) and gives what the board should
+ * take in. Items at or before the cursor come from the look-back: those already taken in
+ * are skipped, others (written earlier but seen only now) are handled as new. An item
+ * whose `by` is not the uploader of the shot with its share id is someone claiming that
+ * shot, and is passed over.
+ */
 export async function walkItems(ctx: WalkContext, items: RawItem[]): Promise<WalkResult> {
   const w = new Walk(ctx);
   const sorted = [...items].sort((a, b) => a.t - b.t);
+  const seen = new Set(ctx.seen ?? []);
+  const applied: string[] = [];
   let cursor = ctx.cursor;
+  let cap = Infinity;
   let stopped = false;
   let wait = 0;
   let down = 0;
   for (const { t, item } of sorted) {
+    if (item && t <= ctx.cursor && seen.has(pairOf(item.sid, t))) continue;
     let ok = true;
-    if (item) {
-      const shot = w.shot(item.sid);
+    const shot = item ? w.shot(item.sid) : undefined;
+    if (item && !(shot && item.by !== (shot.by || ctx.uid))) {
       if (item.need && item.by === ctx.uid && shot && !item.rm) await w.answer(item, shot);
       if (item.rm) {
         // A removed item is never taken in, also by a phone that never had it.
@@ -196,10 +255,20 @@ export async function walkItems(ctx: WalkContext, items: RawItem[]): Promise<Wal
         if (!ok && !ctx.photos) wait++;
       }
     }
-    if (!ok) stopped = true;
+    if (!ok) {
+      stopped = true;
+      // Seen late, behind the cursor: the cursor goes back before it, so it comes again.
+      if (t <= ctx.cursor) cap = Math.min(cap, t - 1);
+    }
     if (!stopped && t > cursor) cursor = t;
+    if (ok && item) applied.push(pairOf(item.sid, t));
   }
-  return { removed: w.removed, changes: w.changes, fresh: w.fresh, wait, cursor, asked: w.asked.slice(-ASKED_MAX) };
+  cursor = Math.min(cursor, cap, ctx.readTime ?? Infinity);
+  const kept = [...new Set([...(ctx.seen ?? []), ...applied])].filter((p) => pairTime(p) > cursor - LOOK_BACK && pairTime(p) <= cursor);
+  return {
+    removed: w.removed, changes: w.changes, fresh: w.fresh, wait, cursor,
+    asked: w.asked.slice(-ASKED_MAX), seen: kept, big: w.big.slice(-BIG_MAX),
+  };
 }
 
 /**
@@ -207,7 +276,7 @@ export async function walkItems(ctx: WalkContext, items: RawItem[]): Promise<Wal
  * whose item now has the video gets it; failures are left for later.
  */
 export async function fetchRemoteVideos(ctx: WalkContext, result: WalkResult): Promise<void> {
-  const w = new Walk({ ...ctx, asked: result.asked });
+  const w = new Walk({ ...ctx, asked: result.asked, big: result.big });
   for (const s of ctx.shots) {
     if (!isSid(s?.sid) || !s.video?.startsWith('remote:') || result.changes.has(s.sid) || result.removed.has(s.sid)) continue;
     try {
@@ -220,4 +289,5 @@ export async function fetchRemoteVideos(ctx: WalkContext, result: WalkResult): P
     }
   }
   result.asked = w.asked.slice(-ASKED_MAX);
+  result.big = w.big.slice(-BIG_MAX);
 }

@@ -8,11 +8,11 @@ import { getBoard } from '../../localdata/boards';
 import type { BoardShare, Shot } from '../../localdata/types';
 import { files } from '../../platform/files';
 import { hasLocalVideo } from '../backup/names';
-import { serverNow, set, write } from '../project/client';
+import { get, serverNow, set, write } from '../project/client';
 import { emitShare } from './events';
 import { sendMedia } from './media';
 import { BAD_ALBUM, decoObject, isAid, isCode, isSid, newSid, photoObject, videoExt, videoMime, videoObject } from './names';
-import { albumInfo, notesTexts } from './records';
+import { albumInfo, notesTexts, readItem } from './records';
 import { giveSids, liveShare, onWifi, patchShots } from './board';
 import { isShared } from '../../localdata/boardShare';
 import { photoWifiOnly, ready } from './state';
@@ -27,20 +27,35 @@ function needsSend(s: Shot, full: boolean): boolean {
   return !!s.orig && (s.dv || 0) > (s.dup || 0);
 }
 
+/** The uploader's own fields of an item: a retry patches only these, keeping others' `rm`, `need` and decorations. */
+const OWN_FIELDS = ['by', 'at', 'kind', 'dur', 'img', 'imgTok'];
+
+/** How often one shot is tried in a push before it is passed over until the next push. */
+const SHOT_TRIES = 2;
+
+/**
+ * True when the shot's share id is held by an item of someone else: a member wrote it
+ * first. The shot then takes a new share id, and goes out under that one.
+ */
+async function sidTaken(aid: string, s: Shot & { sid: string }, uid: string): Promise<boolean> {
+  const doc = await get(`albums/${aid}/items/${s.sid}`).catch(() => null);
+  const item = doc ? readItem(doc, aid) : null;
+  return !!doc && (!item || item.by !== (s.by || uid));
+}
+
 /** Sends what one shot lacks on the server; gives the marks to store. */
 async function sendShot(boardId: string, aid: string, uid: string, s: Shot & { sid: string }, full: boolean): Promise<Partial<Shot>> {
   const item = `albums/${aid}/items/${s.sid}`;
   const marks: Partial<Shot> = {};
   if (!s.up) {
     const r = await sendMedia(boardId, s.sid, 'img', s.orig || s.uri, photoObject(aid, s.sid), 'image/jpeg');
-    await write(item, {
-      by: s.by || uid,
-      at: s.at || 0,
-      kind: s.video ? 'video' : 'photo',
-      dur: Math.round(s.dur || 0),
-      img: r.path,
-      imgTok: r.tok,
-    });
+    const fields = { by: s.by || uid, at: s.at || 0, kind: s.video ? 'video' : 'photo', dur: Math.round(s.dur || 0), img: r.path, imgTok: r.tok };
+    try {
+      await write(item, fields, OWN_FIELDS);
+    } catch (e) {
+      if (await sidTaken(aid, s, uid)) return { sid: newSid(), by: s.by || uid };
+      throw e;
+    }
     marks.up = r.path;
   }
   if (full && hasLocalVideo(s) && !s.vup && !s.vbig) {
@@ -65,10 +80,14 @@ async function sendShot(boardId: string, aid: string, uid: string, s: Shot & { s
   return marks;
 }
 
-/** Pushes the user's changes of one board. Throws on the first failure; nothing of that push is marked then. */
-export async function pushBoard(boardId: string, opts: SyncOptions = {}): Promise<void> {
+/**
+ * Pushes the user's changes of one board; gives how many shots could not be sent (each is
+ * tried again by the next push). A shot that fails never stops the others; the notes,
+ * the album info and the renewal throw.
+ */
+export async function pushBoard(boardId: string, opts: SyncOptions = {}): Promise<{ skipped: number }> {
   let board = await getBoard(boardId);
-  if (!board || !isShared(board)) return;
+  if (!board || !isShared(board)) return { skipped: 0 };
   const user = await ready(!!opts.quiet);
   const share = board.share!;
   const aid = share.aid!;
@@ -80,15 +99,27 @@ export async function pushBoard(boardId: string, opts: SyncOptions = {}): Promis
 
   const marks = new Map<string, Partial<Shot>>();
   let changed = false;
+  let skipped = 0;
   if (photos) {
     const todo = board.shots.filter((s) => needsSend(s, full)) as (Shot & { sid: string })[];
     for (const [i, s] of todo.entries()) {
       opts.onP?.(i + 1, todo.length);
       emitShare(boardId, { up: i + 1, of: todo.length });
-      marks.set(s.sid, await sendShot(boardId, aid, user.uid, s, full));
-      changed = true;
+      for (let tries = 1; ; tries++) {
+        try {
+          marks.set(s.sid, await sendShot(boardId, aid, user.uid, s, full));
+          changed = true;
+          break;
+        } catch {
+          if (tries < SHOT_TRIES) continue;
+          skipped++;
+          break;
+        }
+      }
     }
   }
+  // What went out is marked at once, whatever happens to the rest of the push.
+  if (marks.size) board = (await patchShots(boardId, marks)) ?? board;
 
   const sent: Pick<BoardShare, 'notesSent' | 'infoSent' | 'expiresAt' | 'warned'> = {
     notesSent: share.notesSent, infoSent: share.infoSent, expiresAt: share.expiresAt, warned: share.warned,
@@ -121,8 +152,7 @@ export async function pushBoard(boardId: string, opts: SyncOptions = {}): Promis
   }
 
   const shareChanged = (Object.keys(sent) as (keyof typeof sent)[]).some((k) => sent[k] !== share[k]);
-  if (marks.size || shareChanged) {
-    await patchShots(boardId, marks, (cur) => (liveShare(cur, aid) ? { ...cur, ...sent } : cur));
-  }
+  if (shareChanged) await patchShots(boardId, new Map(), (cur) => (liveShare(cur, aid) ? { ...cur, ...sent } : cur));
   emitShare(boardId, { done: Date.now() });
+  return { skipped };
 }

@@ -139,7 +139,10 @@ export function readNotes(doc: CloudDoc): { uid: string; name: string; notes: st
 
 // ---- what a board sends ----
 
-/** The album info of a board: its text and look, and its shots' share ids in order. */
+/**
+ * The album info of a board: its text and look, and in order the share ids of its shots
+ * whose item is written (a share id in the order before its item could be claimed by a member).
+ */
 export function albumInfo(board: Board): AlbumInfo {
   return {
     title: board.title ?? '',
@@ -148,7 +151,7 @@ export function albumInfo(board: Board): AlbumInfo {
     tpl: board.tpl ?? '',
     frame: board.frame ?? '',
     tilt: !!board.tilt,
-    order: (board.shots ?? []).map((s) => s?.sid).filter((s): s is string => !!s),
+    order: (board.shots ?? []).filter((s) => !!s?.up).map((s) => s.sid).filter((s): s is string => !!s),
   };
 }
 

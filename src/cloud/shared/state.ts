@@ -59,7 +59,9 @@ export async function setPhotoWifiOnly(flag: boolean): Promise<void> {
  */
 export async function ready(quiet: boolean): Promise<CloudUser> {
   try {
-    return await signIn(!quiet);
+    const user = await signIn(!quiet);
+    // The album's rules take display names of at most 100 characters.
+    return { ...user, name: user.name.slice(0, 100) };
   } catch (e) {
     if (quiet) throw new Error(NEED_LOGIN);
     throw e;

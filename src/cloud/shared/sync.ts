@@ -3,7 +3,7 @@
  * `syncOne` for the album view, `syncShared` over every shared board for the backup
  * service, a friend's video fetched on demand, and shots taken out of an album.
  */
-import { boardDir, getBoard, listBoards, updateBoard } from '../../localdata/boards';
+import { boardDir, getBoard, listBoardsStrict, updateBoard } from '../../localdata/boards';
 import type { Board } from '../../localdata/types';
 import { files } from '../../platform/files';
 import { get, remove, write } from '../project/client';
@@ -34,8 +34,8 @@ function single<T>(key: string, step: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Sends the user's changes of one board; a call while one runs for the board gets that one. */
-export function push(boardId: string, opts: SyncOptions = {}): Promise<void> {
+/** Sends the user's changes of one board; a call while one runs for the board gets that one. Gives how many shots could not be sent. */
+export function push(boardId: string, opts: SyncOptions = {}): Promise<{ skipped: number }> {
   return single(`push${boardId}`, () => pushBoard(boardId, opts));
 }
 
@@ -45,18 +45,31 @@ export function pull(boardId: string, opts: SyncOptions = {}): Promise<SyncResul
 }
 
 /**
- * Push, then pull of one board; gives the pull's result. On an error: when the user was
- * taken out of the album the share ends ({ended: true}); else listeners get {err} and it is thrown.
+ * Push, then pull; the pull runs also when the push failed, so one refused write never
+ * keeps a member from the others' changes. Gives the pull's result with the push's skipped
+ * files. On an error of either: when the user was taken out of the album the share ends
+ * ({ended: true}); else listeners get {err} and the first error is thrown.
  */
 export async function syncOne(boardId: string, opts: SyncOptions = {}): Promise<SyncResult> {
+  let failed: { e: unknown } | null = null;
+  let skipped = 0;
   try {
-    await push(boardId, opts);
-    return await pull(boardId, opts);
+    skipped = (await push(boardId, opts)).skipped;
   } catch (e) {
-    if (await gone(boardId)) return { added: 0, wait: 0, ended: true };
-    emitShare(boardId, { err: messageOf(e) });
-    throw e;
+    failed = { e };
   }
+  let result: SyncResult | null = null;
+  try {
+    result = await pull(boardId, opts);
+  } catch (e) {
+    failed ??= { e };
+  }
+  if (failed) {
+    if (await gone(boardId)) return { added: 0, wait: 0, ended: true };
+    emitShare(boardId, { err: messageOf(failed.e) });
+    throw failed.e;
+  }
+  return skipped && !result!.ended ? { ...result!, skipped } : result!;
 }
 
 let pass: Promise<void> | null = null;
@@ -70,15 +83,11 @@ export function syncShared(opts: SyncOptions = {}): Promise<void> {
   if (!pass) {
     pass = (async () => {
       await retryLinks().catch(() => undefined);
-      const boards = await listBoards();
+      // A list that cannot be read is no list of nothing: this pass is skipped.
+      const boards = await listBoardsStrict().catch(() => []);
       for (const b of boards) {
         if (!b.share?.aid || b.share.ended) continue;
-        try {
-          await push(b.id, opts);
-          await pull(b.id, opts);
-        } catch (e) {
-          if (!(await gone(b.id))) emitShare(b.id, { err: messageOf(e) });
-        }
+        await syncOne(b.id, opts).catch(() => undefined);
       }
     })().finally(() => {
       pass = null;

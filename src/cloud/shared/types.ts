@@ -48,6 +48,8 @@ export type SyncResult = {
   wait: number;
   /** Set when the share ended during this call. */
   ended?: true;
+  /** Files of the user's shots that could not be read or sent this time (tried again by the next sync). */
+  skipped?: number;
 };
 
 /** Options of push, pull, `syncOne` and `syncShared`. */

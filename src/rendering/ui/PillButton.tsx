@@ -3,12 +3,19 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { F, T } from '../theme';
 
-type Props = { label: string; onPress: () => void; style?: StyleProp<ViewStyle>; testID?: string };
+type Props = { label: string; onPress: () => void; style?: StyleProp<ViewStyle>; testID?: string; disabled?: boolean };
 
 /** A pill with white bold text. */
-export function PillButton({ label, onPress, style, testID }: Props) {
+export function PillButton({ label, onPress, style, testID, disabled }: Props) {
   return (
-    <Pressable onPress={onPress} style={[styles.button, style]} testID={testID} accessibilityRole="button">
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      style={[styles.button, style]}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+    >
       <Text style={styles.text}>{label}</Text>
     </Pressable>
   );

@@ -18,6 +18,38 @@ beforeEach(async () => {
   kvFake.reset();
 });
 
+/** `count` photos in the camera album, made a second apart. */
+async function camera(count: number) {
+  const made = [];
+  for (let i = 0; i < count; i++) made.push(await galleryFake.add({ createdAt: 1_000 * (i + 1), album: 'Camera' }));
+  return made;
+}
+
+const gridIds = (): string[] => screen.getByTestId('picker-grid').props.data.map((p: { id: string }) => p.id);
+
+/**
+ * Drags the grid to offset `y` (`'end'` for its end) as a finger would. A list reports its
+ * end only once its last cells are drawn, so the drag is made a few times over.
+ */
+async function dragGrid(y: number | 'end') {
+  const grid = screen.getByTestId('picker-grid');
+  const view = { width: 412, height: 800 };
+  const height = Math.ceil(grid.props.data.length / 3) * 138;
+  fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...view } } });
+  fireEvent(grid, 'contentSizeChange', view.width, height);
+  for (let i = 0; i < 3; i++) {
+    const offset = y === 'end' ? height - view.height : y;
+    fireEvent.scroll(grid, { nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: view.width, height }, layoutMeasurement: view } });
+    await settle(80); // past the list's batched drawing
+  }
+}
+
+async function openCamera() {
+  await until(() => screen.queryAllByTestId('picker-album').length === 1, 'the albums');
+  fireEvent.press(screen.getAllByTestId('picker-album')[0]);
+  await until(() => screen.queryAllByTestId('picker-photo').length > 0, 'the photos');
+}
+
 async function gallery() {
   const camera = [];
   for (let i = 0; i < 5; i++) camera.push(await galleryFake.add({ createdAt: 1_000 + i, album: 'Camera' }));
@@ -41,7 +73,7 @@ describe('the album picker', () => {
   it('numbers picks in tap order, refuses a tap past the limit and hands over URIs with times', async () => {
     const camera = await gallery();
     const onPick = jest.fn();
-    render(<AlbumPicker visible limit={3} onPick={onPick} onClose={jest.fn()} />);
+    const { unmount } = render(<AlbumPicker visible limit={3} onPick={onPick} onClose={jest.fn()} />);
     await until(() => screen.queryAllByTestId('picker-album').length === 2, 'the albums');
     fireEvent.press(screen.getAllByTestId('picker-album')[0]);
     await until(() => screen.queryAllByTestId('picker-photo').length === 5, 'the photos');
@@ -61,6 +93,49 @@ describe('the album picker', () => {
         { uri: camera[0].uri, at: 1_000 },
       ],
     );
+    unmount(); // drops the list's batched drawing still pending after the taps
+  });
+
+  it('refuses the 41st tap at a limit of 40, and takes it once a pick is taken out', async () => {
+    const made = await camera(45);
+    const onPick = jest.fn();
+    const { unmount } = render(<AlbumPicker visible limit={40} onPick={onPick} onClose={jest.fn()} />);
+    await openCamera();
+    expect(screen.getByText('눌러서 고르기 · 최대 40장')).toBeTruthy();
+    await dragGrid(300); // draws every row
+    const tiles = () => screen.getAllByTestId('picker-photo');
+    expect(tiles()).toHaveLength(45);
+    for (let i = 0; i < 41; i++) fireEvent.press(tiles()[i]);
+    const place = (i: number) => screen.getAllByTestId('picker-place')[i].props.children?.props.children ?? null;
+    expect(screen.getByText('넣기 40')).toBeTruthy();
+    expect([place(0), place(39), place(40)]).toEqual([1, 40, null]);
+
+    fireEvent.press(tiles()[5]);
+    fireEvent.press(tiles()[40]);
+    expect(screen.getByText('넣기 40')).toBeTruthy();
+    expect([place(5), place(6), place(40)]).toEqual([null, 6, 40]);
+    fireEvent.press(screen.getByTestId('picker-add'));
+    // newest first: tile i is photo 44 - i
+    const picked = [...Array(41).keys()].filter((i) => i !== 5).map((i) => made[44 - i].uri);
+    expect(onPick.mock.calls[0][0]).toEqual(picked);
+    unmount(); // drops the list's batched drawing still pending after the taps
+  });
+
+  it('loads the next 60 photos when the grid is dragged to its end, newest first, until the album ends', async () => {
+    const made = await camera(130);
+    const { unmount } = render(<AlbumPicker visible limit={40} onPick={jest.fn()} onClose={jest.fn()} />);
+    await openCamera();
+    expect(gridIds()).toHaveLength(60);
+    await dragGrid(600); // far from the end: nothing more
+    expect(gridIds()).toHaveLength(60);
+    await dragGrid('end');
+    await until(() => gridIds().length === 120, 'the second page');
+    await dragGrid('end');
+    await until(() => gridIds().length === 130, 'the last page');
+    await dragGrid('end');
+    expect(gridIds()).toEqual(made.map((p) => p.id).reverse());
+    expect(screen.queryAllByTestId('picker-photo').length).toBeGreaterThan(60);
+    unmount(); // drops the list's batched drawing still pending after the drags
   });
 
   it('picks one photo at once with a limit of 1, and opens the remembered first album by itself', async () => {

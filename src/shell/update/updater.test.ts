@@ -5,7 +5,7 @@ import { appVersion } from '../../platform/appVersion.node';
 import { deployment } from '../../platform/deployment.node';
 import { files } from '../../platform/files.node';
 import { intentsFake } from '../../platform/intents.node';
-import { publishRelease } from '../../../scripts/releaseFiles';
+import { publishRelease, UPLOAD_ORDER, uploadSteps } from '../../../scripts/releaseFiles';
 import { startSim, type Sim } from '../../../sim/server';
 import { checkUpdate, downloadAndInstall, myVersion, openInstallPermission } from './updater';
 
@@ -165,4 +165,23 @@ test('publishing writes the version file with the package size and checksum', as
   expect(v).toEqual({ code: 43, name: '1.0.43', note: '고쳤어요', size: 300_000, sha256: expect.stringMatching(/^[0-9a-f]{64}$/) });
   expect(JSON.parse(await fs.readFile(path.join(site, 'version.json'), 'utf8'))).toEqual(v);
   await expect(publishRelease(site, apk, { code: 0, name: 'x' })).rejects.toThrow();
+});
+
+test('publishing puts the package in place before the version file, and the upload steps keep that order', async () => {
+  const placed: string[] = [];
+  const rename = jest.spyOn(fs, 'rename').mockImplementation(async (from, to) => {
+    placed.push(path.basename(String(to)));
+    await fs.copyFile(from, to);
+    await fs.rm(from);
+  });
+  try {
+    await publishRelease(site, apk, { code: 44, name: '1.0.44' });
+  } finally {
+    rename.mockRestore();
+  }
+  expect(placed).toEqual([...UPLOAD_ORDER]);
+  expect(UPLOAD_ORDER).toEqual(['sorabin.apk', 'version.json']);
+  const steps = uploadSteps(site).join('\n');
+  expect(steps.indexOf('1. sorabin.apk')).toBeGreaterThan(-1);
+  expect(steps.indexOf('2. version.json')).toBeGreaterThan(steps.indexOf('1. sorabin.apk'));
 });

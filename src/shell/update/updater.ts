@@ -9,6 +9,7 @@ import { deployment } from '../../platform/deployment';
 import { fileHash } from '../../platform/fileHash';
 import { files } from '../../platform/files';
 import { intents } from '../../platform/intents';
+import { links } from '../../platform/links';
 import { transfer } from '../../platform/transfer';
 
 /** The release site's version file. `code` may come as a number or as decimal digits. */
@@ -103,4 +104,9 @@ async function install(): Promise<unknown> {
 /** Opens the system screen where the user lets this app install packages. */
 export function openInstallPermission(): Promise<unknown> {
   return intents.startActivity('android.settings.MANAGE_UNKNOWN_APP_SOURCES', { data: `package:${appVersion.appId}` });
+}
+
+/** Opens the release's install page in the browser (the release site when no page is set). */
+export function openInstallPage(): Promise<unknown> {
+  return links.openUrl(deployment.installPage || deployment.releaseSite || '');
 }
