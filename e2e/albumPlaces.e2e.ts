@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, pressBack, screenshot, setKv, startWorld, type World } from './harness';
+import { openPhone, pressBack, screenshot, seedStore, startWorld, type World } from './harness';
 
 type LL = [number, number];
 
@@ -60,6 +60,21 @@ const trip = {
   ],
 };
 
+/** A control's text without its icon glyph (the icon font draws from the private-use planes). */
+const label = async (page: Page, testId: string) => ((await page.getByTestId(testId).textContent()) ?? '').replace(/[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/gu, '');
+
+/** Waits until the album view's places tab has counted the album's places. */
+async function placesCounted(page: Page): Promise<string> {
+  await page.waitForFunction(() => /장소 \d/.test(document.querySelector('[data-testid="tab-places"]')?.textContent ?? ''));
+  return label(page, 'tab-places');
+}
+
+/** The photo viewer's count once it has faded in. */
+async function viewerShows(page: Page): Promise<string> {
+  await page.getByTestId('viewer').waitFor();
+  return (await page.getByTestId('viewer-count').textContent()) ?? '';
+}
+
 /** Checks that each custom-view marker stands on its place (the bottom centre of its box). */
 async function standsOn(page: Page, want: Record<string, LL>) {
   const { cam, box } = await camera(page);
@@ -72,24 +87,26 @@ async function standsOn(page: Page, want: Record<string, LL>) {
   return { cam, box };
 }
 
-describe("an album's route and map in the browser build", () => {
+describe("an album's route and map, opened from the album view", () => {
   let world: World;
   let page: Page;
 
   before(async () => {
     world = await startWorld();
     page = await openPhone(world);
-    await page.goto(`${world.sim.url}/__test/album-places#${ID}`);
-    await setKv(page, 'sb.boards', JSON.stringify([trip]));
-    await setKv(page, 'sb.gmap', 'ok');
-    await page.reload();
-    await page.getByTestId('board-view').waitFor();
+    await seedStore(page, [trip]);
+    await page.getByText('제주 여행').first().click();
+    await page.getByTestId('board-view').waitFor({ timeout: 20_000 });
   });
   after(() => world.close());
 
-  test('the route shows the trip by day with numbered stops at their places; a stop photo opens the viewer', async () => {
-    await page.getByTestId('open-route').click();
-    await page.getByTestId('route').waitFor();
+  test('the route from the more menu shows the trip by day with numbered stops at their places; a stop photo opens the viewer or the player', async () => {
+    const openRoute = async () => {
+      await page.getByTestId('head-more').click();
+      await page.getByTestId('more-menu').getByText('지도로 보기 · 다닌 길', { exact: true }).click();
+      await page.getByTestId('route').waitFor();
+    };
+    await openRoute();
     await page.getByText('1일째 · 5.1 (수)').waitFor();
     await page.getByText('2일째 · 5.2 (목)').waitFor();
     assert.equal(await page.getByTestId('route-summary').textContent(), '5.1 (수) · 멈춘 곳 2 · 사진 2장');
@@ -127,36 +144,41 @@ describe("an album's route and map in the browser build", () => {
     assert.equal(await page.getByTestId('stop-title').textContent(), '2번째 곳 · 오후 3:00');
     await page.getByTestId('strip-shot-3').click();
     await page.getByTestId('route').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('shown-shot').textContent(), `viewer -1 · play ${VIDEO}`);
     await page.getByTestId('player').waitFor();
+    const video = await page.getByTestId('player-video').locator('video').getAttribute('src');
+    assert.ok(video?.includes('VID_20240502_150000.mp4'), `the player plays the stop's video (${video})`);
     assert.equal(await pressBack(page), true);
     await page.getByTestId('player').waitFor({ state: 'detached' });
 
     // Back in: the first day again; a photo of a stop opens the viewer at it.
-    await page.getByTestId('open-route').click();
+    await openRoute();
+    await page.getByText('1일째 · 5.1 (수)').waitFor();
+    assert.equal(await page.getByTestId('route-summary').textContent(), '5.1 (수) · 멈춘 곳 2 · 사진 2장');
     await page.getByTestId('map-marker-s1').click();
     await page.getByTestId('strip-shot-1').click();
     await page.getByTestId('route').waitFor({ state: 'detached' });
-    assert.match((await page.getByTestId('shown-shot').textContent()) ?? '', /^viewer 1 · /);
-    await page.getByTestId('viewer').waitFor();
-    assert.equal(await page.getByTestId('viewer-count').textContent(), '2 / 3');
+    assert.equal(await viewerShows(page), '2 / 3');
     await page.waitForTimeout(500); // the viewer fades in
     await screenshot(page, 'route-photo-viewer');
     assert.equal(await pressBack(page), true);
     await page.getByTestId('viewer').waitFor({ state: 'detached' });
 
-    // The back key closes the screen.
-    await page.getByTestId('open-route').click();
+    // The back key closes the screen, back to the album.
+    await openRoute();
     await page.getByTestId('route-summary').waitFor();
     assert.equal(await pressBack(page), true);
     await page.getByTestId('route').waitFor({ state: 'detached' });
+    await page.getByTestId('board-view').waitFor();
   });
 
-  test('the album map groups photos within 1 km into places with thumbnail markers', async () => {
-    await page.getByTestId('open-map').click();
+  test('the places tab opens the album map: photos within 1 km make one place, shown by its thumbnail', async () => {
+    // The tab counts the places the map then shows.
+    assert.equal(await placesCounted(page), '장소 3');
+    await page.getByTestId('tab-places').click();
     await page.getByTestId('album-map').waitFor();
     await page.getByTestId('screen-title').and(page.getByText('장소 3', { exact: true })).waitFor();
     for (const k of ['g0', 'g1', 'g2']) await page.getByTestId(`map-marker-${k}`).waitFor();
+    assert.equal(await page.locator('[data-testid^="map-marker-"]').count(), 3);
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid^="map-marker-"] img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 150));
     // Image markers are centred on their places.
     const { cam, box } = await camera(page);
@@ -174,9 +196,15 @@ describe("an album's route and map in the browser build", () => {
     await screenshot(page, 'album-map-card');
     await page.getByTestId('strip-shot-1').click();
     await page.getByTestId('album-map').waitFor({ state: 'detached' });
-    assert.match((await page.getByTestId('shown-shot').textContent()) ?? '', /^viewer 1 · /);
-    await page.getByTestId('viewer').waitFor();
-    assert.equal(await page.getByTestId('viewer-count').textContent(), '2 / 3');
+    assert.equal(await viewerShows(page), '2 / 3');
     assert.equal(await pressBack(page), true);
+    await page.getByTestId('viewer').waitFor({ state: 'detached' });
+
+    // The back key closes the map, back to the album.
+    await page.getByTestId('tab-places').click();
+    await page.getByTestId('map-marker-g0').waitFor();
+    assert.equal(await pressBack(page), true);
+    await page.getByTestId('album-map').waitFor({ state: 'detached' });
+    await page.getByTestId('board-view').waitFor();
   });
 });

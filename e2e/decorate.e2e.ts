@@ -70,6 +70,20 @@ describe('the decorate screen in the browser build', () => {
     for (const label of ['틀', '스티커', '손글씨', '모양', '색']) await page.getByTestId('deco-panel').getByText(label, { exact: true }).waitFor();
     await screenshot(page, 'decorate-standalone-photo');
 
+    // The download button saves the photo: into the gallery and, as a new record, at the front of the list.
+    const recs = page.locator('[data-testid^="strip-rec-"]');
+    const photoCount = await photos.count();
+    await page.getByTestId('deco-download').click();
+    await page.getByTestId('toast').getByText('갤러리에 저장했어요', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="strip-rec-"]').length === 2);
+    const savedId = ((await recs.first().getAttribute('data-testid')) ?? '').replace('strip-rec-', '');
+    assert.match(savedId, /^d\d+$/);
+    assert.equal(await page.getByTestId('strip-rec-d1714000000000').count(), 1);
+    // Its gallery copy shows once, as the record, not among the photos.
+    assert.equal(await photos.count(), photoCount);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'decorate-standalone-saved');
+
     await page.getByTestId('tab-font').click();
     await page.getByTestId('panel-font').waitFor();
     await page.getByTestId('strip-rec-d1714000000000').click();
@@ -81,6 +95,21 @@ describe('the decorate screen in the browser build', () => {
     assert.equal(await pressBack(page), true);
     await page.getByTestId('home-hero').waitFor();
     assert.equal(await page.getByTestId('decorate').count(), 0);
+
+    // After a reload the list still holds both, the newest first, and reopens the saved one on its source.
+    await page.reload();
+    await page.getByTestId('tab-deco').click();
+    await page.getByTestId('decorate').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="strip-rec-"]').length === 2);
+    assert.equal(await recs.first().getAttribute('data-testid'), `strip-rec-${savedId}`);
+    await page.getByTestId(`strip-rec-${savedId}`).click();
+    await page.getByTestId('deco-photo').waitFor({ timeout: 20_000 });
+    const src = await page.getByTestId('deco-photo').locator('img').first().getAttribute('src');
+    assert.ok(src?.includes(`${savedId}_orig.jpg`), `the record opens on its undecorated source (${src})`);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'decorate-saved-list');
+    assert.equal(await pressBack(page), true);
+    await page.getByTestId('home-hero').waitFor();
   });
 
   test("an album's shot opens from the viewer, from its undecorated source with its layers and the done pill", async () => {

@@ -76,7 +76,7 @@ export default function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style={chrome.bar} />
       <SafeAreaView edges={chrome.edges} style={styles.screen}>
-        {fonts.state === 'ready' ? <Screen nav={nav} go={go} onAdd={openSheet} onToast={showToast} /> : null}
+        {fonts.state === 'ready' ? <Screen nav={nav} go={go} onAdd={openSheet} toast={showToast} /> : null}
         {fonts.state === 'failed' ? <FontFailed onRetry={fonts.retry} /> : null}
       </SafeAreaView>
       {fonts.state === 'ready' ? (
@@ -101,7 +101,7 @@ export default function App() {
 }
 
 /** The screen the navigation state names. */
-function Screen({ nav, go, onAdd, onToast }: { nav: Nav; go: (ev: NavEvent) => void; onAdd: () => void; onToast: (text: string) => void }) {
+function Screen({ nav, go, onAdd, toast }: { nav: Nav; go: (ev: NavEvent) => void; onAdd: () => void; toast: (text: string) => void }) {
   const cur = nav.screen;
   const key = screenKey(nav);
   const home = () => go({ t: 'back' });
@@ -122,7 +122,7 @@ function Screen({ nav, go, onAdd, onToast }: { nav: Nav; go: (ev: NavEvent) => v
         />
       );
     case 'deco':
-      return <Decorate key={key} boardId={cur.boardId} shot={cur.shot} uri={cur.uri} at={cur.at} onBack={() => go({ t: 'leave' })} onToast={onToast} />;
+      return <Decorate key={key} boardId={cur.boardId} shot={cur.shot} uri={cur.uri} at={cur.at} onBack={() => go({ t: 'leave' })} onToast={toast} />;
   }
 }
 

@@ -22,6 +22,8 @@ export type { CanvasLayerProps } from './parts/EditorCanvas';
 
 /** The editor's dark ground. */
 export const GROUND = '#16141F';
+/** Over the dark editor the busy layer darkens in plain black. */
+const BUSY_SHADE = 'rgba(0,0,0,0.35)';
 
 export default function Decorate(props: DecorateProps & { panels?: PanelContents; LayerComp?: React.ComponentType<CanvasLayerProps> }) {
   const d = useDecorate(props);
@@ -85,7 +87,7 @@ export default function Decorate(props: DecorateProps & { panels?: PanelContents
           </Text>
         </View>
       ) : null}
-      {s.busy ? <BusyOverlay text={s.busy} /> : null}
+      {s.busy ? <BusyOverlay text={s.busy} shade={BUSY_SHADE} /> : null}
     </View>
   );
 }

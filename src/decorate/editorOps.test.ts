@@ -3,6 +3,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { forgetRecord, loadRecord } from '../cloud/backup/store';
 import { addPhotos, createBoard, getBoard } from '../localdata/boards';
+import { isOwnSave } from '../localdata/galleryIds';
 import { filesFake } from '../platform/files.node';
 import { galleryFake } from '../platform/gallery.node';
 import { kvFake } from '../platform/kv.node';
@@ -110,6 +111,15 @@ describe('reopening a saved decoration', () => {
     expect(toasts).toEqual(['저장 실패: 사진 저장 권한이 필요해요']);
     expect(state()).toEqual(before);
     expect(await listDecos()).toHaveLength(1);
+  });
+
+  it('reopening the record being edited keeps the changes it just saved', async () => {
+    const { rec, env, state } = await changedEditor();
+    env.act({ t: 'set', patch: { recId: rec.id, stripKey: `r${rec.id}`, src: await photoOf(rec.orig) } });
+    await reopen(env, rec);
+    const [saved] = await listDecos();
+    expect(saved).toMatchObject({ id: rec.id, deco: [layer] });
+    expect(state()).toMatchObject({ recId: rec.id, deco: [layer], snapshot: JSON.stringify([layer]), recs: [saved] });
   });
 
   it('saves nothing when nothing changed', async () => {
@@ -246,6 +256,8 @@ describe('the download and share buttons', () => {
     expect(toasts).toEqual(['갤러리에 저장했어요']);
     const [rec] = await listDecos();
     expect(rec).toMatchObject({ deco: [layer], asset: galleryFake.records[0].id });
+    // The app's own picture: no trip takes it in.
+    expect(await isOwnSave(galleryFake.records[0])).toBe(true);
     expect(state()).toMatchObject({ recId: rec.id, stripKey: `r${rec.id}`, recs: [rec], snapshot: JSON.stringify([layer]), busy: '' });
     await until(async () => (await loadRecord()).loose.length > 0);
     expect((await loadRecord()).loose).toHaveLength(1);
@@ -262,6 +274,7 @@ describe('the download and share buttons', () => {
     await toGallery(env);
     expect(toasts).toEqual(['갤러리에 저장했어요']);
     expect(galleryFake.records).toHaveLength(1);
+    expect(await isOwnSave(galleryFake.records[0])).toBe(true);
     expect((await getBoard(board.id))!.shots[0].deco).toBeUndefined();
     expect(await listDecos()).toEqual([]);
     expect(state().snapshot).toBe('[]');

@@ -14,7 +14,9 @@ export async function reopen(env: EditorEnv, rec: SavedDeco): Promise<void> {
   const s = env.get();
   if (s.busy || s.leaving) return;
   if (mustSave(s, false) && !(await saveBusy(env))) return;
-  env.act({ t: 'reopen', rec, src: await photoOf(rec.orig) });
+  // The save may have just rewritten this very record: open it as stored now.
+  const now = env.get().recs.find((r) => r.id === rec.id) ?? rec;
+  env.act({ t: 'reopen', rec: now, src: await photoOf(now.orig) });
 }
 
 /**

@@ -4,6 +4,7 @@
  */
 import { addLoose } from '../cloud/backup/driveBackup';
 import { saveDecorated } from '../localdata/boards';
+import { recordOwnSave } from '../localdata/galleryIds';
 import { gallery } from '../platform/gallery';
 import { sharing } from '../platform/sharing';
 import { viewCapture } from '../platform/viewCapture';
@@ -43,18 +44,27 @@ export async function render(env: EditorEnv): Promise<string> {
   }
 }
 
+/**
+ * Saves the picture as a new gallery item, recorded as the app's own so no trip takes it in,
+ * and gives its id; when no item can be made, the plain save still puts it into the gallery ('').
+ */
+async function intoGallery(out: string): Promise<string> {
+  let item;
+  try {
+    item = await gallery.save(out);
+  } catch {
+    await gallery.saveFile(out);
+    return '';
+  }
+  await recordOwnSave(item).catch(() => undefined);
+  return item.id;
+}
+
 /** The stand-alone save: into the gallery, the Drive queue of loose photos and the saved list. */
 export async function saveOut(env: EditorEnv): Promise<void> {
   if (!(await gallery.requestWritePermission()).granted) throw new Error(NO_WRITE);
   const out = await named(await render(env), `꾸민사진_${Date.now()}`, 'jpg');
-  const asset = await gallery.save(out).then(
-    (item) => item.id,
-    // No item could be made: the plain save still puts the picture into the gallery.
-    async () => {
-      await gallery.saveFile(out);
-      return '';
-    },
-  );
+  const asset = await intoGallery(out);
   addLoose(out).catch(() => undefined);
   const s = env.get();
   const snapshot = JSON.stringify(s.deco);
@@ -125,7 +135,7 @@ export async function toGallery(env: EditorEnv): Promise<void> {
     if (env.boardId) {
       // An album's shot: only a gallery copy; leaving still stores the changes into the shot.
       if (!(await gallery.requestWritePermission()).granted) throw new Error(NO_WRITE);
-      await gallery.saveFile(await named(await render(env), `꾸민사진_${Date.now()}`, 'jpg'));
+      await intoGallery(await named(await render(env), `꾸민사진_${Date.now()}`, 'jpg'));
     } else {
       await saveOut(env);
     }

@@ -152,16 +152,19 @@ describe('pickSystem', () => {
       videoAsset(await drop(clip, 'mp4'), { assetId: videoInGallery.id, durationMs: 1500 }),
       // The browser's chooser: no gallery id, the time the file carries.
       videoAsset(await drop(clip, 'mp4'), { takenAt: local('2024-04-05T05:05:05') }),
+      // The browser's chooser again: a photo without EXIF, dated by its file.
+      photoAsset(await drop(await makePhoto({ width: 50, height: 50 })), { takenAt: local('2024-04-06T06:06:06') }),
     ];
     pickerFake.picks.push({ canceled: false, assets });
     const progress: [number, number][] = [];
     const items = await pickSystem(0, (done, total) => progress.push([done, total]));
     expect(items.map((i) => i.at)).toEqual([
       local('2024-05-01T13:45:10'), inGallery.createdAt, 0, 0, videoInGallery.createdAt, local('2024-04-05T05:05:05'),
+      local('2024-04-06T06:06:06'),
     ]);
-    expect(items.map((i) => i.asset)).toEqual(Array(6).fill(undefined));
+    expect(items.map((i) => i.asset)).toEqual(Array(7).fill(undefined));
     expect(items[4]).toMatchObject({ video: assets[4].uri, dur: 1.5 });
-    expect(progress).toEqual([[1, 6], [2, 6], [3, 6], [4, 6], [5, 6], [6, 6]]);
+    expect(progress).toEqual([[1, 7], [2, 7], [3, 7], [4, 7], [5, 7], [6, 7], [7, 7]]);
     expect((await sharp(toPath(items[0].uri)).metadata()).width).toBe(3200);
   });
 

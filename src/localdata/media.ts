@@ -125,7 +125,7 @@ export async function pickSystem(limit: number, progress?: (done: number, total:
     if (asset.kind === 'video') {
       const at = (await galleryTime(asset)) || asset.takenAt || 0;
       items.push(await prepVideo(asset.uri, at, seconds(asset.durationMs)));
-    } else items.push({ uri: await shrink(asset.uri, knownSize(asset)), at: exifAt(asset.exif) || (await galleryTime(asset)) });
+    } else items.push({ uri: await shrink(asset.uri, knownSize(asset)), at: exifAt(asset.exif) || (await galleryTime(asset)) || asset.takenAt || 0 });
     progress?.(items.length, res.assets.length);
   }
   return items;

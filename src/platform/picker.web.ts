@@ -35,7 +35,8 @@ async function videoTime(file: File | undefined): Promise<number> {
 async function assetOf(a: ImagePicker.ImagePickerAsset): Promise<PickedAsset> {
   const video = a.type === 'video' || (a.mimeType ?? '').startsWith('video/');
   const exif = video ? undefined : await exifOf(a.file);
-  const takenAt = video ? await videoTime(a.file) : 0;
+  // A photo without EXIF is dated by its file, as the chooser gives no gallery time.
+  const takenAt = video ? await videoTime(a.file) : (a.file?.lastModified ?? 0);
   return {
     ...(takenAt ? { takenAt } : {}),
     uri: a.uri,

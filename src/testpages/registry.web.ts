@@ -21,7 +21,6 @@ const PAGES: Record<string, () => ComponentType> = {
   'full-screens': () => require('./FullScreens.web').default,
   'share-owner': () => require('./ShareOwner.web').default,
   map: () => require('./MapView.web').default,
-  'album-places': () => require('./AlbumPlaces.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,4 +1,4 @@
-import type { LatLng, PlacePoint } from '../../localdata/geo';
+import { km, type LatLng, type PlacePoint } from '../../localdata/geo';
 import { T } from '../../rendering/theme';
 import { chipLabel, clock12, dotColor, routeDays, shownDay, stopTitle, summaryLine } from './routeDays';
 
@@ -7,6 +7,8 @@ const t = (s: string) => new Date(s).getTime();
 const BASE: LatLng = [33.4996, 126.5312];
 /** A place `m` metres north of the base (1° of latitude is 111.195 km on the app's sphere). */
 const north = (m: number): LatLng => [BASE[0] + m / 111195, BASE[1]];
+/** A place `n` metres north and `e` metres east of the base. */
+const off = (n: number, e: number): LatLng => [BASE[0] + n / 111195, BASE[1] + e / (111195 * Math.cos((BASE[0] * Math.PI) / 180))];
 const pt = (i: number, at: number, loc: LatLng = BASE): PlacePoint => ({ i, at, loc, uri: `file:///p${i}.jpg` });
 
 describe('routeDays', () => {
@@ -21,6 +23,13 @@ describe('routeDays', () => {
     expect(day.stops.map((s) => s.n)).toEqual([1, 2]);
     expect(day.stops[0].loc).toEqual(BASE);
     expect(day.stops[1].loc).toEqual(north(70));
+
+    // 30 m, then a photo 40 m from the second and 60 m from the first, off the line.
+    const third = off(48.33, 35.55);
+    const metres = (a: LatLng, b: LatLng) => Math.round(km(a, b) * 1000);
+    expect([metres(BASE, north(30)), metres(north(30), third), metres(BASE, third)]).toEqual([30, 40, 60]);
+    const [turn] = routeDays([pt(0, 1), pt(1, 2, north(30)), pt(2, 3, third)]);
+    expect(turn.stops.map((s) => s.pts.map((p) => p.i))).toEqual([[0, 1], [2]]);
 
     // 60 m from the first photo: a stop of its own.
     expect(routeDays([pt(0, 1), pt(1, 2, north(60))])[0].stops).toHaveLength(2);

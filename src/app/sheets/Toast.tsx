@@ -1,4 +1,4 @@
-/** The shell's toast: a short line near the bottom, over everything, letting touches through; a long one wraps to a second line. */
+/** The shell's toast: a line (two for a long message) near the bottom, over everything, letting touches through. */
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { F } from '../../rendering/theme';

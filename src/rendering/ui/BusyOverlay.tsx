@@ -2,10 +2,10 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { F, T } from '../theme';
 
-/** A dimmed layer holding a white box with a spinner and `text`. */
-export function BusyOverlay({ text }: { text: string }) {
+/** A dimmed layer holding a white box with a spinner and `text`; `shade` replaces the dimming colour. */
+export function BusyOverlay({ text, shade }: { text: string; shade?: string }) {
   return (
-    <View style={styles.layer} testID="busy">
+    <View style={[styles.layer, shade ? { backgroundColor: shade } : null]} testID="busy">
       <View style={styles.box}>
         <ActivityIndicator color={T.c} size="large" />
         <Text style={styles.text} testID="busy-text">
