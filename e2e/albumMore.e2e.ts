@@ -13,6 +13,7 @@ import sharp from 'sharp';
 import type { Board } from '../src/localdata/types';
 import { SHOTS, openPhone, pressBack, screenshot, seedStore, startWorld, storedBoards, type World } from './harness';
 import { albumOf, putPhotos } from './albumViewSeed';
+import { drawn } from './pager';
 
 const ID = '1714700000000';
 const OTHER = '1714600000000';
@@ -29,15 +30,6 @@ async function storedSo(page: Page, ok: (b: Board | undefined) => boolean): Prom
     await page.waitForTimeout(100);
   }
   assert.fail(`the stored album never got there: ${JSON.stringify(await stored(page))?.slice(0, 400)}`);
-}
-
-/** Waits until every picture of pager item `pos` has loaded. */
-async function drawn(page: Page, pos: number): Promise<void> {
-  await page.getByTestId(`pager-item-${pos}`).waitFor();
-  await page.waitForFunction((p) => {
-    const imgs = [...document.querySelectorAll(`[data-testid="pager-item-${p}"] img`)] as HTMLImageElement[];
-    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
-  }, pos);
 }
 
 /** The JPEGs in the sim gallery's camera folder, waiting up to 20 s for `n` of them. */

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { TestStore } from '../src/testpages/AlbumView.web';
 import { openPhone, pressBack, screenshot, seedStore, setKv, startWorld, type World } from './harness';
 import { albumOf, putPhotos, videosOf } from './albumViewSeed';
+import { drawn, restsOn } from './pager';
 
 const W = 412;
 const TRIP = '1714700000000';
@@ -12,26 +13,6 @@ const VIDEOS = '1714800000000';
 /** Where the pager stands: its position and its horizontal offset. */
 const pagerAt = (page: Page) =>
   page.getByTestId('pager').evaluate((el) => ({ pos: Number(el.getAttribute('aria-valuenow')), x: el.scrollLeft, last: Number(el.getAttribute('aria-valuemax')) }));
-
-/** Waits until the pager has come to rest on `pos`. */
-async function restsOn(page: Page, pos: number): Promise<void> {
-  await page.waitForFunction(
-    ([p, w]) => {
-      const el = document.querySelector('[data-testid="pager"]');
-      return !!el && el.getAttribute('aria-valuenow') === String(p) && Math.abs(el.scrollLeft - p * w) < 1;
-    },
-    [pos, W] as const,
-  );
-}
-
-/** Waits until every picture of pager item `pos` has loaded. */
-async function drawn(page: Page, pos: number): Promise<void> {
-  await page.getByTestId(`pager-item-${pos}`).waitFor();
-  await page.waitForFunction((p) => {
-    const imgs = [...document.querySelectorAll(`[data-testid="pager-item-${p}"] img`)] as HTMLImageElement[];
-    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
-  }, pos);
-}
 
 /** A horizontal swipe of `dx` px over the pager, as a trackpad or wheel sends it. */
 async function swipe(page: Page, dx: number): Promise<void> {
@@ -69,7 +50,7 @@ describe('album view in the browser build', () => {
     await screenshot(page, 'album-cover');
 
     await swipe(page, W);
-    await restsOn(page, 1);
+    await restsOn(page, 1, W);
     await drawn(page, 1);
     await page.getByTestId('pager-item-1').getByText('첫째 날 바다').waitFor();
     await page.getByTestId('pager-item-1').getByText('민지: 물이 정말 맑았어').waitFor();
@@ -77,16 +58,16 @@ describe('album view in the browser build', () => {
 
     // A swipe that stops a little past the middle between two items snaps to the nearer one.
     await swipe(page, W * 0.6);
-    await restsOn(page, 2);
+    await restsOn(page, 2, W);
     await drawn(page, 2);
     await page.getByTestId('pager-item-2').getByText('민지: 다음엔 같이 가자').waitFor();
     await screenshot(page, 'album-page-2');
 
     // Stopped short of the middle, it goes back.
     await swipe(page, -W * 0.3);
-    await restsOn(page, 2);
+    await restsOn(page, 2, W);
     await swipe(page, -W);
-    await restsOn(page, 1);
+    await restsOn(page, 1, W);
     assert.equal(await pressBack(page), true);
     await page.getByTestId('home-hero').waitFor();
   });
@@ -110,7 +91,7 @@ describe('album view in the browser build', () => {
     await alone.reload();
     await drawn(alone, 0);
     await swipe(alone, W);
-    await restsOn(alone, 1);
+    await restsOn(alone, 1, W);
     await alone.getByTestId('pager-item-1').getByText('첫째 날 바다').waitFor();
 
     // As a background sync would: a friend changed the page text.
@@ -119,9 +100,9 @@ describe('album view in the browser build', () => {
 
     // On the last page, most photos go: the pager comes back onto the last page left.
     await swipe(alone, W);
-    await restsOn(alone, 2);
+    await restsOn(alone, 2, W);
     await alone.evaluate((id) => (window as unknown as { __sbStore: TestStore }).__sbStore.updateBoard(id, (b) => ({ shots: b.shots.slice(0, 4) })), TRIP);
-    await restsOn(alone, 1);
+    await restsOn(alone, 1, W);
     assert.equal((await pagerAt(alone)).last, 1);
     await drawn(alone, 1);
     await alone.close();

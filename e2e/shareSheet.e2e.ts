@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { albumOf, putPhotos } from './albumViewSeed';
 import { openPhone, screenshot, seedStore, startWorld } from './harness';
+import { restsOn } from './pager';
 
 const ID = '1714700000000';
 
@@ -20,24 +21,13 @@ async function openAlbum(page: Page, title: string): Promise<void> {
 
 const W = 412;
 
-/** Waits until the album pager has come to rest on item `pos`. */
-async function restsOn(page: Page, pos: number): Promise<void> {
-  await page.waitForFunction(
-    ([p, w]) => {
-      const el = document.querySelector('[data-testid="pager"]');
-      return !!el && el.getAttribute('aria-valuenow') === String(p) && Math.abs(el.scrollLeft - p * w) < 1;
-    },
-    [pos, W] as const,
-  );
-}
-
 /** Swipes the album pager from item `pos` to the next one, as a trackpad or wheel sends it. */
 async function nextPage(page: Page, pos: number): Promise<void> {
-  await restsOn(page, pos);
+  await restsOn(page, pos, W);
   const box = (await page.getByTestId('pager').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(W, 0);
-  await restsOn(page, pos + 1);
+  await restsOn(page, pos + 1, W);
 }
 
 /** Taps the status row's sync button and waits for the sync's own message. */

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Sim } from '../../../sim/server';
 import type { DecoLayer } from '../../localdata/types';
 import { startCloudSim } from '../testing/cloud';
-import { jpeg, phone, simDoc, videoFile, type Phone } from '../testing/phones';
+import { jpeg, phone, type Phone, shareBetween, simDoc, videoFile } from '../testing/phones';
 import { BIN, SORA } from '../testing/project';
 
 const NONAME = 'noname@sorabin.test';
@@ -29,13 +29,7 @@ afterAll(() => sim.close());
 const bytes = (uri: string) => readFileSync(fileURLToPath(uri));
 
 /** Sora's shared album of photos at these times, joined by bin; gives both board ids. */
-async function together(times = [T0, T0 + 2 * MIN]): Promise<{ s: string; b: string; aid: string; code: string }> {
-  const board = await sora.album('제주 여행', times);
-  const shared = await sora.shared.startShare(board.id);
-  const code = await sora.shared.inviteCode(board.id);
-  const joined = await bin.shared.join(code);
-  return { s: board.id, b: joined.id, aid: shared.share!.aid!, code };
-}
+const together = (times = [T0, T0 + 2 * MIN]) => shareBetween(sora, bin, times);
 
 const layer = (text: string): DecoLayer => ({
   id: `1700000000000${text.length}`, tpl: 'tag', v: { t: text }, font: 'mallang', color: '#112233', accent: '#ffcc00',

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Sim } from '../../../sim/server';
 import { startCloudSim } from '../testing/cloud';
-import { editSimDoc, jpeg, phone, simDoc, type Phone } from '../testing/phones';
+import { editSimDoc, jpeg, phone, type Phone, shareBetween, simDoc } from '../testing/phones';
 import { BIN, docName, SORA } from '../testing/project';
 
 const T0 = new Date(2025, 3, 5, 10).getTime();
@@ -34,12 +34,7 @@ afterEach(async () => {
 });
 afterAll(() => sim.close());
 
-async function together(times = [T0]): Promise<{ s: string; b: string; aid: string }> {
-  const board = await sora.album('제주 여행', times);
-  const shared = await sora.shared.startShare(board.id);
-  const joined = await bin.shared.join(await sora.shared.inviteCode(board.id));
-  return { s: board.id, b: joined.id, aid: shared.share!.aid! };
-}
+const together = (times = [T0]) => shareBetween(sora, bin, times);
 
 /** Sets a document's `t` behind the rules' back. */
 function setTime(docPath: string, iso: string): void {

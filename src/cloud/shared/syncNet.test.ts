@@ -1,6 +1,6 @@
 import type { Sim } from '../../../sim/server';
 import { startCloudSim } from '../testing/cloud';
-import { editSimDoc, jpeg, phone, simDoc, videoFile, type Phone } from '../testing/phones';
+import { editSimDoc, jpeg, phone, type Phone, shareBetween, simDoc, videoFile } from '../testing/phones';
 import { BIN, DAY, SORA } from '../testing/project';
 
 const T0 = new Date(2025, 3, 5, 10).getTime();
@@ -25,12 +25,7 @@ afterEach(async () => {
 });
 afterAll(() => sim.close());
 
-async function together(times = [T0]): Promise<{ s: string; b: string; aid: string }> {
-  const board = await sora.album('제주 여행', times);
-  const shared = await sora.shared.startShare(board.id);
-  const joined = await bin.shared.join(await sora.shared.inviteCode(board.id));
-  return { s: board.id, b: joined.id, aid: shared.share!.aid! };
-}
+const together = (times = [T0]) => shareBetween(sora, bin, times);
 
 /** The item documents of an album, oldest write first. */
 function itemsByTime(aid: string, sids: string[]): { sid: string; t: number }[] {

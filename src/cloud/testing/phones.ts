@@ -116,6 +116,15 @@ export async function phone(sim: Sim, email: string, opts: { drive?: boolean } =
   return p;
 }
 
+/** The owner's shared album of photos at these times, joined by the friend; both board ids, the album id and the code. */
+export async function shareBetween(owner: Phone, friend: Phone, times: number[]): Promise<{ s: string; b: string; aid: string; code: string }> {
+  const board = await owner.album('제주 여행', times);
+  const shared = await owner.shared.startShare(board.id);
+  const code = await owner.shared.inviteCode(board.id);
+  const joined = await friend.shared.join(code);
+  return { s: board.id, b: joined.id, aid: shared.share!.aid!, code };
+}
+
 /** Moves the sim's database clock (and so the rules' and the answers' time) by `ms` from the real time. */
 export function shiftServerClock(sim: Sim, ms: number): void {
   const store = sim.cloud.project.docs.store;
