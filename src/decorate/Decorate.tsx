@@ -2,15 +2,19 @@
  * The photo decoration editor: one photo with its layers on a canvas sized to the screen,
  * the action row and the panels; for an album's shot, or stand-alone with the photo strip.
  */
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BusyOverlay } from '../rendering/ui/BusyOverlay';
 import { F } from '../rendering/theme';
 import { ActionRow } from './parts/ActionRow';
 import { EditorCanvas, type CanvasLayerProps } from './parts/EditorCanvas';
+import { selectedLayer } from './editorState';
+import { PANELS, PanelInputsContext, type PanelInputs } from './panels/PanelSet';
 import { PanelArea, type PanelContents } from './parts/PanelArea';
 import { PhotoStrip } from './parts/PhotoStrip';
 import { TailKnob } from './parts/TailKnob';
 import { TopBar } from './parts/TopBar';
+import { EditText } from './textDialog/EditText';
 import { useDecorate, type DecorateProps } from './useDecorate';
 
 export type { DecorateProps } from './useDecorate';
@@ -21,12 +25,11 @@ export const GROUND = '#16141F';
 /** Over the dark editor the busy layer darkens in plain black. */
 const BUSY_SHADE = 'rgba(0,0,0,0.35)';
 
-// The panels' contents by tab; a tab without one shows an empty sheet.
-const PANELS: PanelContents = {};
-
 export default function Decorate(props: DecorateProps & { panels?: PanelContents; LayerComp?: React.ComponentType<CanvasLayerProps> }) {
   const d = useDecorate(props);
   const { state: s, layout, insets } = d;
+  const cur = selectedLayer(s);
+  const panelInputs = useMemo<PanelInputs>(() => ({ cur, ctx: s.ctx, photo: s.src?.uri ?? null, ops: d.ops.panel }), [cur, s.ctx, s.src, d.ops.panel]);
   if (d.loading) {
     return (
       <View style={[styles.root, styles.loading]} testID="deco-loading">
@@ -63,7 +66,20 @@ export default function Decorate(props: DecorateProps & { panels?: PanelContents
         <PhotoStrip recs={s.recs} thumbs={s.thumbs} stripKey={s.stripKey} onGallery={d.fromGallery} onRec={d.reopen} onPhoto={d.openThumb} />
       )}
       <ActionRow form={d.form} ops={d.ops.row} />
-      <PanelArea tab={s.tab} onTab={d.onTab} bottom={insets.bottom} panels={props.panels ?? PANELS} />
+      <PanelInputsContext.Provider value={panelInputs}>
+        <PanelArea tab={s.tab} onTab={d.onTab} bottom={insets.bottom} panels={props.panels ?? PANELS} />
+      </PanelInputsContext.Provider>
+      <EditText
+        visible={s.editing && cur !== null}
+        L={cur}
+        src={s.src}
+        layers={s.deco}
+        W={layout.W}
+        H={layout.H}
+        top={insets.top}
+        onClose={d.ops.panel.closeText}
+        onSave={d.ops.panel.saveText}
+      />
       {d.toast ? (
         <View style={[styles.toast, { bottom: insets.bottom + 120 }]} pointerEvents="none" testID="deco-toast">
           <Text style={styles.toastText} numberOfLines={2}>

@@ -11,17 +11,29 @@ const tick = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 const KM_LAT = 1 / 111.195;
 const located = (uri: string, lat: number, lng: number) => ({ uri, at: 0, date: '', loc: [lat, lng] as [number, number] });
 
+const markerKeys = () => (mapSurfaceFake.live?.props.markers ?? []).map((m) => m.key);
+
+/** Until the search and the thumbnails are done: the drawing and the markers stay the same over two ticks. */
+async function settled(): Promise<void> {
+  let last = '';
+  for (let i = 0, same = 0; i < 100 && same < 2; i++) {
+    await tick(50);
+    const now = JSON.stringify(screen.toJSON()) + JSON.stringify(mapSurfaceFake.live?.props.markers ?? null);
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+}
+
 /** Renders the tab with these boards stored and lets the search, the thumbnails and the map get ready. */
 async function renderTab(boards: Board[]) {
   kvFake.data.set('sb.boards', JSON.stringify(boards));
   const onOpen = jest.fn();
   render(<MapTab onOpen={onOpen} />);
-  await tick(100);
+  await settled();
   act(() => mapSurfaceFake.ready());
-  await tick();
+  await settled();
   return onOpen;
 }
-const markerKeys = () => (mapSurfaceFake.live?.props.markers ?? []).map((m) => m.key);
 
 beforeEach(() => {
   kvFake.reset();
