@@ -11,6 +11,7 @@ import { kvFake } from '../platform/kv.node';
 import { newLayer } from '../rendering/deco/newLayer';
 import Decorate from './Decorate';
 import type { CanvasLayerProps } from './parts/EditorCanvas';
+import { Layer } from './parts/Layer';
 import { keepDeco } from './savedDecos';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
@@ -104,6 +105,69 @@ test('a tab change draws no layer again', async () => {
   fireEvent.press(screen.getByTestId('tab-font'));
   await settle(50);
   expect(draws).toEqual([]);
+});
+
+describe('what a layer is drawn again for', () => {
+  /** The real layer view, counted by id; the memo in front of it is the one the view has. */
+  const draws: string[] = [];
+  const CountedLayer = memo(function CountedLayer(p: CanvasLayerProps) {
+    return (
+      <Profiler id={p.L.id} onRender={(id) => draws.push(id)}>
+        <Layer {...p} />
+      </Profiler>
+    );
+  });
+
+  /** The editor with three layers reopened, on the shape tab, with no draw counted yet. */
+  async function threeLayers(name: string) {
+    const layers = ['하나', '둘', '셋'].map((a) => newLayer('text', {}, { a }));
+    const rec = (await keepDeco({ orig: await jpeg(`o-${name}.jpg`), out: await jpeg(`out-${name}.jpg`), deco: layers }))!;
+    render(<Decorate shot={0} onBack={jest.fn()} LayerComp={CountedLayer} />);
+    await until(() => shown(`strip-rec-${rec.id}`), 'the record');
+    fireEvent.press(screen.getByTestId(`strip-rec-${rec.id}`));
+    await until(() => layers.every((L) => shown(`deco-layer-${L.id}`)), 'the layers');
+    fireEvent.press(screen.getByTestId('tab-shape'));
+    await settle(50);
+    draws.length = 0;
+    return layers.map((L) => L.id);
+  }
+
+  /** A finger put down on a 200 px slider track at page x `x`. */
+  function slide(testId: string, x: number) {
+    const track = screen.getByTestId(testId);
+    fireEvent(track, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 38 } } });
+    fireEvent(track, 'responderGrant', { nativeEvent: { pageX: x, pageY: 0 } });
+    fireEvent(track, 'responderRelease', { nativeEvent: { pageX: x, pageY: 0 } });
+  }
+
+  test('a slider step of the shape tab draws the selected layer again and no other', async () => {
+    const [, mid] = await threeLayers('slide');
+    const tap = { nativeEvent: { pageX: 50, pageY: 50, touches: [] } };
+    fireEvent(screen.getByTestId(`deco-layer-${mid}`), 'responderGrant', tap);
+    fireEvent(screen.getByTestId(`deco-layer-${mid}`), 'responderRelease', tap);
+    expect(screen.getAllByTestId('layer-sel')).toHaveLength(1);
+    expect(draws).toEqual([mid]);
+
+    draws.length = 0;
+    slide('slider-s', 150);
+    expect(screen.getByTestId('slider-s').props.accessibilityValue).toEqual({ text: '306%' });
+    expect(draws).toEqual([mid]);
+    slide('slider-curve', 40);
+    slide('slider-curve', 20);
+    expect(screen.getByTestId('slider-curve').props.accessibilityValue).toEqual({ text: '-80' });
+    expect(draws).toEqual([mid, mid, mid]);
+  });
+
+  test('a toast and the busy overlay draw no layer', async () => {
+    await threeLayers('busy');
+    // Nothing is selected: the step is refused with a toast.
+    slide('slider-s', 150);
+    expect(screen.getByTestId('deco-toast')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('deco-share'));
+    await until(() => screen.queryByText('준비 중…') !== null, 'the busy overlay');
+    await until(() => screen.queryByText('준비 중…') === null, 'the end of the share');
+    expect(draws).toEqual([]);
+  });
 });
 
 afterAll(async () => {
