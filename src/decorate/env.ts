@@ -20,6 +20,3 @@ export type EditorEnv = {
   /** Whether every layer of the list has been laid out (a view is transparent until then). */
   drawn?(): boolean;
 };
-
-/** The message of a failure. */
-export const msgOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));

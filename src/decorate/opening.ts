@@ -1,6 +1,7 @@
 /** Opening a photo in stand-alone mode: a saved decoration, a strip photo or a pick from the gallery. */
+import { messageOf } from '../cloud/drive/messages';
 import { pickSystem, shrink } from '../localdata/media';
-import { msgOf, type EditorEnv } from './env';
+import type { EditorEnv } from './env';
 import { mustSave, recOfPhoto, type StripPhoto } from './editorState';
 import { saveBusy } from './output';
 import type { SavedDeco } from './savedDecos';
@@ -45,6 +46,6 @@ export async function fromGallery(env: EditorEnv): Promise<void> {
     if (!item) return;
     await openThumb(env, { id: `g${Date.now()}`, uri: item.uri, at: item.at || 0 });
   } catch (e) {
-    env.onToast(msgOf(e));
+    env.onToast(messageOf(e));
   }
 }

@@ -3,13 +3,14 @@
  * saved list), the store into an album's shot, and leaving with an automatic save.
  */
 import { addLoose } from '../cloud/backup/driveBackup';
+import { messageOf } from '../cloud/drive/messages';
 import { saveDecorated } from '../localdata/boards';
 import { recordOwnSave } from '../localdata/galleryIds';
 import { gallery } from '../platform/gallery';
 import { sharing } from '../platform/sharing';
 import { viewCapture } from '../platform/viewCapture';
 import { named } from '../rendering/print/sendCopies';
-import { msgOf, type EditorEnv } from './env';
+import type { EditorEnv } from './env';
 import { mustSave } from './editorState';
 import { outputSize } from './layout';
 import { keepDeco, listDecos } from './savedDecos';
@@ -89,7 +90,7 @@ export async function done(env: EditorEnv): Promise<void> {
     env.onToast('꾸민 사진을 보드에 넣었어요');
     env.onBack();
   } catch (e) {
-    env.onToast(`넣기 실패: ${msgOf(e)}`);
+    env.onToast(`넣기 실패: ${messageOf(e)}`);
     env.act({ t: 'busy', text: '' });
   }
 }
@@ -105,7 +106,7 @@ export async function saveBusy(env: EditorEnv): Promise<boolean> {
     env.onToast('꾸민 사진을 갤러리에 저장했어요 · 다음에 이어 꾸밀 수 있어요');
     return true;
   } catch (e) {
-    env.onToast(`저장 실패: ${msgOf(e)}`);
+    env.onToast(`저장 실패: ${messageOf(e)}`);
     return false;
   } finally {
     env.act({ t: 'busy', text: '' });
@@ -141,7 +142,7 @@ export async function toGallery(env: EditorEnv): Promise<void> {
     }
     env.onToast('갤러리에 저장했어요');
   } catch (e) {
-    env.onToast(`저장 실패: ${msgOf(e)}`);
+    env.onToast(`저장 실패: ${messageOf(e)}`);
   } finally {
     env.act({ t: 'busy', text: '' });
   }
@@ -154,7 +155,7 @@ export async function share(env: EditorEnv): Promise<void> {
     const file = await named(await render(env), '꾸민사진', 'jpg');
     await sharing.shareFile(file, { mimeType: 'image/jpeg', uti: 'public.jpeg' });
   } catch (e) {
-    env.onToast(`보내기 실패: ${msgOf(e)}`);
+    env.onToast(`보내기 실패: ${messageOf(e)}`);
   } finally {
     env.act({ t: 'busy', text: '' });
   }

@@ -1,10 +1,11 @@
 /** Alerts that send the user to the app's page in the system settings. */
+import { messageOf } from '../../cloud/drive/messages';
 import { alerts } from '../../platform/alerts';
 import { appSettings } from '../../platform/appSettings';
 
 /** Opens the app's settings page; where there is none, says so. */
 export function openSettings(): void {
-  appSettings.open().catch((e: unknown) => alerts.show('설정', e instanceof Error ? e.message : String(e)));
+  appSettings.open().catch((e: unknown) => alerts.show('설정', messageOf(e)));
 }
 
 const FULL_ACCESS_PATH = '설정 → 권한 → 사진 및 동영상 → 항상 모두 허용';

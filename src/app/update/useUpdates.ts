@@ -1,11 +1,10 @@
 /** The update offer of the shell: the throttled check, the dialog's state and its actions. */
 import { useCallback, useMemo, useState } from 'react';
+import { messageOf } from '../../cloud/drive/messages';
 import { makeChecker, type Dismissed } from './poll';
 import { checkUpdate, codeOf, downloadAndInstall, openInstallPage, openInstallPermission, type UpdateInfo } from '../../shell/update/updater';
 
 export type UpdateState = { offer: UpdateInfo | null; progress: number; err: string };
-
-const text = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export function useUpdates() {
   const [state, setState] = useState<UpdateState>({ offer: null, progress: -1, err: '' });
@@ -26,7 +25,7 @@ export function useUpdates() {
     setState((s) => ({ ...s, err: '', progress: 0 }));
     downloadAndInstall((progress) => setState((s) => ({ ...s, progress }))).then(
       () => setState((s) => ({ ...s, progress: -1 })),
-      (e: unknown) => setState((s) => ({ ...s, progress: -1, err: `설치창이 안 뜨면 [설치 허용] 을 누르고 다시 해 주세요 (${text(e)})` })),
+      (e: unknown) => setState((s) => ({ ...s, progress: -1, err: `설치창이 안 뜨면 [설치 허용] 을 누르고 다시 해 주세요 (${messageOf(e)})` })),
     );
   }, []);
 

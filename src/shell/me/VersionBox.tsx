@@ -1,6 +1,7 @@
 /** The version section of My page: the installed version, the in-app update and the install page. */
 import { memo, useCallback, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { messageOf } from '../../cloud/drive/messages';
 import { F, T } from '../../rendering/theme';
 import { PillButton } from '../../rendering/ui/PillButton';
 import { checkUpdate, downloadAndInstall, myVersion, openInstallPage, openInstallPermission } from '../update/updater';
@@ -8,7 +9,6 @@ import { sectionText } from './sectionText';
 import { UPDATE_START, updateLine, updateRunning, updateStep, type UpdateEvent } from './updatePhase';
 
 const ignore = () => undefined;
-const text = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const installPage = () => void openInstallPage().catch(ignore);
 const allowInstall = () => void openInstallPermission().catch(ignore);
 
@@ -32,7 +32,7 @@ export const VersionBox = memo(function VersionBox() {
         dispatch({ t: 'checked', offer });
         downloadAndInstall((p) => dispatch({ t: 'progress', p })).then(
           () => end({ t: 'installed' }),
-          (e: unknown) => end({ t: 'failed', m: text(e) }),
+          (e: unknown) => end({ t: 'failed', m: messageOf(e) }),
         );
       });
   }, []);

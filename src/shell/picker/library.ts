@@ -1,4 +1,5 @@
 /** What the in-app picker reads from the photo library: permission, listed albums with covers, pages of photos. */
+import { messageOf } from '../../cloud/drive/messages';
 import { isFullAccess } from '../../localdata/media';
 import type { GalleryAlbum, GalleryItem } from '../../platform/gallery.types';
 import { gallery } from '../../platform/gallery';
@@ -60,6 +61,6 @@ export async function photoPage(album: GalleryAlbum['id'], after?: string): Prom
 /** A load failure as the picker shows it: the error's code, when it has one, and its message. */
 export function loadError(e: unknown): string {
   const code = (e as { code?: unknown })?.code;
-  const message = e instanceof Error ? e.message : String(e);
+  const message = messageOf(e);
   return typeof code === 'string' || typeof code === 'number' ? `${code}: ${message}` : message;
 }
