@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backKey } from '../platform/backKey';
 import { windowSize } from '../platform/windowSize';
 import { loadFonts } from '../rendering/text/fontTable';
+import { useToast } from '../rendering/ui/useToast';
 import { actionForm, binShown, reduce, selectedLayer, selectionGroup, startState, type EditorAction, type TabKey } from './editorState';
 import type { EditorEnv } from './env';
 import { canvasLayout } from './layout';
@@ -13,7 +14,6 @@ import { done, leave, share, toGallery } from './output';
 import { listDecos } from './savedDecos';
 import { loadThumbs, openingOf, photoOf, type StartProps } from './startup';
 import { useLayerOps } from './useLayerOps';
-import { useToastLine } from './useToastLine';
 
 // Read once: the interface is portrait and lays out by the size it started with.
 const WIN = windowSize();
@@ -34,7 +34,7 @@ export function useDecorate(props: DecorateProps) {
   const boardMode = !!props.boardId;
   const layout = canvasLayout({ win: WIN, insets, src: state.src, strip: !boardMode });
   const layoutRef = useRef(layout);
-  const [toast, ownToast] = useToastLine();
+  const [own, ownToast] = useToast();
   const propsRef = useRef({ ...props, onToast: props.onToast ?? ownToast });
   useEffect(() => {
     latest.current = state;
@@ -122,7 +122,7 @@ export function useDecorate(props: DecorateProps) {
   const knob = L && L.tpl === 'bubble' && !state.capturing && !state.picking && state.dragState === 0 ? L : null;
   return {
     state,
-    toast,
+    toast: own.text,
     env,
     layout,
     insets,
