@@ -11,7 +11,8 @@ import { fetchVideo } from '../cloudLinks';
 import { deliver } from '../delivery/deliver';
 import { wait, W, withCount } from '../screenValues';
 import type { SendJob } from '../viewState';
-import { messageOf, type ActionCtx } from './context';
+import { messageOf } from '../errorText';
+import type { ActionCtx } from './context';
 import { alerts } from '../../platform/alerts';
 
 const NO_WRITE = '사진 저장 권한이 필요해요';
