@@ -11,13 +11,7 @@ jest.mock('../rendering/text/fontTable', () => ({ loadSome: jest.fn(() => Promis
 jest.mock('../platform/imageSize', () => ({ imageSize: jest.fn(() => new Promise(() => {})) }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('../localdata/places', () => ({ placeCount: jest.fn(() => Promise.resolve(0)) }));
-jest.mock('./cloudLinks', () => ({
-  boardState: jest.fn(() => Promise.resolve({ email: '', done: false, at: 0, busy: false })),
-  isShared: () => false,
-  isOwner: () => true,
-  onShare: () => () => undefined,
-  syncOne: jest.fn(() => Promise.resolve({ added: 0, wait: 0 })),
-}));
+jest.mock('./cloudLinks', () => jest.requireActual('./testing/quietLinks').quietLinks());
 
 const pagerAt = () => screen.getByTestId('pager').props['aria-valuenow'];
 
