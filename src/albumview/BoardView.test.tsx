@@ -1,31 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { updateBoard } from '../localdata/boards';
-import type { Board, Shot } from '../localdata/types';
 import { kvFake } from '../platform/kv.node';
 import { boardLists } from './derivedLists';
 import { BoardView } from './BoardView';
 import { PositionDrawing } from './pager/PositionDrawing';
 import { W } from './screenValues';
+import { board, ID, photo, photos, store } from './testing/albums';
 
 jest.mock('../rendering/text/fontTable', () => ({ loadSome: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/imageSize', () => ({ imageSize: jest.fn(() => new Promise(() => {})) }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('../localdata/places', () => ({ placeCount: jest.fn(() => Promise.resolve(0)) }));
-jest.mock('./cloudLinks', () => ({
-  boardState: jest.fn(() => Promise.resolve({ email: '', done: false, at: 0, busy: false })),
-  isShared: () => false,
-  isOwner: () => true,
-  onShare: () => () => undefined,
-  syncOne: jest.fn(() => Promise.resolve({ added: 0, wait: 0 })),
-}));
+jest.mock('./cloudLinks', () => jest.requireActual('./testing/quietLinks').quietLinks());
 
-const ID = '1714700000000';
-const photo = (i: number, extra: Partial<Shot> = {}): Shot => ({ uri: `file:///b/p${i}.jpg`, at: 1714700000000 + i, date: '2024-05-03', ...extra });
-const board = (shots: Shot[], extra: Partial<Board> = {}): Board => ({
-  id: ID, title: '여름 바다', place: '', memo: '', tpl: 'grid', notes: [], shots, at: 1, updated: 1, date: '', span: '', ...extra,
-});
-const store = (b: Board) => kvFake.data.set('sb.boards', JSON.stringify([b]));
-const photos = (n: number) => Array.from({ length: n }, (_, i) => photo(i));
 const pagerAt = () => screen.getByTestId('pager').props['aria-valuenow'];
 
 beforeEach(() => kvFake.reset());

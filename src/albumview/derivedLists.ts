@@ -32,6 +32,19 @@ export type BoardLists = {
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((t) => (typeof t === 'string' ? t : '')) : []);
 
+// A stored board is never changed in place, so its pages are worked out once: the state
+// checks the position against them on every action (each swipe's rest), the drawing uses them too.
+const paged = new WeakMap<Board, { shown: Board; pages: number[][] }>();
+function pagedOf(board: Board): { shown: Board; pages: number[][] } {
+  let p = paged.get(board);
+  if (!p) {
+    const shown = photosOnly(board);
+    p = { shown, pages: pagesOf(shown) };
+    paged.set(board, p);
+  }
+  return p;
+}
+
 /** Whether a shot of a shared board still waits for an upload. */
 function unsent(s: Shot): boolean {
   if (!s.up) return true;
@@ -44,8 +57,7 @@ export function boardLists(board: Board, shared: boolean): BoardLists {
   const photoIdx: number[] = [];
   const videoIdx: number[] = [];
   shots.forEach((s, i) => (s?.video ? videoIdx : photoIdx).push(i));
-  const shown = photosOnly(board);
-  const pages = pagesOf(shown);
+  const { shown, pages } = pagedOf(board);
   return {
     photoIdx,
     videoIdx,
@@ -61,7 +73,7 @@ export function boardLists(board: Board, shared: boolean): BoardLists {
 
 /** Pager positions of a board: the cover and its photos-only pages. */
 export function positionsOf(board: Board): number {
-  return 1 + pagesOf(photosOnly(board)).length;
+  return 1 + pagedOf(board).pages.length;
 }
 
 /**

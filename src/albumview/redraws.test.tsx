@@ -1,12 +1,12 @@
 import { Profiler, useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { updateBoard } from '../localdata/boards';
-import type { Board, Shot } from '../localdata/types';
 import { kvFake } from '../platform/kv.node';
 import { imageDraws } from '../rendering/testing/countedImage';
 import { BoardScreenView } from './BoardView';
 import type { ShareEvent } from './cloudLinks';
 import { W } from './screenValues';
+import { board, ID, photos, store } from './testing/albums';
 import { useBoardScreen, type BoardScreen } from './useBoardScreen';
 
 jest.mock('expo-image', () => jest.requireActual('../rendering/testing/countedImage').countedImageModule);
@@ -56,11 +56,6 @@ jest.mock('./cloudLinks', () => {
 const tipDraws = (jest.requireMock('./widgets/Tip') as { mockTipDraws: { n: number } }).mockTipDraws;
 const pageDraws = (jest.requireMock('./pager/PositionDrawing') as { mockPageDraws: number[] }).mockPageDraws;
 const shareListeners = (jest.requireMock('./cloudLinks') as { mockListeners: Set<(id: string, ev: ShareEvent) => void> }).mockListeners;
-const ID = '1714700000000';
-const photo = (i: number): Shot => ({ uri: `file:///b/p${i}.jpg`, at: 1714700000000 + i, date: '2024-05-03' });
-const board = (n: number, tpl: string): Board => ({
-  id: ID, title: '여름 바다', place: '', memo: '', tpl, notes: [], shots: Array.from({ length: n }, (_, i) => photo(i)), at: 1, updated: 1, date: '', span: '',
-});
 
 /** The album view as the shell mounts it, with its screen handed out the way its children get it. */
 const handed: { screen?: BoardScreen } = {};
@@ -79,7 +74,7 @@ function Harness({ onCommit }: { onCommit: () => void }) {
 beforeEach(() => kvFake.reset());
 
 async function opened(tpl: string) {
-  kvFake.data.set('sb.boards', JSON.stringify([board(12, tpl)]));
+  store(board(photos(12), { tpl }));
   const commits = jest.fn();
   render(<Harness onCommit={commits} />);
   await screen.findByTestId('pager-item-0');
@@ -105,7 +100,7 @@ describe.each(['grid', 'film', 'story'])('the album view in %s', (tpl) => {
     expect(imageDraws.n).toBe(0);
 
     // The count is real: a change of the board draws its pictures again.
-    await act(() => updateBoard(ID, { shots: board(12, tpl).shots.slice(1) }));
+    await act(() => updateBoard(ID, { shots: photos(12).slice(1) }));
     expect(imageDraws.n).toBeGreaterThan(0);
   });
 

@@ -1,10 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getBoard, updateBoard } from '../localdata/boards';
 import { placeCount } from '../localdata/places';
-import type { Board, Shot } from '../localdata/types';
+import type { Board } from '../localdata/types';
 import { kvFake } from '../platform/kv.node';
 import { boardState, isShared, onShare, syncOne, type ShareEvent } from './cloudLinks';
 import { positionsOf } from './derivedLists';
+import { board, ID, photo, photos, store } from './testing/albums';
 import { useBoardScreen } from './useBoardScreen';
 
 jest.mock('../localdata/boards', () => {
@@ -29,12 +30,7 @@ jest.mock('./cloudLinks', () => {
   };
 });
 
-const ID = '1714700000000';
-const photo = (i: number): Shot => ({ uri: `file:///b/p${i}.jpg`, at: 1714700000000 + i, date: '2024-05-03' });
-const board = (n: number, extra: Partial<Board> = {}): Board => ({
-  id: ID, title: '제주', place: '', memo: '', tpl: 'grid', notes: [], shots: Array.from({ length: n }, (_, i) => photo(i)), at: 1, updated: 1, date: '', span: '', ...extra,
-});
-const store = (...boards: Board[]) => kvFake.data.set('sb.boards', JSON.stringify(boards));
+const album = (n: number, extra: Partial<Board> = {}): Board => board(photos(n), { title: '제주', ...extra });
 const getBoardMock = getBoard as jest.MockedFunction<typeof getBoard>;
 const shareListeners = (jest.requireMock('./cloudLinks') as { shareListeners: Set<(id: string, ev: ShareEvent) => void> }).shareListeners;
 
@@ -59,18 +55,18 @@ beforeEach(() => {
 
 describe('loading and following the board', () => {
   test('a change that arrives before the load answers is not overwritten by the older answer', async () => {
-    store(board(3));
+    store(album(3));
     const slow = deferred<Board | null>();
     getBoardMock.mockReturnValueOnce(slow.promise);
     const { result } = renderHook(() => useBoardScreen(ID, false));
     await act(() => updateBoard(ID, { title: '바뀐 제목' }));
     expect(result.current.state.board?.title).toBe('바뀐 제목');
-    await act(async () => slow.answer(board(3, { title: '예전 제목' })));
+    await act(async () => slow.answer(album(3, { title: '예전 제목' })));
     expect(result.current.state.board?.title).toBe('바뀐 제목');
   });
 
   test('changes of this board are followed, other boards are ignored, and a missing board leaves it empty', async () => {
-    store(board(3), board(2, { id: '99' }));
+    store(album(3), album(2, { id: '99' }));
     const { result } = await opened();
     await act(() => updateBoard('99', { title: '다른 앨범' }));
     expect(result.current.state.board?.title).toBe('제주');
@@ -84,17 +80,17 @@ describe('loading and following the board', () => {
   });
 
   test('a shortening change pulls the page shown back within the pages', async () => {
-    store(board(40));
+    store(album(40));
     const { result } = await opened();
-    const last = positionsOf(board(40)) - 1;
+    const last = positionsOf(album(40)) - 1;
     act(() => result.current.act({ t: 'rest', pos: last }));
-    await act(() => updateBoard(ID, { shots: board(4).shots }));
-    expect(result.current.state.pageIndex).toBe(positionsOf(board(4)) - 1);
-    expect(result.current.lists?.positions).toBe(positionsOf(board(4)));
+    await act(() => updateBoard(ID, { shots: album(4).shots }));
+    expect(result.current.state.pageIndex).toBe(positionsOf(album(4)) - 1);
+    expect(result.current.lists?.positions).toBe(positionsOf(album(4)));
   });
 
   test('a foreground change clears the synced mark, a background write does not', async () => {
-    store(board(3));
+    store(album(3));
     const { result } = await opened();
     act(() => result.current.act({ t: 'synced', on: true }));
     await act(() => updateBoard(ID, { title: '동기화' }, { bg: true }));
@@ -106,7 +102,7 @@ describe('loading and following the board', () => {
 
 describe('screen operations', () => {
   test('save writes through the store and shows the board; a gone board answers null and changes nothing', async () => {
-    store(board(3));
+    store(album(3));
     const { result } = await opened();
     let written: Board | null = null;
     await act(async () => {
@@ -123,7 +119,7 @@ describe('screen operations', () => {
   });
 
   test('a failed write shows its message in the status row and leaves the board as shown', async () => {
-    store(board(3));
+    store(album(3));
     const { result } = await opened();
     kvFake.failWrites = true;
     let written: Board | null | undefined;
@@ -136,7 +132,7 @@ describe('screen operations', () => {
   });
 
   test('noWeb stops work on a board of videos only with a message that clears after 4 s', async () => {
-    store(board(0, { shots: [{ ...photo(0), video: 'file:///b/v.mp4' }] }));
+    store(album(0, { shots: [{ ...photo(0), video: 'file:///b/v.mp4' }] }));
     const { result } = await opened();
     jest.useFakeTimers();
     try {
@@ -154,7 +150,7 @@ describe('screen operations', () => {
   });
 
   test('toTop goes back to the cover', async () => {
-    store(board(20));
+    store(album(20));
     const { result } = await opened();
     act(() => result.current.act({ t: 'rest', pos: 2 }));
     act(() => result.current.toTop());
@@ -164,7 +160,7 @@ describe('screen operations', () => {
 
 describe('places, backup state and the shared-album sync', () => {
   test('the place count and the backup state are read on opening; a failed count reads 0', async () => {
-    store(board(3));
+    store(album(3));
     const first = await opened();
     await waitFor(() => expect(first.result.current.state.placeTotal).toBe(3));
     await waitFor(() => expect(first.result.current.state.backupState).toMatchObject({ done: true, at: 5 }));
@@ -178,8 +174,8 @@ describe('places, backup state and the shared-album sync', () => {
   });
 
   test('the backup state is read on opening a board stored without `updated`, as restored boards can be', async () => {
-    const { updated: _u, ...restored } = board(3);
-    store(board(3));
+    const { updated: _u, ...restored } = album(3);
+    store(album(3));
     getBoardMock.mockResolvedValueOnce(restored as Board);
     const { result } = await opened();
     await waitFor(() => expect(result.current.state.backupState).toMatchObject({ done: true, at: 5 }));
@@ -187,16 +183,16 @@ describe('places, backup state and the shared-album sync', () => {
   });
 
   test('the place count is asked again when the number of shots changes, not for other edits', async () => {
-    store(board(3));
+    store(album(3));
     await opened();
     await waitFor(() => expect(placeCount).toHaveBeenCalledTimes(1));
     await act(() => updateBoard(ID, { memo: '메모만' }));
-    await act(() => updateBoard(ID, { shots: board(5).shots }));
+    await act(() => updateBoard(ID, { shots: album(5).shots }));
     await waitFor(() => expect(placeCount).toHaveBeenCalledTimes(2));
   });
 
   test('no backup state is read while a backup of the board runs', async () => {
-    store(board(3));
+    store(album(3));
     const { result } = await opened();
     await waitFor(() => expect(boardState).toHaveBeenCalledTimes(1));
     act(() => result.current.act({ t: 'backupRun', run: '백업 준비 중…' }));
@@ -208,7 +204,7 @@ describe('places, backup state and the shared-album sync', () => {
 
   test('a shared board syncs quietly once; sync events of this board set the step and error', async () => {
     (isShared as jest.Mock).mockReturnValue(true);
-    store(board(3));
+    store(album(3));
     const { result, unmount } = await opened();
     await act(() => updateBoard(ID, { memo: '또 바꿈' }));
     expect(syncOne).toHaveBeenCalledTimes(1);
@@ -229,7 +225,7 @@ describe('places, backup state and the shared-album sync', () => {
   });
 
   test('an unshared board never syncs', async () => {
-    store(board(3));
+    store(album(3));
     await opened();
     expect(syncOne).not.toHaveBeenCalled();
   });

@@ -5,7 +5,8 @@ import { holdTrips } from '../../localdata/trips';
 import { alerts } from '../../platform/alerts';
 import { appSettings } from '../../platform/appSettings';
 import { withCount } from '../screenValues';
-import { messageOf, type ActionCtx } from './context';
+import { messageOf } from '../errorText';
+import type { ActionCtx } from './context';
 
 const PREPARING = '사진 준비 중…';
 const SHARED_TAIL = ' · 와이파이에서 친구들에게 올라가요(지금 올리려면 위 줄을 누르세요)';

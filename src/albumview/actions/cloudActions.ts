@@ -4,7 +4,8 @@ import { alerts } from '../../platform/alerts';
 import { sharing } from '../../platform/sharing';
 import { backupBoard, driveMsg, inviteCode, inviteText, login, syncOne } from '../cloudLinks';
 import { wait, withCount } from '../screenValues';
-import { messageOf, type ActionCtx } from './context';
+import { messageOf } from '../errorText';
+import type { ActionCtx } from './context';
 
 /** Backs the board up to Drive, signing in first when the user never did. */
 export async function backup(ctx: ActionCtx): Promise<void> {

@@ -12,5 +12,3 @@ export type ActionCtx = {
   /** After the board was deleted. */
   onDeleted?: () => void;
 };
-
-export { messageOf } from '../errorText';

@@ -11,19 +11,20 @@ import { fetchVideo } from '../cloudLinks';
 import { deliver } from '../delivery/deliver';
 import { wait, W, withCount } from '../screenValues';
 import type { SendJob } from '../viewState';
-import { messageOf, type ActionCtx } from './context';
+import { messageOf } from '../errorText';
+import type { ActionCtx } from './context';
 import { alerts } from '../../platform/alerts';
 
 const NO_WRITE = '사진 저장 권한이 필요해요';
 const SAVING = '내 폰에 저장하는 중…';
 
 /** The file name (without extension) of a handed-out page: "_표지" for the cover, "_k" for page k. */
-export function pageName(title: string, pos: number): string {
+function pageName(title: string, pos: number): string {
   return pos === 0 ? `${title}_표지` : `${title}_${pos}`;
 }
 
 /** The file name (without extension) of a handed-out shot: its index plus 1. */
-export function shotName(title: string, i: number): string {
+function shotName(title: string, i: number): string {
   return `${title}_${i + 1}`;
 }
 

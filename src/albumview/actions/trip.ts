@@ -5,7 +5,8 @@ import { endTrip, fullMedia, scanTrips, startTrip, tripOn } from '../../localdat
 import { alerts } from '../../platform/alerts';
 import { stamp, withCount } from '../screenValues';
 import { settingsAlert } from './adding';
-import { messageOf, type ActionCtx } from './context';
+import { messageOf } from '../errorText';
+import type { ActionCtx } from './context';
 
 const askFullMedia = () =>
   settingsAlert(

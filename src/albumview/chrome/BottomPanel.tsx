@@ -7,18 +7,10 @@ import { StyleSheet, View } from 'react-native';
 import { NAV } from '../../rendering/theme';
 import { ActionRow } from './ActionRow';
 import { CountTabs } from './CountTabs';
-import { StatusRow } from './StatusRow';
+import { StatusRow, type StatusProps } from './StatusRow';
 import type { ChromeActions } from './useChromeActions';
 
-type Props = {
-  shared: boolean;
-  syncRun: string;
-  syncErr: string;
-  backupRun: string;
-  toast: string;
-  swapping: boolean;
-  synced: boolean;
-  pending: number;
+type Props = Omit<StatusProps, 'onSync'> & {
   photos: number;
   videos: number;
   places: number | null;
@@ -27,23 +19,12 @@ type Props = {
 };
 
 /** The panel. */
-export function BottomPanel(p: Props) {
-  const { acts } = p;
+export function BottomPanel({ photos, videos, places, tripOn, acts, ...status }: Props) {
   return (
     <View style={[styles.panel, { paddingBottom: 12 + NAV }]} testID="bottom-panel">
-      <StatusRow
-        shared={p.shared}
-        syncRun={p.syncRun}
-        syncErr={p.syncErr}
-        backupRun={p.backupRun}
-        toast={p.toast}
-        swapping={p.swapping}
-        synced={p.synced}
-        pending={p.pending}
-        onSync={acts.shareNow}
-      />
-      <CountTabs photos={p.photos} videos={p.videos} places={p.places} onPhotos={acts.photoGrid} onVideos={acts.videoGrid} onPlaces={acts.map} />
-      <ActionRow hasPhotos={p.photos > 0} tripOn={p.tripOn} shared={p.shared} onSend={acts.send} onAdd={acts.add} onLook={acts.look} onTrip={acts.trip} />
+      <StatusRow {...status} onSync={acts.shareNow} />
+      <CountTabs photos={photos} videos={videos} places={places} onPhotos={acts.photoGrid} onVideos={acts.videoGrid} onPlaces={acts.map} />
+      <ActionRow hasPhotos={photos > 0} tripOn={tripOn} shared={status.shared} onSend={acts.send} onAdd={acts.add} onLook={acts.look} onTrip={acts.trip} />
     </View>
   );
 }

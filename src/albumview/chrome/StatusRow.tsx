@@ -11,7 +11,7 @@ import { Icon } from '../../rendering/ui/Icon';
 import { Tip } from '../widgets';
 import { statusText, syncButton } from './statusLine';
 
-type Props = {
+export type StatusProps = {
   shared: boolean;
   syncRun: string;
   syncErr: string;
@@ -24,8 +24,8 @@ type Props = {
 };
 
 /** The row; a memo component over plain values. */
-export const StatusRow = memo(function StatusRow(p: Props) {
-  const text = statusText({ shared: p.shared, syncRun: p.syncRun, backupRun: p.backupRun, toast: p.toast, swapping: p.swapping });
+export const StatusRow = memo(function StatusRow(p: StatusProps) {
+  const text = statusText(p);
   if (!p.shared) {
     return (
       <View style={styles.plain} testID="status-row">

@@ -7,10 +7,10 @@ import { alerts } from '../../platform/alerts';
 import { viewCapture } from '../../platform/viewCapture';
 import { named } from '../../rendering/print/sendCopies';
 import { messageOf } from '../errorText';
+import { wait } from '../screenValues';
 import { deliver } from '../delivery/deliver';
 import { BACKGROUNDS, openingChoice, tapped, type CollageLayout } from './layout';
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Width of the captured collage picture, px. */
 export const CAPTURE_WIDTH = 1600;
 
@@ -53,7 +53,7 @@ export function useCollage({ board, raw, photoUris, canvasRef, onClose, onMsg }:
       for (const i of chosen) out.push(await named(photoUris[i], `${name}_${i + 1}`, 'jpg'));
       return out;
     }
-    await sleep(80);
+    await wait(80);
     const { width, height } = canvasSize.current;
     const h = width > 0 ? Math.round((height * CAPTURE_WIDTH) / width) : CAPTURE_WIDTH;
     const shot = await viewCapture.capture(canvasRef, { width: CAPTURE_WIDTH, height: h, quality: 0.92 });
@@ -65,7 +65,7 @@ export function useCollage({ board, raw, photoUris, canvasRef, onClose, onMsg }:
     if (chosen.length === 0) return;
     setBusy(raw ? '준비 중…' : '액자 만드는 중…');
     try {
-      await sleep(250);
+      await wait(250);
       // Saved images are the app's own: no trip takes them in.
       const text = await deliver(dest, await files(), recordOwnSave);
       setBusy('');

@@ -1,26 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Board, Shot } from '../../localdata/types';
 import { backKeyFake } from '../../platform/backKey.node';
 import { kvFake } from '../../platform/kv.node';
 import { orientationFake } from '../../platform/orientation.node';
 import { BoardView } from '../BoardView';
 import { endRotate, rotateHolds } from '../rotation';
+import { board, ID, photo, store } from '../testing/albums';
 
 jest.mock('../../rendering/text/fontTable', () => ({ loadSome: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/imageSize', () => ({ imageSize: jest.fn(() => new Promise(() => {})) }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('../../localdata/places', () => ({ placeCount: jest.fn(() => Promise.resolve(0)) }));
-jest.mock('../cloudLinks', () => ({
-  boardState: jest.fn(() => Promise.resolve({ email: '', done: false, at: 0, busy: false })),
-  isShared: () => false,
-  isOwner: () => true,
-  onShare: () => () => undefined,
-  syncOne: jest.fn(() => Promise.resolve({ added: 0, wait: 0 })),
-}));
+jest.mock('../cloudLinks', () => jest.requireActual('../testing/quietLinks').quietLinks());
 
-const ID = '1714700000000';
-const shot = (i: number, extra: Partial<Shot> = {}): Shot => ({ uri: `file:///b/p${i}.jpg`, at: 1714700000000 + i, date: '2024-05-03', ...extra });
-const album = (shots: Shot[]): Board => ({ id: ID, title: '여름 바다', place: '', memo: '', tpl: 'grid', notes: [], shots, at: 1, updated: 1, date: '', span: '' });
 
 beforeEach(() => {
   kvFake.reset();
@@ -30,7 +21,7 @@ beforeEach(() => {
 
 test('a photo tap on the cover opens the viewer on that photo among the photos only; the back key closes it', async () => {
   // The second shot is a video: the cover's second photo is shot 2, photo position 1.
-  kvFake.data.set('sb.boards', JSON.stringify([album([shot(0), shot(1, { video: 'file:///b/v1.mp4' }), shot(2), shot(3)])]));
+  store(board([photo(0), photo(1, { video: 'file:///b/v1.mp4' }), photo(2), photo(3)]));
   render(<BoardView id={ID} />);
   fireEvent.press(await screen.findByTestId('cover-thumb-1'));
   expect(screen.getByTestId('viewer-count').props.children).toBe('2 / 3');
@@ -46,7 +37,7 @@ test('a photo tap on the cover opens the viewer on that photo among the photos o
 });
 
 test("the viewer's decorate closes it and asks the shell for the editor on the shot", async () => {
-  kvFake.data.set('sb.boards', JSON.stringify([album([shot(0, { video: 'file:///b/v0.mp4' }), shot(1), shot(2)])]));
+  store(board([photo(0, { video: 'file:///b/v0.mp4' }), photo(1), photo(2)]));
   const onDecorate = jest.fn();
   render(<BoardView id={ID} onDecorate={onDecorate} />);
   fireEvent.press(await screen.findByTestId('cover-main'));

@@ -11,7 +11,7 @@ import { GMap } from '../../shell/map/GMap';
 import { usePlaceThumbs } from '../../shell/map/usePlaceThumbs';
 import { albumMarks, albumPlaces, firstUri, padFor } from './albumPlaces';
 import { NoPlaces, Searching } from './NoPlaces';
-import { PhotoStrip } from './PhotoStrip';
+import { PhotoCard } from './PhotoCard';
 import { ScreenHead } from './ScreenHead';
 import { useAlbumPoints } from './useAlbumPoints';
 
@@ -49,10 +49,9 @@ export function AlbumMap({ b, onClose, onPhoto }: Props) {
           <View style={styles.body}>
             <GMap style={StyleSheet.absoluteFill} marks={marks} fit={fit} fitKey={places.length} padBottom={padFor(!!place, NAV)} onTapMap={clear} />
             {place ? (
-              <View style={[styles.card, { bottom: 12 + NAV }]} testID="album-place-card">
+              <PhotoCard pts={place.pts} onPhoto={onPhoto} testID="album-place-card">
                 <Text style={styles.cardTitle} numberOfLines={1}>{`이곳 사진 ${place.pts.length}장`}</Text>
-                <PhotoStrip pts={place.pts} onPhoto={onPhoto} />
-              </View>
+              </PhotoCard>
             ) : null}
           </View>
         )}
@@ -64,14 +63,5 @@ export function AlbumMap({ b, onClose, onPhoto }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: T.bg, paddingTop: TOP },
   body: { flex: 1 },
-  card: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    backgroundColor: T.card,
-    borderRadius: 18,
-    padding: 14,
-    boxShadow: '0px 4px 14px rgba(30,27,46,0.16)',
-  },
   cardTitle: { fontFamily: F.b, fontSize: 15, color: T.ink },
 });

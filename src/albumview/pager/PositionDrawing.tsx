@@ -32,9 +32,9 @@ type Props = {
 };
 
 /** Outer width of covers and pages: wider for hero cards. */
-export const drawWidth = (hero: boolean) => (hero ? W - 12 : CONTENT_W);
+const drawWidth = (hero: boolean) => (hero ? W - 12 : CONTENT_W);
 /** Height the cover and pages may take inside the pager. */
-export const fitHeight = (pagerHeight: number, hero: boolean) => pagerHeight - (hero ? 36 : 74);
+const fitHeight = (pagerHeight: number, hero: boolean) => pagerHeight - (hero ? 36 : 74);
 
 /**
  * The drawing of position `pos`. A memo component: with the same board, lists, height,

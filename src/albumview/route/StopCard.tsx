@@ -1,8 +1,8 @@
 /** The card of a selected stop: previous and next buttons around its title, and its photos. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { F, NAV, T } from '../../rendering/theme';
+import { F, T } from '../../rendering/theme';
 import { Icon } from '../../rendering/ui/Icon';
-import { PhotoStrip } from '../map/PhotoStrip';
+import { PhotoCard } from '../map/PhotoCard';
 import { stopTitle, type RouteStop } from './routeDays';
 
 type Props = {
@@ -18,7 +18,7 @@ export function StopCard({ stop, index, count, onStep, onPhoto }: Props) {
   const first = index === 0;
   const last = index === count - 1;
   return (
-    <View style={[styles.card, { bottom: 12 + NAV }]} testID="stop-card">
+    <PhotoCard pts={stop.pts} onPhoto={onPhoto} testID="stop-card">
       <View style={styles.row}>
         <Pressable onPress={() => onStep(index - 1)} disabled={first} hitSlop={8} accessibilityRole="button" accessibilityLabel="이전 곳" accessibilityState={{ disabled: first }} testID="stop-prev">
           <Icon name="chevron-left" size={28} color={first ? T.line : T.ink} />
@@ -30,21 +30,11 @@ export function StopCard({ stop, index, count, onStep, onPhoto }: Props) {
           <Icon name="chevron-right" size={28} color={last ? T.line : T.ink} />
         </Pressable>
       </View>
-      <PhotoStrip pts={stop.pts} onPhoto={onPhoto} />
-    </View>
+    </PhotoCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    backgroundColor: T.card,
-    borderRadius: 18,
-    padding: 14,
-    boxShadow: '0px 4px 14px rgba(30,27,46,0.16)',
-  },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontFamily: F.b, fontSize: 15, color: T.ink, textAlign: 'center', marginHorizontal: 6 },
 });

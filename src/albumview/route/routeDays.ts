@@ -27,7 +27,7 @@ export type RouteDay = {
 };
 
 /** The local calendar date of a time as "y-m-d" without leading zeros; empty for no time. */
-export function dayKey(at: number): string {
+function dayKey(at: number): string {
   if (!at) return '';
   const d = new Date(at);
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -58,7 +58,7 @@ export function routeDays(points: readonly PlacePoint[]): RouteDay[] {
 const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
 
 /** "5.1 (수)": month, day of the month and weekday of a day; empty for the day without a time. */
-export function dayDate(day: RouteDay): string {
+function dayDate(day: RouteDay): string {
   if (!day.k) return '';
   const d = new Date(day.at);
   return `${d.getMonth() + 1}.${d.getDate()} (${WEEKDAYS[d.getDay()]})`;

@@ -4,6 +4,7 @@ import { alerts, alertsFake } from '../../platform/alerts.node';
 import { intentsFake } from '../../platform/intents.node';
 import { kvFake } from '../../platform/kv.node';
 import { BoardView } from '../BoardView';
+import { board, ID, photo, store } from '../testing/albums';
 
 jest.mock('../../rendering/text/fontTable', () => ({ loadSome: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/imageSize', () => ({ imageSize: jest.fn(() => new Promise(() => {})) }));
@@ -25,14 +26,8 @@ jest.mock('../cloudLinks', () => {
 
 const links = jest.requireMock('../cloudLinks') as { mockShare: { shared: boolean; owner: boolean } };
 
-const ID = '1714700000000';
-const photo = (i: number, extra: Partial<Shot> = {}): Shot => ({ uri: `file:///b/p${i}.jpg`, at: 1714700000000 + i, date: '2024-05-03', ...extra });
-const board = (shots: Shot[], extra: Partial<Board> = {}): Board => ({
-  id: ID, title: '여름 바다', place: '', memo: '', tpl: 'grid', notes: [], shots, at: 1, updated: 1, date: '', span: '', ...extra,
-});
-
 async function opened(b: Board) {
-  kvFake.data.set('sb.boards', JSON.stringify([b]));
+  store(b);
   render(<BoardView id={ID} />);
   await screen.findByTestId('cover-card');
 }

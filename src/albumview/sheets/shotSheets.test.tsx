@@ -4,6 +4,7 @@ import type { Board, Shot } from '../../localdata/types';
 import { alerts, alertsFake } from '../../platform/alerts.node';
 import { kvFake } from '../../platform/kv.node';
 import { BoardView } from '../BoardView';
+import { board, ID, photo, store } from '../testing/albums';
 
 jest.mock('../../rendering/text/fontTable', () => ({ loadSome: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/imageSize', () => ({ imageSize: jest.fn(() => new Promise(() => {})) }));
@@ -31,13 +32,7 @@ const links = jest.requireMock('../cloudLinks') as {
   fetchVideo: jest.Mock;
 };
 
-const ID = '1714700000000';
-const photo = (i: number, extra: Partial<Shot> = {}): Shot => ({ uri: `file:///b/p${i}.jpg`, at: 1714700000000 + i, date: '2024-05-03', ...extra });
 const video = (i: number, extra: Partial<Shot> = {}): Shot => photo(i, { video: `file:///b/v${i}.mp4`, dur: 7, ...extra });
-const board = (shots: Shot[], extra: Partial<Board> = {}): Board => ({
-  id: ID, title: '여름 바다', place: '', memo: '', tpl: 'grid', notes: [], shots, at: 1, updated: 1, date: '', span: '', ...extra,
-});
-const store = (b: Board) => kvFake.data.set('sb.boards', JSON.stringify([b]));
 const storedUris = async () => ((await getBoard(ID))?.shots ?? []).map((s) => s.uri);
 const uri = (i: number) => `file:///b/p${i}.jpg`;
 const statusText = () => screen.queryByTestId('status-text')?.props.children;

@@ -4,6 +4,7 @@ import type { Board } from '../../localdata/types';
 import { alerts } from '../../platform/alerts';
 import { sharing } from '../../platform/sharing';
 import { messageOf } from '../errorText';
+import { withCount } from '../screenValues';
 import { getStatus, inviteCode, inviteText, isShared, login, members, removeMember, startShare, type MemberRow } from '../cloudLinks';
 
 
@@ -49,7 +50,7 @@ export function useShareSheet(b: Board, onMsg: (text: string) => void) {
       const status = await getStatus();
       if (!status.email && !(await login())) return;
       setBusy('같이 쓰는 앨범 만드는 중…');
-      await startShare(b.id, (step, steps) => open.current && setBusy(`지금까지의 사진 올리는 중… ${step} / ${steps}`));
+      await startShare(b.id, (step, steps) => open.current && setBusy(withCount('지금까지의 사진 올리는 중…', step, steps)));
       onMsg('같이 쓰는 앨범이 됐어요 · 이제 카톡으로 초대하세요');
     } catch (e) {
       if (open.current) setError(messageOf(e));

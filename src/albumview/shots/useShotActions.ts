@@ -32,12 +32,12 @@ export type ShotActions = {
 
 
 /** The toast after taking `n` shots out of an unshared board that keeps `left`. */
-export function droppedText(n: number, left: number): string {
+function droppedText(n: number, left: number): string {
   return `${n > 1 ? `${n}장을 ` : '사진을 '}뺐어요 · 남은 사진 ${left}장 (갤러리 원본은 그대로)`;
 }
 
 /** The toast after taking `n` shots out of a shared album. */
-export function droppedSharedText(n: number): string {
+function droppedSharedText(n: number): string {
   return n > 1 ? `${n}장을 모두의 앨범에서 뺐어요` : '모두의 앨범에서 뺐어요';
 }
 
