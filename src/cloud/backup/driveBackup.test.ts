@@ -3,13 +3,11 @@ import type { Sim } from '../../../sim/server';
 import { addPhotos, createBoard, getBoard, saveDecorated, updateBoard } from '../../localdata/boards';
 import type { Board, DecoLayer, Shot } from '../../localdata/types';
 import { toPath } from '../../platform/files.node';
-import { kvFake } from '../../platform/kv.node';
-import { networkFake } from '../../platform/network.node';
 import { boardState, getStatus, syncAll } from './driveBackup';
 import { loadRecord } from './store';
 import type { BackupRecord } from './types';
-import { startCloudSim } from '../testing/cloud';
-import { countTraffic, driveView, freshAccount, photo, resetBackup, video } from '../testing/backup';
+import { countTraffic, driveView, photo, video } from '../testing/backup';
+import { backupSim } from '../testing/backupSim';
 
 jest.setTimeout(60_000);
 
@@ -38,19 +36,8 @@ async function record(folder: string): Promise<BackupRecord> {
   return JSON.parse(await fs.readFile(entry(`${folder}/보드정보.json`)!.file, 'utf8')) as BackupRecord;
 }
 
-beforeAll(async () => {
-  sim = await startCloudSim();
-});
-
-beforeEach(async () => {
-  kvFake.reset();
-  networkFake.reset();
-  resetBackup();
-  me = await freshAccount(sim);
-});
-
-afterEach(() => sim.cloud.faults.clear());
-afterAll(() => sim.close());
+const backup = backupSim();
+beforeEach(() => ({ sim, me } = backup));
 
 describe('the first backup', () => {
   it('lays out every board with its photos, video, decorated copy, PDF and record', async () => {

@@ -14,8 +14,8 @@ import { transfer } from '../../platform/transfer.node';
 import { networkFake } from '../../platform/network.node';
 import { addLoose, backupBoard, getStatus, restoreAll, syncAll } from './driveBackup';
 import { forgetRecord, loadRecord, saveRecord } from './store';
-import { startCloudSim } from '../testing/cloud';
-import { driveView, freshAccount, photo, resetBackup, settled } from '../testing/backup';
+import { driveView, photo, settled } from '../testing/backup';
+import { backupSim } from '../testing/backupSim';
 import { newPhone } from '../testing/restoreFixtures';
 
 jest.setTimeout(60_000);
@@ -23,20 +23,8 @@ jest.setTimeout(60_000);
 let sim: Sim;
 let me: string;
 
-beforeAll(async () => {
-  sim = await startCloudSim();
-});
-
-beforeEach(async () => {
-  kvFake.reset();
-  networkFake.reset();
-  sim.cloud.faults.clear();
-  resetBackup();
-  await files.remove(`${files.documentDirectory}boards/`);
-  me = await freshAccount(sim);
-});
-
-afterAll(() => sim.close());
+const backup = backupSim(() => files.remove(`${files.documentDirectory}boards/`));
+beforeEach(() => ({ sim, me } = backup));
 
 async function album(title: string, n: number): Promise<Board> {
   const photos = [];

@@ -1,16 +1,14 @@
 import type { Sim } from '../../../sim/server';
 import { createBoard, listBoards, updateBoard } from '../../localdata/boards';
 import type { Board } from '../../localdata/types';
-import { kvFake } from '../../platform/kv.node';
-import { networkFake } from '../../platform/network.node';
 import { transfer } from '../../platform/transfer.node';
 import { getStatus, login, onStatus, restoreAll, syncAll } from './driveBackup';
 import type { BackupSummary } from './types';
 import { boardContent, leavePhone, richAlbum } from '../testing/restoreFixtures';
 import { inviteCode, startShare } from '../shared/albums';
 import { syncShared } from '../shared/sync';
-import { startCloudSim } from '../testing/cloud';
-import { countTraffic, driveView, freshAccount, photo, resetBackup } from '../testing/backup';
+import { countTraffic, driveView, photo } from '../testing/backup';
+import { backupSim } from '../testing/backupSim';
 import { jpeg, phone, type Phone } from '../testing/phones';
 import { BIN } from '../testing/project';
 
@@ -60,20 +58,8 @@ async function contents(boards: Board[]): Promise<Map<string, unknown>> {
   return new Map(await Promise.all(boards.map(async (b) => [b.id, await boardContent(b)] as const)));
 }
 
-beforeAll(async () => {
-  sim = await startCloudSim();
-});
-
-beforeEach(async () => {
-  kvFake.reset();
-  networkFake.reset();
-  resetBackup();
-  await leavePhone();
-  me = await freshAccount(sim);
-});
-
-afterEach(() => sim.cloud.faults.clear());
-afterAll(() => sim.close());
+const backup = backupSim(leavePhone);
+beforeEach(() => ({ sim, me } = backup));
 
 it('brings every album back on a new phone after sign-in; its first backup writes nothing and the shared album goes on', async () => {
   const friend = await phone(sim, BIN);

@@ -6,13 +6,12 @@ import type { Board } from '../../localdata/types';
 import { files, filesFake, toPath } from '../../platform/files.node';
 import { kvFake } from '../../platform/kv.node';
 import { transfer } from '../../platform/transfer.node';
-import { networkFake } from '../../platform/network.node';
 import { boardState, restoreAll, syncAll } from './driveBackup';
 import { loadRecord } from './store';
 import * as drive from '../drive/client';
 import { boardContent, hashOf, LAYER, newPhone, richAlbum } from '../testing/restoreFixtures';
-import { startCloudSim } from '../testing/cloud';
-import { countTraffic, driveView, freshAccount, photo, resetBackup, signInBackup } from '../testing/backup';
+import { countTraffic, driveView, photo, resetBackup, signInBackup } from '../testing/backup';
+import { backupSim } from '../testing/backupSim';
 
 jest.setTimeout(60_000);
 
@@ -37,20 +36,8 @@ async function allFiles(): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => path.relative(filesFake.root, path.join(e.parentPath, e.name)));
 }
 
-beforeAll(async () => {
-  sim = await startCloudSim();
-});
-
-beforeEach(async () => {
-  kvFake.reset();
-  networkFake.reset();
-  resetBackup();
-  await files.remove(`${files.documentDirectory}boards/`);
-  me = await freshAccount(sim);
-});
-
-afterEach(() => sim.cloud.faults.clear());
-afterAll(() => sim.close());
+const backup = backupSim(() => files.remove(`${files.documentDirectory}boards/`));
+beforeEach(() => ({ sim, me } = backup));
 
 describe('restoreAll', () => {
   it('brings a board back at the end of the list, done, with the bookkeeping that reuses its Drive files', async () => {

@@ -15,12 +15,10 @@ import { resetTripTries, scanTrips, startTrip } from '../../localdata/trips';
 import type { Board } from '../../localdata/types';
 import { files, toPath } from '../../platform/files.node';
 import { galleryFake } from '../../platform/gallery.node';
-import { kvFake } from '../../platform/kv.node';
-import { networkFake } from '../../platform/network.node';
 import { restoreAll, syncAll } from './driveBackup';
 import { newPhone } from '../testing/restoreFixtures';
-import { startCloudSim } from '../testing/cloud';
-import { driveView, freshAccount, resetBackup } from '../testing/backup';
+import { driveView } from '../testing/backup';
+import { backupSim } from '../testing/backupSim';
 
 jest.setTimeout(60_000);
 
@@ -34,22 +32,13 @@ let me: string;
 const hashOfFile = async (p: string) => createHash('sha256').update(await fs.readFile(p)).digest('hex');
 const photosOf = (b: Board) => b.shots.filter((s) => !s.video);
 
-beforeAll(async () => {
-  sim = await startCloudSim();
-});
-
-beforeEach(async () => {
-  kvFake.reset();
-  networkFake.reset();
-  resetBackup();
+const backup = backupSim(async () => {
   resetGalleryIds();
   resetTripTries();
   await galleryFake.reset();
   await files.remove(`${files.documentDirectory}boards/`);
-  me = await freshAccount(sim);
 });
-
-afterAll(() => sim.close());
+beforeEach(() => ({ sim, me } = backup));
 
 it('after a phone change with another gallery, sharpening, places and a trip scan leave every restored photo as its Drive copy', async () => {
   // The old phone: a trip album of three camera photos taken in Jeju, backed up.

@@ -10,8 +10,8 @@ import { addLoose, backupBoard, driveFile, getStatus, onStatus, setWifiOnly, spa
 import { legacyKey } from './names';
 import { forgetRecord, loadRecord, saveRecord } from './store';
 import type { BackupSummary } from './types';
-import { startCloudSim } from '../testing/cloud';
-import { countTraffic, driveView, freshAccount, photo, resetBackup, settled, signInBackup, video } from '../testing/backup';
+import { countTraffic, driveView, photo, resetBackup, settled, signInBackup, video } from '../testing/backup';
+import { backupSim } from '../testing/backupSim';
 
 jest.setTimeout(60_000);
 
@@ -42,23 +42,13 @@ function statusLog(): { events: BackupSummary[]; runs: () => number; stop: () =>
   return { events, runs: () => runs, stop };
 }
 
-beforeAll(async () => {
-  sim = await startCloudSim();
-});
-
-beforeEach(async () => {
-  kvFake.reset();
-  networkFake.reset();
+const backup = backupSim(() => {
   diskSpaceFake.fail = false;
-  resetBackup();
-  me = await freshAccount(sim);
 });
-
+beforeEach(() => ({ sim, me } = backup));
 afterEach(() => {
-  sim.cloud.faults.clear();
   sim.cloud.google.switches.noSaved = 0;
 });
-afterAll(() => sim.close());
 
 describe('runs', () => {
   it('returns at once when signed out, without a status event', async () => {

@@ -18,7 +18,8 @@ const RULES: [RegExp, string][] = [
 const OTHER = '드라이브에 올리지 못했어요: ';
 
 const QUOTA_REASONS = new Set(['storageQuotaExceeded', 'quotaExceeded']);
-const RATE_REASONS = new Set(['userRateLimitExceeded', 'rateLimitExceeded']);
+/** Google's reasons for a rate limit, which a request may try again after a pause. */
+export const RATE_REASONS = new Set(['userRateLimitExceeded', 'rateLimitExceeded']);
 const AUTH_REASONS = new Set(['authError', 'insufficientPermissions', 'UNAUTHENTICATED']);
 
 /**

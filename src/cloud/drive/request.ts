@@ -7,6 +7,7 @@ import { googleSignIn } from '../../platform/googleSignIn';
 import { random } from '../../platform/random';
 import type { TransferHeaders } from '../../platform/transfer.types';
 import { apiBase, cloudConfig } from '../config';
+import { RATE_REASONS } from './messages';
 
 const SCOPES = ['https://www.googleapis.com/auth/drive.file'];
 
@@ -59,8 +60,6 @@ export function reasonsOf(text: string): string[] {
 /** The error of a refused answer: the prefix, the status and the answer's start, `cut` characters at most. */
 export const failed = (prefix: string, status: number, text: string, cut: number) =>
   new DriveError(`${prefix}${status} ${text.slice(0, cut)}`, status, reasonsOf(text));
-
-const RATE_REASONS = new Set(['userRateLimitExceeded', 'rateLimitExceeded']);
 
 /** Whether an answer is worth the same request again after a pause: rate limits and server errors. */
 export function isTransient(status: number, reasons: string[]): boolean {

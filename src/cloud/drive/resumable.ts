@@ -21,6 +21,9 @@ const addressKey = (ref: string) => `sb.upload.${ref}`;
 /** Drive keeps a session a week; older ones are not tried. */
 const SESSION_LIFE = 6 * 86_400_000;
 
+/** `n` random bytes as hex, for names no other upload picks. */
+const hexId = (n: number) => [...random.bytes(n)].map((b) => b.toString(16).padStart(2, '0')).join('');
+
 /** An open session: its address and when it was opened. */
 export type Session = { url: string; at: number };
 type Entry = { ref: string; at: number };
@@ -62,7 +65,7 @@ export async function keepSession(key: string, s: Session | null): Promise<void>
   const all = await loadIndex();
   const was = all[key];
   if (s) {
-    const ref = was?.ref ?? [...random.bytes(8)].map((b) => b.toString(16).padStart(2, '0')).join('');
+    const ref = was?.ref ?? hexId(8);
     try {
       await secureStore.setItem(addressKey(ref), s.url);
     } catch {
@@ -104,7 +107,7 @@ export async function sendFrom(url: string, uri: string, size: number, from: num
     const r = await transfer.upload(url, uri, { method: 'PUT', headers: auth });
     return r.status === 308 ? { done: false, next: nextByte(r.headers) } : { done: true, status: r.status, body: r.body };
   }
-  const part = `${files.cacheDirectory ?? ''}upload-${[...random.bytes(6)].map((b) => b.toString(16).padStart(2, '0')).join('')}.part`;
+  const part = `${files.cacheDirectory ?? ''}upload-${hexId(6)}.part`;
   try {
     let next = from;
     for (;;) {

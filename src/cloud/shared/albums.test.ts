@@ -1,6 +1,5 @@
 import type { Sim } from '../../../sim/server';
-import { startCloudSim } from '../testing/cloud';
-import { editSimDoc, phone, simDoc, type Phone } from '../testing/phones';
+import { editSimDoc, phone, simDoc, twoPhones, type Phone } from '../testing/phones';
 import { BIN, DAY, SORA } from '../testing/project';
 
 const NONAME = 'noname@sorabin.test';
@@ -9,15 +8,8 @@ const T0 = new Date(2025, 3, 5, 10).getTime();
 let sim: Sim;
 let sora: Phone;
 let bin: Phone;
-
-beforeAll(async () => {
-  sim = await startCloudSim();
-  sora = await phone(sim, SORA, { drive: true });
-  bin = await phone(sim, BIN);
-});
-
-afterEach(() => sim.cloud.faults.clear());
-afterAll(() => sim.close());
+const phones = twoPhones('sora');
+beforeAll(() => ({ sim, sora, bin } = phones));
 
 /** A shared album of sora's with these photo times; gives its board id and album id. */
 async function sharedBy(owner: Phone, times = [T0, T0 + 60_000]): Promise<{ id: string; aid: string }> {

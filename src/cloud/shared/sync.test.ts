@@ -2,9 +2,7 @@ import { readFileSync, truncateSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Sim } from '../../../sim/server';
 import type { DecoLayer } from '../../localdata/types';
-import { startCloudSim } from '../testing/cloud';
-import { jpeg, phone, type Phone, shareBetween, simDoc, videoFile } from '../testing/phones';
-import { BIN, SORA } from '../testing/project';
+import { jpeg, phone, type Phone, shareBetween, simDoc, twoPhones, videoFile } from '../testing/phones';
 
 const NONAME = 'noname@sorabin.test';
 const T0 = new Date(2025, 3, 5, 10).getTime();
@@ -13,18 +11,8 @@ const MIN = 60_000;
 let sim: Sim;
 let sora: Phone;
 let bin: Phone;
-
-beforeAll(async () => {
-  sim = await startCloudSim();
-  sora = await phone(sim, SORA, { drive: true });
-  bin = await phone(sim, BIN);
-});
-
-afterEach(() => {
-  sim.cloud.faults.clear();
-  for (const p of [sora, bin]) p.net.reset();
-});
-afterAll(() => sim.close());
+const phones = twoPhones('sora');
+beforeAll(() => ({ sim, sora, bin } = phones));
 
 const bytes = (uri: string) => readFileSync(fileURLToPath(uri));
 

@@ -7,9 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Sim } from '../../../sim/server';
-import { startCloudSim } from '../testing/cloud';
-import { editSimDoc, jpeg, phone, type Phone, shareBetween, simDoc } from '../testing/phones';
-import { BIN, docName, SORA } from '../testing/project';
+import { editSimDoc, jpeg, type Phone, shareBetween, simDoc, twoPhones } from '../testing/phones';
+import { BIN, docName } from '../testing/project';
 
 const T0 = new Date(2025, 3, 5, 10).getTime();
 const MIN = 60_000;
@@ -17,22 +16,8 @@ const MIN = 60_000;
 let sim: Sim;
 let sora: Phone;
 let bin: Phone;
-
-beforeAll(async () => {
-  sim = await startCloudSim();
-  sora = await phone(sim, SORA);
-  bin = await phone(sim, BIN, { drive: true });
-});
-
-afterEach(async () => {
-  sim.cloud.faults.clear();
-  sim.cloud.project.docs.config.lateCommits = null;
-  for (const p of [sora, bin]) {
-    p.net.reset();
-    await p.shared.setPhotoWifiOnly(false);
-  }
-});
-afterAll(() => sim.close());
+const phones = twoPhones('bin');
+beforeAll(() => ({ sim, sora, bin } = phones));
 
 const together = (times = [T0]) => shareBetween(sora, bin, times);
 

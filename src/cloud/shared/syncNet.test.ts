@@ -1,7 +1,6 @@
 import type { Sim } from '../../../sim/server';
-import { startCloudSim } from '../testing/cloud';
-import { editSimDoc, jpeg, phone, type Phone, shareBetween, simDoc, videoFile } from '../testing/phones';
-import { BIN, DAY, SORA } from '../testing/project';
+import { editSimDoc, jpeg, type Phone, shareBetween, simDoc, twoPhones, videoFile } from '../testing/phones';
+import { DAY } from '../testing/project';
 
 const T0 = new Date(2025, 3, 5, 10).getTime();
 const MIN = 60_000;
@@ -9,21 +8,8 @@ const MIN = 60_000;
 let sim: Sim;
 let sora: Phone;
 let bin: Phone;
-
-beforeAll(async () => {
-  sim = await startCloudSim();
-  sora = await phone(sim, SORA, { drive: true });
-  bin = await phone(sim, BIN);
-});
-
-afterEach(async () => {
-  sim.cloud.faults.clear();
-  for (const p of [sora, bin]) {
-    p.net.reset();
-    await p.shared.setPhotoWifiOnly(false);
-  }
-});
-afterAll(() => sim.close());
+const phones = twoPhones('sora');
+beforeAll(() => ({ sim, sora, bin } = phones));
 
 const together = (times = [T0]) => shareBetween(sora, bin, times);
 

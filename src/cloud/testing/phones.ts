@@ -15,6 +15,8 @@ import type { Sim } from '../../../sim/server';
 import type { Board } from '../../localdata/types';
 import type { ExpiryKind, ShareEvent } from '../shared/types';
 import { encodeFields } from '../project/typedValues';
+import { startCloudSim } from './cloud';
+import { BIN, SORA } from './project';
 
 type Shared = typeof import('../shared/albums');
 type Sync = typeof import('../shared/sync');
@@ -114,6 +116,33 @@ export async function phone(sim: Sim, email: string, opts: { drive?: boolean } =
   mods.shared.onShare((id, ev) => p.events.push({ id, ev }));
   mods.shared.onExpiring((b, kind) => p.expiries.push({ id: b.id, kind }));
   return p;
+}
+
+/** The sim and the two phones of a test file; filled in before its first test. */
+export type TwoPhones = { sim: Sim; sora: Phone; bin: Phone };
+
+/**
+ * Sets up a test file with sora and bin on one sim, `drive` the one signed in to Drive.
+ * After each test the sim's faults and late commits are cleared, and each phone's
+ * network and the photos-on-Wi-Fi-only choice are back to their defaults.
+ */
+export function twoPhones(drive: 'sora' | 'bin'): TwoPhones {
+  const ctx = {} as TwoPhones;
+  beforeAll(async () => {
+    ctx.sim = await startCloudSim();
+    ctx.sora = await phone(ctx.sim, SORA, { drive: drive === 'sora' });
+    ctx.bin = await phone(ctx.sim, BIN, { drive: drive === 'bin' });
+  });
+  afterEach(async () => {
+    ctx.sim.cloud.faults.clear();
+    ctx.sim.cloud.project.docs.config.lateCommits = null;
+    for (const p of [ctx.sora, ctx.bin]) {
+      p.net.reset();
+      await p.shared.setPhotoWifiOnly(false);
+    }
+  });
+  afterAll(() => ctx.sim.close());
+  return ctx;
 }
 
 /** The owner's shared album of photos at these times, joined by the friend; both board ids, the album id and the code. */
