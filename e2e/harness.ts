@@ -104,6 +104,14 @@ export async function seedStore(page: Page, boards: unknown[]): Promise<void> {
   await page.reload();
 }
 
+/** A phone page on Home with `boards` stored as its album list (read afresh after a reload). */
+export async function openSeeded(world: World, boards: unknown[]): Promise<Page> {
+  const page = await openPhone(world);
+  await page.getByTestId('home-hero').waitFor();
+  await seedStore(page, boards);
+  return page;
+}
+
 /** Presses the back key as the tests drive it; true when the app took the press. */
 export async function pressBack(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { __sbBack: () => boolean }).__sbBack());

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, pressBack, screenshot, seedStore, setKv, startWorld, type World } from './harness';
+import { openPhone, openSeeded, pressBack, screenshot, setKv, startWorld, type World } from './harness';
 import { camera, project, type LL } from './mapCamera';
 
 const JEJU: LL = [33.4996, 126.5312];
@@ -170,9 +170,7 @@ describe('map tab in the browser build', () => {
 
   before(async () => {
     world = await startWorld();
-    page = await openPhone(world);
-    await page.getByTestId('home-hero').waitFor();
-    await seedStore(page, sampleBoards());
+    page = await openSeeded(world, sampleBoards());
     await page.getByTestId('home-hero').waitFor();
   });
   after(() => world.close());
