@@ -4,6 +4,7 @@
  */
 import sharp from 'sharp';
 import type { Board, Shot } from '../src/localdata/types';
+import { putFile } from './harness';
 
 const ROOT = 'file:///data/user/0/app.sorabin/files/boards/';
 const HUES = ['#F9B4C8', '#BFD8FF', '#FFE08A', '#D8C8FF', '#BDEBD6', '#FFCFAE', '#9CC3EE', '#A9DBA5'];
@@ -21,9 +22,7 @@ export async function putPhotos(simUrl: string, id: string, count: number): Prom
   const shots: Shot[] = [];
   for (let i = 0; i < count; i++) {
     const uri = `${ROOT}${id}/p${i}.jpg`;
-    const res = await fetch(`${simUrl}/__sim/fs/put?uri=${encodeURIComponent(uri)}`, { method: 'POST', body: new Uint8Array(await photo(i)) });
-    await res.arrayBuffer(); // read, so the request ends
-    if (!res.ok) throw new Error(`could not put ${uri}: ${res.status}`);
+    await putFile(simUrl, uri, await photo(i));
     shots.push({ uri, at: Number(id) + i * 60000, date: '2024-05-03' });
   }
   return shots;
