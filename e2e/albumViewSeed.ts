@@ -51,3 +51,9 @@ export function albumOf(id: string, title: string, shots: Shot[], extra: Partial
 export function videosOf(shots: Shot[]): Shot[] {
   return shots.map((s, i) => ({ ...s, video: s.uri.replace(/\.jpg$/, '.mp4'), dur: 5 + i }));
 }
+
+/** A white text layer with outline and shadow at (x, y) of the picture, as the editor saves one. */
+export const textLayer = (id: string, a: string, x: number, y: number) => ({
+  id, tpl: 'text', v: { a }, font: 'dahaeng', color: '#FFFFFF', accent: '#FFFFFF', x, y,
+  s: 1.35, sx: 1, sy: 1, rot: 0, skew: 0, curve: 0, spacing: 0, stroke: true, shadow: true,
+});

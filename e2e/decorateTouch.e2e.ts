@@ -4,7 +4,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { albumOf, putPhotos } from './albumViewSeed';
+import { albumOf, putPhotos, textLayer } from './albumViewSeed';
 import { Fingers, type Point } from './fingers';
 import { SHOTS, getKv, openPhone, pressBack, putFile, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './harness';
 
@@ -18,11 +18,6 @@ type Layer = { id: string; x: number; y: number; s: number; rot: number; gid?: s
 type StoredShot = { uri: string; orig?: string; deco?: Layer[]; dv?: number };
 
 /** A text layer record as the editor stores it. */
-const textLayer = (id: string, a: string, x: number, y: number) => ({
-  id, tpl: 'text', v: { a }, font: 'dahaeng', color: '#FFFFFF', accent: '#FFFFFF', x, y,
-  s: 1.35, sx: 1, sy: 1, rot: 0, skew: 0, curve: 0, spacing: 0, stroke: true, shadow: true,
-});
-
 const plain = (width: number, height: number) => sharp({ create: { width, height, channels: 3, background: BLUE } }).jpeg({ quality: 92 }).toBuffer();
 
 async function fileOf(world: World, uri: string): Promise<Buffer> {
