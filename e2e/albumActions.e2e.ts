@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { openPhone, screenshot, seedStore, startWorld, storedBoards, type World } from './harness';
+import { openSeeded, screenshot, startWorld, storedBoards, type World } from './harness';
 import { albumOf, putPhotos } from './albumViewSeed';
 
 const EMPTY = '1714600000000';
@@ -30,9 +30,7 @@ describe('adding, saving and sending inside an album', () => {
     world = await startWorld();
     const full = albumOf(FULL, '제주 여행', await putPhotos(world.sim.url, FULL, 3), { updated: 1714900000000 });
     const empty = albumOf(EMPTY, '빈 앨범', [], { updated: 1714800000000 });
-    page = await openPhone(world);
-    await page.getByTestId('home-hero').waitFor();
-    await seedStore(page, [full, empty]);
+    page = await openSeeded(world, [full, empty]);
   });
   after(async () => {
     await world.close();

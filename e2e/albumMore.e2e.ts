@@ -11,7 +11,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import type { Board } from '../src/localdata/types';
-import { SHOTS, openPhone, pressBack, screenshot, seedStore, startWorld, storedBoards, type World } from './harness';
+import { SHOTS, openSeeded, pressBack, screenshot, startWorld, storedBoards, type World } from './harness';
 import { albumOf, putPhotos } from './albumViewSeed';
 import { drawn } from './pager';
 
@@ -76,9 +76,7 @@ describe('the look, sending, camera, trip, TV and more menu of an album', () => 
     world = await startWorld();
     const album = albumOf(ID, '제주 여행', await putPhotos(world.sim.url, ID, 6), { notes: ['바다 보러 간 날'], updated: 1714900000000 });
     const other = albumOf(OTHER, '부산', await putPhotos(world.sim.url, OTHER, 1), { updated: 1714800000000 });
-    page = await openPhone(world);
-    await page.getByTestId('home-hero').waitFor();
-    await seedStore(page, [album, other]);
+    page = await openSeeded(world, [album, other]);
     await page.getByText('전체보기').click();
     await page.getByTestId('boards').getByText('제주 여행').click();
     await page.getByTestId('cover-card').waitFor();

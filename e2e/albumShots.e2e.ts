@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Board } from '../src/localdata/types';
-import { openPhone, pressBack, screenshot, seedStore, startWorld, storedBoards, type World } from './harness';
+import { openSeeded, pressBack, screenshot, startWorld, storedBoards, type World } from './harness';
 import { albumOf, putPhotos, videosOf } from './albumViewSeed';
 
 const ID = '1714900000000';
@@ -58,9 +58,7 @@ describe('photos of an album: menu, cover, swaps and removal', () => {
     world = await startWorld();
     const shots = await putPhotos(world.sim.url, ID, 8);
     const [clip] = videosOf(shots.slice(7));
-    page = await openPhone(world);
-    await page.getByTestId('home-hero').waitFor();
-    await seedStore(page, [albumOf(ID, '바다 앨범', [...shots.slice(0, 7), clip])]);
+    page = await openSeeded(world, [albumOf(ID, '바다 앨범', [...shots.slice(0, 7), clip])]);
     await page.getByText('전체보기').click();
     await page.getByTestId('boards').getByText('바다 앨범').click();
     await page.getByTestId('cover-card').waitFor();

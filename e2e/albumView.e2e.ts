@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { TestStore } from '../src/testpages/AlbumView.web';
-import { openPhone, pressBack, screenshot, seedStore, setKv, startWorld, type World } from './harness';
+import { openSeeded, pressBack, screenshot, setKv, startWorld, type World } from './harness';
 import { albumOf, putPhotos, videosOf } from './albumViewSeed';
 import { drawn, restsOn } from './pager';
 
@@ -35,9 +35,7 @@ describe('album view in the browser build', () => {
       updated: 1714900000000,
     });
     const videos = albumOf(VIDEOS, '동영상만', videosOf(await putPhotos(world.sim.url, VIDEOS, 2)), { updated: 1714800000000 });
-    page = await openPhone(world);
-    await page.getByTestId('home-hero').waitFor();
-    await seedStore(page, [trip, videos]);
+    page = await openSeeded(world, [trip, videos]);
   });
   after(() => world.close());
 

@@ -4,6 +4,7 @@
  */
 import sharp from 'sharp';
 import type { Board, Shot } from '../src/localdata/types';
+import { putFile } from './harness';
 
 const ROOT = 'file:///data/user/0/app.sorabin/files/boards/';
 const HUES = ['#F9B4C8', '#BFD8FF', '#FFE08A', '#D8C8FF', '#BDEBD6', '#FFCFAE', '#9CC3EE', '#A9DBA5'];
@@ -21,9 +22,7 @@ export async function putPhotos(simUrl: string, id: string, count: number): Prom
   const shots: Shot[] = [];
   for (let i = 0; i < count; i++) {
     const uri = `${ROOT}${id}/p${i}.jpg`;
-    const res = await fetch(`${simUrl}/__sim/fs/put?uri=${encodeURIComponent(uri)}`, { method: 'POST', body: new Uint8Array(await photo(i)) });
-    await res.arrayBuffer(); // read, so the request ends
-    if (!res.ok) throw new Error(`could not put ${uri}: ${res.status}`);
+    await putFile(simUrl, uri, await photo(i));
     shots.push({ uri, at: Number(id) + i * 60000, date: '2024-05-03' });
   }
   return shots;
@@ -52,3 +51,9 @@ export function albumOf(id: string, title: string, shots: Shot[], extra: Partial
 export function videosOf(shots: Shot[]): Shot[] {
   return shots.map((s, i) => ({ ...s, video: s.uri.replace(/\.jpg$/, '.mp4'), dur: 5 + i }));
 }
+
+/** A white text layer with outline and shadow at (x, y) of the picture, as the editor saves one. */
+export const textLayer = (id: string, a: string, x: number, y: number) => ({
+  id, tpl: 'text', v: { a }, font: 'dahaeng', color: '#FFFFFF', accent: '#FFFFFF', x, y,
+  s: 1.35, sx: 1, sy: 1, rot: 0, skew: 0, curve: 0, spacing: 0, stroke: true, shadow: true,
+});

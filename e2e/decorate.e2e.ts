@@ -2,27 +2,17 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { albumOf, putPhotos } from './albumViewSeed';
-import { openPhone, pressBack, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './harness';
+import { albumOf, putPhotos, textLayer } from './albumViewSeed';
+import { openPhone, pressBack, putFile, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './harness';
 
 const ID = '1714600000000';
 const DECOS = 'file:///data/user/0/app.sorabin/files/decos/';
 
 /** A text layer record as the editor stores it. */
-const textLayer = (id: string, a: string, y: number) => ({
-  id, tpl: 'text', v: { a }, font: 'dahaeng', color: '#FFFFFF', accent: '#FFFFFF', x: 0.5, y,
-  s: 1.35, sx: 1, sy: 1, rot: 0, skew: 0, curve: 0, spacing: 0, stroke: true, shadow: true,
-});
-
 /** A portrait picture in one colour with a sun. */
 function picture(fill: string, width: number, height: number): Promise<Buffer> {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="${fill}"/><circle cx="${width * 0.7}" cy="${height * 0.25}" r="${width * 0.12}" fill="#FFF6C7"/></svg>`;
   return sharp(Buffer.from(svg)).jpeg({ quality: 80 }).toBuffer();
-}
-
-async function put(world: World, uri: string, bytes: Buffer): Promise<void> {
-  const res = await fetch(`${world.sim.url}/__sim/fs/put?uri=${encodeURIComponent(uri)}`, { method: 'POST', body: new Uint8Array(bytes) });
-  assert.ok(res.ok, `put ${uri}`);
 }
 
 async function box(page: Page, testId: string) {
@@ -43,9 +33,9 @@ describe('the decorate screen in the browser build', () => {
     // A saved decoration whose source and picture lie in the editor's folder.
     const orig = `${DECOS}d1714000000000_orig.jpg`;
     const pic = `${DECOS}d1714000000000_1714000000000.jpg`;
-    await put(world, orig, await picture('#9CC3EE', 360, 480));
-    await put(world, pic, await picture('#FFCFAE', 360, 480));
-    await setKv(page, 'sb.decos', JSON.stringify([{ id: 'd1714000000000', orig, out: pic, asset: '', deco: [textLayer('l1', '다시 꾸미기', 0.5)], at: 0, t: 1714000000000 }]));
+    await putFile(world.sim.url, orig, await picture('#9CC3EE', 360, 480));
+    await putFile(world.sim.url, pic, await picture('#FFCFAE', 360, 480));
+    await setKv(page, 'sb.decos', JSON.stringify([{ id: 'd1714000000000', orig, out: pic, asset: '', deco: [textLayer('l1', '다시 꾸미기', 0.5, 0.5)], at: 0, t: 1714000000000 }]));
     await page.reload();
     await page.getByTestId('tab-deco').click();
     await page.getByTestId('decorate').waitFor({ timeout: 20_000 });
@@ -115,7 +105,7 @@ describe('the decorate screen in the browser build', () => {
   test("an album's shot opens from the viewer, from its undecorated source with its layers and the done pill", async () => {
     const page = await openPhone(world);
     const shots = await putPhotos(world.sim.url, ID, 3);
-    const decorated = { ...shots[1], orig: shots[2].uri, deco: [textLayer('b1', '제주 바다', 0.3)], dv: 1 };
+    const decorated = { ...shots[1], orig: shots[2].uri, deco: [textLayer('b1', '제주 바다', 0.5, 0.3)], dv: 1 };
     await seedStore(page, [albumOf(ID, '봄 소풍', [decorated, shots[0]])]);
     await page.getByText('봄 소풍').first().click();
     const cover = page.getByTestId('cover-main');

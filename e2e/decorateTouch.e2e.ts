@@ -4,9 +4,9 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { albumOf, putPhotos } from './albumViewSeed';
+import { albumOf, putPhotos, textLayer } from './albumViewSeed';
 import { Fingers, type Point } from './fingers';
-import { SHOTS, getKv, openPhone, pressBack, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './harness';
+import { SHOTS, getKv, openPhone, pressBack, putFile, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './harness';
 
 const ID = '1714600000000';
 const BOARD = `file:///data/user/0/app.sorabin/files/boards/${ID}/`;
@@ -18,18 +18,7 @@ type Layer = { id: string; x: number; y: number; s: number; rot: number; gid?: s
 type StoredShot = { uri: string; orig?: string; deco?: Layer[]; dv?: number };
 
 /** A text layer record as the editor stores it. */
-const textLayer = (id: string, a: string, x: number, y: number) => ({
-  id, tpl: 'text', v: { a }, font: 'dahaeng', color: '#FFFFFF', accent: '#FFFFFF', x, y,
-  s: 1.35, sx: 1, sy: 1, rot: 0, skew: 0, curve: 0, spacing: 0, stroke: true, shadow: true,
-});
-
 const plain = (width: number, height: number) => sharp({ create: { width, height, channels: 3, background: BLUE } }).jpeg({ quality: 92 }).toBuffer();
-
-async function put(world: World, uri: string, bytes: Buffer): Promise<void> {
-  const res = await fetch(`${world.sim.url}/__sim/fs/put?uri=${encodeURIComponent(uri)}`, { method: 'POST', body: new Uint8Array(bytes) });
-  await res.arrayBuffer();
-  assert.ok(res.ok, `put ${uri}`);
-}
 
 async function fileOf(world: World, uri: string): Promise<Buffer> {
   const res = await fetch(`${world.sim.url}/__sim/file?uri=${encodeURIComponent(uri)}`);
@@ -92,7 +81,7 @@ describe('decorating by touch in the browser build', () => {
     const fingers = await Fingers.on(page);
     const [shot] = await putPhotos(world.sim.url, ID, 1);
     const orig = `${BOARD}plain.jpg`;
-    await put(world, orig, await plain(1200, 900));
+    await putFile(world.sim.url, orig, await plain(1200, 900));
     const deco = [textLayer('a1', '바다', 0.3, 0.3), textLayer('b1', '하늘', 0.7, 0.65), textLayer('c1', '지울 것', 0.5, 0.85)];
     await seedStore(page, [albumOf(ID, '봄 소풍', [{ ...shot, orig, deco, dv: 1 }])]);
     await page.getByText('봄 소풍').first().click();
@@ -247,8 +236,8 @@ describe('decorating by touch in the browser build', () => {
     const fingers = await Fingers.on(page);
     const orig = `${DECOS}d1714000000000_orig.jpg`;
     const out = `${DECOS}d1714000000000_1714000000000.jpg`;
-    await put(world, orig, await plain(900, 1200));
-    await put(world, out, await plain(900, 1200));
+    await putFile(world.sim.url, orig, await plain(900, 1200));
+    await putFile(world.sim.url, out, await plain(900, 1200));
     const before = (await galleryFiles(world)).length;
     await setKv(page, 'sb.decos', JSON.stringify([{ id: 'd1714000000000', orig, out, asset: '', deco: [textLayer('l1', '다시 꾸미기', 0.5, 0.4)], at: 0, t: 1714000000000 }]));
     await page.reload();

@@ -58,6 +58,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** Writes `bytes` at a device `uri` of the sim, as the app's own file writes would land. */
+export async function putFile(simUrl: string, uri: string, bytes: Uint8Array): Promise<void> {
+  const res = await fetch(`${simUrl}/__sim/fs/put?uri=${encodeURIComponent(uri)}`, { method: 'POST', body: new Uint8Array(bytes) });
+  await res.arrayBuffer(); // read, so the request ends
+  if (!res.ok) throw new Error(`could not put ${uri}: ${res.status}`);
+}
+
 /** Sets a key of the page's key-value store (IndexedDB), as the app's store would. */
 export async function setKv(page: Page, key: string, value: string): Promise<void> {
   await page.evaluate(
@@ -102,6 +109,14 @@ export function getKv(page: Page, key: string): Promise<string | null> {
 export async function seedStore(page: Page, boards: unknown[]): Promise<void> {
   await setKv(page, 'sb.boards', JSON.stringify(boards));
   await page.reload();
+}
+
+/** A phone page on Home with `boards` stored as its album list (read afresh after a reload). */
+export async function openSeeded(world: World, boards: unknown[]): Promise<Page> {
+  const page = await openPhone(world);
+  await page.getByTestId('home-hero').waitFor();
+  await seedStore(page, boards);
+  return page;
 }
 
 /** Presses the back key as the tests drive it; true when the app took the press. */

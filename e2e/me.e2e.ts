@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { publishRelease } from '../scripts/releaseFiles';
-import { openPhone, pressBack, screenshot, seedStore, startWorld, type World } from './harness';
+import { openPhone, openSeeded, pressBack, screenshot, startWorld, type World } from './harness';
 import { seedBoards, writeCovers } from './shellSeed';
 
 const SORA = 'sora@sorabin.test';
@@ -105,9 +105,7 @@ describe('My page in the browser build', () => {
   before(async () => {
     world = await startWorld();
     await writeCovers(world, boards);
-    page = await openPhone(world);
-    await page.getByTestId('home-hero').waitFor();
-    await seedStore(page, boards);
+    page = await openSeeded(world, boards);
     await page.getByTestId('home-hero').waitFor();
     await openMy(page);
   });

@@ -10,6 +10,7 @@ import { cellMount, cellPx, pageBox, pageCells } from '../src/rendering/page/pag
 import { cellsOf, pagesOf } from '../src/rendering/page/pages';
 import { TPLS, tplOf } from '../src/rendering/templates';
 import type { DrawItem } from '../src/testpages/Pages.web';
+import { putFile } from './harness';
 
 const DIR = 'file:///data/user/0/app.sorabin/files/boards/1714700000000/';
 const HUES = ['#F28B82', '#FBBC04', '#34A853', '#4285F4', '#A142F4', '#F06292', '#26A69A', '#FF7043', '#5C6BC0', '#8D6E63', '#9CCC65'];
@@ -30,9 +31,7 @@ export async function putPhotos(simUrl: string, count: number): Promise<Shot[]> 
   const shots: Shot[] = [];
   for (let i = 0; i < count; i++) {
     const uri = `${DIR}p${i}.jpg`;
-    const res = await fetch(`${simUrl}/__sim/fs/put?uri=${encodeURIComponent(uri)}`, { method: 'POST', body: new Uint8Array(await photo(i)) });
-    await res.arrayBuffer(); // read, so the request ends
-    if (!res.ok) throw new Error(`could not put ${uri}: ${res.status}`);
+    await putFile(simUrl, uri, await photo(i));
     shots.push({ uri, at: 1714700000000 + i * 60000, date: '2024-05-03' });
   }
   return shots;

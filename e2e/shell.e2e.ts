@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, pressBack, screenshot, seedStore, startWorld, type World } from './harness';
+import { openPhone, openSeeded, pressBack, screenshot, startWorld, type World } from './harness';
 import { seedBoards, writeCovers } from './shellSeed';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -59,9 +59,7 @@ describe('app shell in the browser build', () => {
   before(async () => {
     world = await startWorld();
     await writeCovers(world, boards);
-    page = await openPhone(world);
-    await page.getByTestId('home-hero').waitFor();
-    await seedStore(page, boards);
+    page = await openSeeded(world, boards);
     await page.getByTestId('home-strip').waitFor();
   });
   after(() => world.close());

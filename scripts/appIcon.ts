@@ -16,8 +16,6 @@ export const ICON_SIZE = 1024;
 export const SAFE_RADIUS = 33 / 108;
 /** The violet of the app's theme, light to deep. */
 export const VIOLET = { light: '#8F78FF', main: '#7B61FF', deep: '#5B3FE0' } as const;
-/** The splash background: the app's page colour, so the first screen follows without a flash. */
-export const SPLASH_BACKGROUND = '#F7F6FB';
 /** Where the files are written. */
 export const ICON_DIR = path.resolve(__dirname, '..', 'assets', 'app');
 

@@ -8,7 +8,7 @@
  */
 import { randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sendJson, type Route } from './http';
+import { readJson, sendJson, type BodyLimit, type Route } from './http';
 import type { Faults } from './faults';
 import type { IdentitySim } from './identity';
 import { SIM_HOSTS } from './hosts';
@@ -30,6 +30,7 @@ export type DocSimConfig = {
 
 /** Largest request body the database takes, as the real service's request limit. */
 const MAX_BODY = 10 * 1024 * 1024;
+const BODY_LIMIT: BodyLimit = { bytes: MAX_BODY, tooBig: () => new BadRequest(`Request payload size exceeds the limit: ${MAX_BODY} bytes.`) };
 
 const BASE = `${SIM_HOSTS.databaseApi}v1/projects/`;
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -90,23 +91,6 @@ function matches(fields: Fields, f: Filter): boolean {
     case 'GREATER_THAN_OR_EQUAL': return c >= 0;
     default: throw new BadRequest(`Unsupported operator ${String(ff.op)}`);
   }
-}
-
-/** A request body as JSON, refused past the service's request limit. */
-async function readJsonCapped<T>(req: IncomingMessage): Promise<T> {
-  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY) {
-    req.resume();
-    throw new BadRequest(`Request payload size exceeds the limit: ${MAX_BODY} bytes.`);
-  }
-  let size = 0;
-  const chunks: Buffer[] = [];
-  for await (const c of req) {
-    size += (c as Buffer).length;
-    if (size > MAX_BODY) throw new BadRequest(`Request payload size exceeds the limit: ${MAX_BODY} bytes.`);
-    chunks.push(c as Buffer);
-  }
-  const buf = Buffer.concat(chunks);
-  return (buf.length ? JSON.parse(buf.toString('utf8')) : {}) as T;
 }
 
 /** Refuses a document larger than the database stores. */
@@ -184,7 +168,6 @@ export class FirestoreSim {
     const isDoc = rel.length >= 2 && rel.length % 2 === 0;
     const denied = () => dbError(res, 403, 'PERMISSION_DENIED', 'Missing or insufficient permissions.', op === 'runQuery');
     const plain = (d: StoredDoc | undefined) => (d ? rulesView(d.fields) : null);
-    const readJson = <T>(r: IncomingMessage) => readJsonCapped<T>(r);
     switch (op) {
       case 'get': {
         if (!mayRead(ctx, rel, 'get')) return denied();
@@ -196,7 +179,7 @@ export class FirestoreSim {
         return this.list(name, url, res);
       case 'patch': {
         if (!isDoc) throw new BadRequest('Document path expected');
-        const body = await readJson<{ fields?: unknown }>(req);
+        const body = await readJson<{ fields?: unknown }>(req, BODY_LIMIT);
         const before = this.store.get(name);
         const exists = url.searchParams.get('currentDocument.exists');
         checkPrecondition(name, before, exists === null ? undefined : { exists: exists === 'true' });
@@ -211,7 +194,7 @@ export class FirestoreSim {
       }
       case 'create': {
         if (rel.length % 2 !== 1) throw new BadRequest('Collection path expected');
-        const body = await readJson<{ fields?: unknown }>(req);
+        const body = await readJson<{ fields?: unknown }>(req, BODY_LIMIT);
         const id = url.searchParams.get('documentId') || autoId();
         const full = `${name}/${id}`;
         if (this.store.get(full)) throw new WriteRefused(409, 'ALREADY_EXISTS', `Document already exists: ${full}`);
@@ -231,10 +214,10 @@ export class FirestoreSim {
       }
       case 'commit':
         if (rel.length) throw new BadRequest('Commit goes to the documents root');
-        return this.commit(await readJson<{ writes?: unknown }>(req), at, res, denied);
+        return this.commit(await readJson<{ writes?: unknown }>(req, BODY_LIMIT), at, res, denied);
       case 'runQuery':
         if (rel.length % 2 !== 0) throw new BadRequest('Query parent must be a document');
-        return this.query(await readJson<{ structuredQuery?: Record<string, unknown> }>(req), at, res, denied);
+        return this.query(await readJson<{ structuredQuery?: Record<string, unknown> }>(req, BODY_LIMIT), at, res, denied);
     }
   }
 

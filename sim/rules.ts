@@ -63,12 +63,12 @@ function isOwner(ctx: RuleContext, aid: unknown): boolean {
   return !!ctx.uid && !!a && a.owner === ctx.uid;
 }
 
-/** An end time the rules accept: a whole number no later than the longest life from now. */
 const isNum = (v: unknown) => typeof v === 'number' || v instanceof RuleDouble;
 const nameOk = (v: unknown) => typeof v === 'string' && v.length <= NAME_MAX;
 /** `t` set to the request's time by the write itself. */
 const stamped = (ctx: RuleContext, d: Data) => d.t instanceof RuleTime && d.t.micros === ctx.time;
 
+/** An end time the rules accept: a whole number no later than the longest life from now. */
 function endOk(ctx: RuleContext, v: unknown): boolean {
   return typeof v === 'number' && Number.isInteger(v) && v <= ctx.now + MAX_LIFE + CLOCK_SLACK;
 }
