@@ -5,8 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { openSeeded, screenshot, startWorld, storedBoards, type World } from './harness';
-import { albumOf, putPhotos } from './albumViewSeed';
+import { openSeeded, screenshot, startWorld, storedBoards, type World } from './support/harness';
+import { albumOf, putPhotos } from './support/albumViewSeed';
 
 const EMPTY = '1714600000000';
 const FULL = '1714700000000';

@@ -10,10 +10,10 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import type { Board } from '../src/localdata/types';
-import { SHOTS, openSeeded, pressBack, screenshot, startWorld, storedBoards, type World } from './harness';
-import { albumOf, putPhotos } from './albumViewSeed';
-import { drawn } from './pager';
+import type { Board } from '../src/records/types';
+import { SHOTS, openSeeded, pressBack, screenshot, startWorld, storedBoards, type World } from './support/harness';
+import { albumOf, putPhotos } from './support/albumViewSeed';
+import { drawn } from './support/pager';
 
 const ID = '1714700000000';
 const OTHER = '1714600000000';

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, screenshot, startWorld } from './harness';
+import { openPhone, screenshot, startWorld } from './support/harness';
 
 test('the in-app album picker lists the sim gallery, numbers picks and goes back with the back key', async () => {
   const world = await startWorld();

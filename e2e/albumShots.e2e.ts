@@ -1,9 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import type { Board } from '../src/localdata/types';
-import { openSeeded, pressBack, screenshot, startWorld, storedBoards, type World } from './harness';
-import { albumOf, putPhotos, videosOf } from './albumViewSeed';
+import type { Board } from '../src/records/types';
+import { openSeeded, pressBack, screenshot, startWorld, storedBoards, type World } from './support/harness';
+import { albumOf, putPhotos, videosOf } from './support/albumViewSeed';
 
 const ID = '1714900000000';
 

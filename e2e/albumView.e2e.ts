@@ -2,9 +2,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { TestStore } from '../src/testpages/AlbumView.web';
-import { openSeeded, pressBack, screenshot, setKv, startWorld, type World } from './harness';
-import { albumOf, putPhotos, videosOf } from './albumViewSeed';
-import { drawn, restsOn } from './pager';
+import { openSeeded, pressBack, screenshot, setKv, startWorld, type World } from './support/harness';
+import { albumOf, putPhotos, videosOf } from './support/albumViewSeed';
+import { drawn, restsOn } from './support/pager';
 
 const W = 412;
 const TRIP = '1714700000000';

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, screenshot, setKv, startWorld } from './harness';
+import { openPhone, screenshot, setKv, startWorld } from './support/harness';
 
 test('stored boards show up in the browser build after a reload', async () => {
   const world = await startWorld();

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import type { CloudPageApi } from '../src/testpages/Cloud.web';
-import { ROOT, openPhone, screenshot, startWorld, type World } from './harness';
+import { ROOT, openPhone, screenshot, startWorld, type World } from './support/harness';
 
 const DEVICE = 'file:///data/user/0/app.sorabin/';
 const devicePath = (world: World, uri: string) => path.join(world.sim.stateDir, 'device', decodeURIComponent(uri.slice(DEVICE.length)));

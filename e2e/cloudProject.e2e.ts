@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import type { CloudProjectPageApi } from '../src/testpages/CloudProject.web';
-import { openPhone, screenshot, startWorld, type World } from './harness';
+import { openPhone, screenshot, startWorld, type World } from './support/harness';
 
 const DEVICE = 'file:///data/user/0/app.sorabin/';
 type Api = { sbProject: CloudProjectPageApi };

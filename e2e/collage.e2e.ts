@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { albumOf, putPhotos } from './albumViewSeed';
-import { openPhone, screenshot, seedStore, startWorld } from './harness';
+import { albumOf, putPhotos } from './support/albumViewSeed';
+import { openPhone, screenshot, seedStore, startWorld } from './support/harness';
 
 const ID = '1714600000000';
 

@@ -9,7 +9,7 @@ import { BORDERS, FRAME_KINDS, frameBox, frameWindow, type FrameKind } from '../
 import { ICONS, type IconGroup } from '../src/rendering/deco/icons';
 import { TAPES } from '../src/rendering/deco/stickers';
 import { TPL_ROWS } from '../src/rendering/deco/tplRows';
-import { SHOTS, openPhone, startWorld } from './harness';
+import { SHOTS, openPhone, startWorld } from './support/harness';
 
 // The stand-in photo and scene colours of the test page.
 const PHOTO = [0x2e, 0xc4, 0xb6];

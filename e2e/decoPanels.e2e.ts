@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { openPhone, screenshot, startWorld, type World } from './harness';
+import { openPhone, screenshot, startWorld, type World } from './support/harness';
 
 /** The main texts drawn inside an element (outline copies left out): text, face and colour. */
 function inks(el: Locator): Promise<{ text: string; font: string; color: string }[]> {

@@ -2,8 +2,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { albumOf, putPhotos, textLayer } from './albumViewSeed';
-import { openPhone, pressBack, putFile, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './harness';
+import { albumOf, putPhotos, textLayer } from './support/albumViewSeed';
+import { openPhone, pressBack, putFile, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './support/harness';
 
 const ID = '1714600000000';
 const DECOS = 'file:///data/user/0/app.sorabin/files/decos/';

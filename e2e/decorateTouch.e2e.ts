@@ -4,9 +4,9 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { albumOf, putPhotos, textLayer } from './albumViewSeed';
-import { Fingers, type Point } from './fingers';
-import { SHOTS, getKv, openPhone, pressBack, putFile, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './harness';
+import { albumOf, putPhotos, textLayer } from './support/albumViewSeed';
+import { Fingers, type Point } from './support/fingers';
+import { SHOTS, getKv, openPhone, pressBack, putFile, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './support/harness';
 
 const ID = '1714600000000';
 const BOARD = `file:///data/user/0/app.sorabin/files/boards/${ID}/`;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { openPhone, screenshot, startWorld } from './harness';
+import { openPhone, screenshot, startWorld } from './support/harness';
 
 test('a captured view is saved into the gallery as a JPEG of the asked size, and sent as a download without a share API', async () => {
   const world = await startWorld();

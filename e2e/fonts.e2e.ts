@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
-import { openPhone, screenshot, startWorld } from './harness';
+import { openPhone, screenshot, startWorld } from './support/harness';
 
 test('every decoration face registers in the web build and the sample sheet draws', async () => {
   const world = await startWorld();

@@ -5,8 +5,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, Page } from 'playwright-core';
-import { albumOf, putPhotos } from './albumViewSeed';
-import { pressBack, screenshot, setKv, startWorld, type World } from './harness';
+import { albumOf, putPhotos } from './support/albumViewSeed';
+import { pressBack, screenshot, setKv, startWorld, type World } from './support/harness';
 
 const ID = '1715000000000';
 const W = 412;

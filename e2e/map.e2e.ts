@@ -1,8 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, openSeeded, pressBack, screenshot, setKv, startWorld, type World } from './harness';
-import { camera, project, type LL } from './mapCamera';
+import { openPhone, openSeeded, pressBack, screenshot, setKv, startWorld, type World } from './support/harness';
+import { camera, project, type LL } from './support/mapCamera';
 
 const JEJU: LL = [33.4996, 126.5312];
 const BUSAN: LL = [35.1587, 129.1604];

@@ -5,8 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { publishRelease } from '../scripts/releaseFiles';
-import { openPhone, openSeeded, pressBack, screenshot, startWorld, type World } from './harness';
-import { seedBoards, writeCovers } from './shellSeed';
+import { openPhone, openSeeded, pressBack, screenshot, startWorld, type World } from './support/harness';
+import { seedBoards, writeCovers } from './support/shellSeed';
 
 const SORA = 'sora@sorabin.test';
 const SAVED = /^드라이브 저장됨 · \d{1,2}\/\d{1,2} \d\d:\d\d$/;

@@ -6,7 +6,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import { makeClip, makePhoto } from '../sim/sampleMedia';
-import { openPhone, screenshot, startWorld, storedBoards, type World } from './harness';
+import { openPhone, screenshot, startWorld, storedBoards, type World } from './support/harness';
 
 const DEVICE_ROOT = 'file:///data/user/0/app.sorabin/';
 

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { makeClip, makePhoto } from '../sim/sampleMedia';
 import { withMp4CreatedAt } from '../src/platform/mp4Time';
-import { openPhone, pressBack, screenshot, startWorld, storedBoards } from './harness';
+import { openPhone, pressBack, screenshot, startWorld, storedBoards } from './support/harness';
 
 type StoredBoard = { id: string; title: string; tpl: string; date: string; shots: { uri: string; at: number; date: string; video?: string }[] };
 

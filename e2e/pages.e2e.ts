@@ -7,8 +7,8 @@ import type { Page } from 'playwright-core';
 import { FRAMES } from '../src/rendering/frames';
 import { TPLS } from '../src/rendering/templates';
 import type { DrawItem } from '../src/testpages/Pages.web';
-import { SHOTS, startWorld, type World } from './harness';
-import { boardOf, expectedCells, itemsOf, putPhotos, type Expected } from './pagesFixture';
+import { SHOTS, startWorld, type World } from './support/harness';
+import { boardOf, expectedCells, itemsOf, putPhotos, type Expected } from './support/pagesFixture';
 
 /** Opens the test drawing page with the items and waits until every picture has loaded. */
 async function draw(world: World, items: DrawItem[], width = 412): Promise<Page> {

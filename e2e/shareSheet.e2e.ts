@@ -5,9 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { albumOf, putPhotos } from './albumViewSeed';
-import { openPhone, screenshot, seedStore, startWorld } from './harness';
-import { restsOn } from './pager';
+import { albumOf, putPhotos } from './support/albumViewSeed';
+import { openPhone, screenshot, seedStore, startWorld } from './support/harness';
+import { restsOn } from './support/pager';
 
 const ID = '1714700000000';
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { ShareOwnerApi } from '../src/testpages/ShareOwner.web';
 import { publishRelease } from '../scripts/releaseFiles';
-import { openPhone, screenshot, seedStore, startWorld, storedBoards, type World } from './harness';
+import { openPhone, screenshot, seedStore, startWorld, storedBoards, type World } from './support/harness';
 
 type Owner = { sbOwner: ShareOwnerApi };
 

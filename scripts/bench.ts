@@ -20,7 +20,7 @@ import type { Fault } from '../sim/faults';
 import type { Sim } from '../sim/server';
 import { startCloudSim } from '../src/cloud/testing/cloud';
 import { addPhotos, createBoard, listBoards, updateBoard } from '../src/localdata/boards';
-import type { Board, Shot } from '../src/localdata/types';
+import type { Board, Shot } from '../src/records/types';
 import { files, filesFake } from '../src/platform/files.node';
 import { kvFake } from '../src/platform/kv.node';
 

@@ -11,9 +11,9 @@
  *   npm run build:web && npm run bench:album
  */
 import type { Page } from 'playwright-core';
-import { albumOf, putPhotos } from '../e2e/albumViewSeed';
-import { openPhone, setKv, startWorld, type World } from '../e2e/harness';
-import type { Board } from '../src/localdata/types';
+import { albumOf, putPhotos } from '../e2e/support/albumViewSeed';
+import { openPhone, setKv, startWorld, type World } from '../e2e/support/harness';
+import type { Board } from '../src/records/types';
 
 const PHOTOS = 300;
 const RUNS = 7;

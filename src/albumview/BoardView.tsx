@@ -19,7 +19,7 @@ import type { PositionTouches } from './pager/PositionDrawing';
 import { FullScreens } from './fullscreen/FullScreens';
 import { useFullScreens } from './fullscreen/useFullScreens';
 import { PAGE_BG } from './screenValues';
-import { AlbumPicker } from '../shell/picker/AlbumPicker';
+import { AlbumPicker } from '../picker/AlbumPicker';
 import { Collage } from './collage/Collage';
 import { TextDialogs } from './sheets/TextDialogs';
 import { BoardSheets } from './sheets/BoardSheets';

@@ -1,4 +1,4 @@
-import type { Board, Shot } from '../localdata/types';
+import type { Board, Shot } from '../records/types';
 import { boardLists, peerLines, positionsOf } from './derivedLists';
 
 const photo = (i: number, extra: Partial<Shot> = {}): Shot => ({ uri: `file:///b/p${i}.jpg`, at: i, date: '2024-05-03', ...extra });

@@ -3,7 +3,7 @@
  * positions, the photos-only board the pager draws, its pages, page texts, friends' texts
  * and what a shared board still has to send.
  */
-import type { Board, PeerNotes, Shot } from '../localdata/types';
+import type { Board, PeerNotes, Shot } from '../records/types';
 import { photosOnly } from '../rendering/boardText';
 import { pagesOf } from '../rendering/page/pages';
 import { heroOf } from '../rendering/templates';

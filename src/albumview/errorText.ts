@@ -1,2 +1,2 @@
 /** An error's text for the screen, with tokens and keys taken out of any address it quotes. */
-export { messageOf } from '../cloud/drive/messages';
+export { messageOf } from '../lib/messages';

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getBoard, updateBoard } from '../localdata/boards';
 import { placeCount } from '../localdata/places';
-import type { Board } from '../localdata/types';
+import type { Board } from '../records/types';
 import { kvFake } from '../platform/kv.node';
 import { boardState, isShared, onShare, syncOne, type ShareEvent } from './cloudLinks';
 import { positionsOf } from './derivedLists';

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { FlatList } from 'react-native';
 import { getBoard, onChange, updateBoard, type BoardPatch, type BoardPatcher } from '../localdata/boards';
 import { placeCount } from '../localdata/places';
-import type { Board } from '../localdata/types';
+import type { Board } from '../records/types';
 import { BoardFeed } from './boardFeed';
 import { boardLists, type BoardLists } from './derivedLists';
 import { boardState, isOwner, isShared, onShare, syncOne } from './cloudLinks';

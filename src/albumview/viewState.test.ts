@@ -1,4 +1,4 @@
-import type { Board, Shot } from '../localdata/types';
+import type { Board, Shot } from '../records/types';
 import { positionsOf } from './derivedLists';
 import { reduce, shareRunAfter, startState, type ViewAction, type ViewState } from './viewState';
 

@@ -4,7 +4,7 @@
  * (the pager position stays within the pages, a foreground change clears the synced mark,
  * sync events set the sync step) hold however the state is reached.
  */
-import type { Board } from '../localdata/types';
+import type { Board } from '../records/types';
 import { positionsOf } from './derivedLists';
 import type { BoardBackupState, ShareEvent } from './cloudLinks';
 import { withCount } from './screenValues';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { Board } from '../localdata/types';
+import type { Board } from '../records/types';
 import { alerts } from '../platform/alerts';
 import { backKeyFake } from '../platform/backKey.node';
 import { fontsFake } from '../platform/fonts.node';
 import { kvFake } from '../platform/kv.node';
 import { F } from '../rendering/theme';
 import App from './App';
-import { board } from '../shell/testing/boards';
+import { board } from '../records/testing/boards';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

@@ -2,7 +2,7 @@
  * The App's navigation: the one in-memory screen state, its transitions and the back-key
  * rule, as plain data so the rules can be tested without drawing anything.
  */
-import type { MediaItem } from '../localdata/types';
+import type { MediaItem } from '../records/types';
 
 /** The four tab screens. */
 export type TabKey = 'home' | 'boards' | 'map' | 'me';

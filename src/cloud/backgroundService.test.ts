@@ -1,4 +1,4 @@
-import type { Board } from '../localdata/types';
+import type { Board } from '../records/types';
 
 // The runs themselves are counted, not made: their own tests cover what they do.
 jest.mock('./backup/run', () => ({ syncAll: jest.fn(async () => undefined) }));

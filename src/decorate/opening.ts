@@ -1,5 +1,5 @@
 /** Opening a photo in stand-alone mode: a saved decoration, a strip photo or a pick from the gallery. */
-import { messageOf } from '../cloud/drive/messages';
+import { messageOf } from '../lib/messages';
 import { pickSystem, shrink } from '../localdata/media';
 import type { EditorEnv } from './env';
 import { mustSave, recOfPhoto, type StripPhoto } from './editorState';

@@ -3,7 +3,7 @@
  * saved list), the store into an album's shot, and leaving with an automatic save.
  */
 import { addLoose } from '../cloud/backup/driveBackup';
-import { messageOf } from '../cloud/drive/messages';
+import { messageOf } from '../lib/messages';
 import { saveDecorated } from '../localdata/boards';
 import { recordOwnSave } from '../localdata/galleryIds';
 import { gallery } from '../platform/gallery';

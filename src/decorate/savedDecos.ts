@@ -6,7 +6,7 @@
 import { files } from '../platform/files';
 import { kv } from '../platform/kv';
 import type { DecoLayer } from '../rendering/deco/layer';
-import { readLayerList } from '../rendering/deco/readLayer';
+import { readLayerList } from '../records/readLayer';
 
 /** One saved decoration. */
 export type SavedDeco = {

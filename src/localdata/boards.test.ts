@@ -19,7 +19,7 @@ import {
   updateBoard,
   ymd,
 } from './boards';
-import type { Board, ChangeOptions, DecoLayer, MediaItem, Shot } from './types';
+import type { Board, ChangeOptions, DecoLayer, MediaItem, Shot } from '../records/types';
 
 const KEY = 'sb.boards';
 const NOT_FOUND = '보드를 찾지 못했어요';

@@ -10,8 +10,8 @@ import { files } from '../platform/files';
 import { kv } from '../platform/kv';
 import { fileKey, isInside } from '../platform/fileUri';
 import { boardDir, copyInto, isBoardId, videoExt } from './boardFiles';
-import { soundBoard } from './boardRecord';
-import type { Board, ChangeOptions, DecoLayer, MediaItem, Shot } from './types';
+import { soundBoard } from '../records/boardRecord';
+import type { Board, ChangeOptions, DecoLayer, MediaItem, Shot } from '../records/types';
 
 export { boardDir } from './boardFiles';
 

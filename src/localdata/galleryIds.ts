@@ -11,7 +11,7 @@
  */
 import { gallery } from '../platform/gallery';
 import { kv } from '../platform/kv';
-import type { Shot } from './types';
+import type { Shot } from '../records/types';
 
 const KEY = 'sb.gallery';
 /** How far a gallery item's creation time may lie from the shot's taken time, ms. */

@@ -5,7 +5,7 @@
  */
 import { kv } from '../platform/kv';
 import type { LatLng } from './geo';
-import type { Shot } from './types';
+import type { Shot } from '../records/types';
 
 const KEY = 'sb.locs';
 

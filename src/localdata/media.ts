@@ -15,7 +15,7 @@ import type { PickedAsset } from '../platform/picker.types';
 import { videoThumbs } from '../platform/videoThumbs';
 import { exifAt, exifSize } from './exif';
 import { recordOwnSave } from './galleryIds';
-import type { MediaItem } from './types';
+import type { MediaItem } from '../records/types';
 import { fitLong as fitTo, shrinkSteps } from '../platform/imageFit';
 
 /** Long side of every image taken in, px. */

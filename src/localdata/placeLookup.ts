@@ -6,7 +6,7 @@
 import { gallery } from '../platform/gallery';
 import type { GalleryItem } from '../platform/gallery.types';
 import type { LatLng } from './geo';
-import type { Shot } from './types';
+import type { Shot } from '../records/types';
 
 /** Half the width of the time window around a shot's time, ms. */
 export const WINDOW_MS = 2000;

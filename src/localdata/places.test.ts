@@ -3,7 +3,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { GeoPoint } from '../platform/gallery.types';
 import { closest, validLoc } from './placeLookup';
-import type { Board, Shot } from './types';
+import type { Board, Shot } from '../records/types';
 
 type Places = typeof import('./places');
 type KvNode = typeof import('../platform/kv.node');

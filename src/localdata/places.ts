@@ -11,7 +11,7 @@ import { withGalleryId } from './galleryIds';
 import { asLatLng, cachedLoc, loadLocs, locKey, saveLocs, storeLoc } from './locCache';
 import { isFullAccess } from './media';
 import { lookupShot } from './placeLookup';
-import type { Board, Shot } from './types';
+import type { Board, Shot } from '../records/types';
 
 export { groupNear, km, type LatLng, type PlaceGroup, type PlacePoint } from './geo';
 export { locKey, type PlaceCache } from './locCache';

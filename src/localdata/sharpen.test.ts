@@ -8,7 +8,7 @@ import { kvFake } from '../platform/kv.node';
 import { addPhotos, boardDir, createBoard, getBoard, saveDecorated, updateBoard } from './boards';
 import { recordTakenIn, resetGalleryIds } from './galleryIds';
 import { sharpen } from './sharpen';
-import type { Board, MediaItem } from './types';
+import type { Board, MediaItem } from '../records/types';
 
 const src = path.join(filesFake.root, 'src');
 let n = 0;

@@ -10,7 +10,7 @@ import { fileKey, isInside } from '../platform/fileUri';
 import { copyInto } from './boardFiles';
 import { galleryId } from './galleryIds';
 import { shrink } from './media';
-import type { Board, Shot } from './types';
+import type { Board, Shot } from '../records/types';
 
 const NO_PERMISSION = '사진 보기 권한이 필요해요';
 

@@ -9,7 +9,7 @@ import { gallery } from '../platform/gallery';
 import { addPhotos, createBoard, deleteBoard, getBoard, importBoard, updateBoard } from './boards';
 import { recordOwnSave, resetGalleryIds } from './galleryIds';
 import { endTrip, holdTrips, MAX_TRIES, resetTripTries, scanTrips, startTrip, tripOn } from './trips';
-import type { Board } from './types';
+import type { Board } from '../records/types';
 
 const T0 = new Date('2024-05-01T09:00:00').getTime();
 

@@ -9,7 +9,7 @@ import type { GalleryAlbum, GalleryItem } from '../platform/gallery.types';
 import { addPhotos, listBoards, listBoardsStrict, updateBoard } from './boards';
 import { isOwnSave, loadGalleryIds, namesShot, recordTakenIn } from './galleryIds';
 import { isFullAccess, prepVideo, shrink } from './media';
-import type { Board, MediaItem, Shot } from './types';
+import type { Board, MediaItem, Shot } from '../records/types';
 
 /** Items per album per query. */
 export const SCAN_PAGE = 300;

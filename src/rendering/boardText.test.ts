@@ -1,4 +1,4 @@
-import type { Board, Shot } from '../localdata/types';
+import type { Board, Shot } from '../records/types';
 
 import { dateLabelOf, dateLine, decorated, escapeHtml, frameOf, memoOf, photosOnly, tiltOf } from './boardText';
 import { MEMOS } from './looks';

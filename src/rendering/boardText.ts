@@ -1,5 +1,5 @@
 /** Keys and texts derived from a board record; pure, never writes the board. */
-import type { Board, Shot } from '../localdata/types';
+import type { Board, Shot } from '../records/types';
 
 import { MEMOS, TILTS } from './looks';
 import { tplOf } from './templates';

@@ -1,7 +1,7 @@
 /** Test page: the in-app album picker over the sim's gallery, opened by a button, showing what was picked. */
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { AlbumPicker } from '../shell/picker/AlbumPicker';
+import { AlbumPicker } from '../picker/AlbumPicker';
 
 export default function AlbumPickerPage() {
   const limit = Number(new URLSearchParams(globalThis.location?.search ?? '').get('limit') ?? 40);

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Collage } from '../albumview/collage/Collage';
 import { getBoard } from '../localdata/boards';
-import type { Board } from '../localdata/types';
+import type { Board } from '../records/types';
 
 export default function CollagePage() {
   const id = decodeURIComponent(window.location.hash.slice(1));

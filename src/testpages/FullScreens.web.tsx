@@ -6,7 +6,7 @@ import { FullScreens } from '../albumview/fullscreen/FullScreens';
 import { useFullScreens } from '../albumview/fullscreen/useFullScreens';
 import { reduce, startState } from '../albumview/viewState';
 import { getBoard } from '../localdata/boards';
-import type { Board } from '../localdata/types';
+import type { Board } from '../records/types';
 
 /**
  * The album view's full-screen views over the board whose id is in the hash, opened by

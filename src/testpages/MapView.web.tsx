@@ -6,7 +6,7 @@
 import { useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { LatLng } from '../localdata/geo';
-import { GMap, type MapMark } from '../shell/map/GMap';
+import { GMap, type MapMark } from '../map/GMap';
 
 type Spec = {
   marks?: (Omit<MapMark, 'node' | 'onPress'> & { color?: string })[];

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addPhotos, createBoard, listBoards } from '../localdata/boards';
 import { pickSystem, shoot, spaceMsg } from '../localdata/media';
-import type { Board, MediaItem } from '../localdata/types';
+import type { Board, MediaItem } from '../records/types';
 import { displayUri } from '../platform/display';
 
 const TITLE = '사진 받기';

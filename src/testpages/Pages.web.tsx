@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Board } from '../localdata/types';
+import type { Board } from '../records/types';
 import { Cover } from '../rendering/cover/Cover';
 import { Page } from '../rendering/page/Page';
 

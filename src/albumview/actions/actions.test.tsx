@@ -6,7 +6,7 @@ import { isOwnSave, resetGalleryIds } from '../../localdata/galleryIds';
 import { pickSystem, PermissionError, shoot } from '../../localdata/media';
 import { sharpen } from '../../localdata/sharpen';
 import { holdTrips, scanTrips, startTrip, tripOn, type ScanResult } from '../../localdata/trips';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { alerts, alertsFake } from '../../platform/alerts.node';
 import { files, filesFake, toPath } from '../../platform/files.node';
 import { galleryFake } from '../../platform/gallery.node';

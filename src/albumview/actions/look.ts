@@ -3,7 +3,7 @@
  * and what a card press or a random look writes to the board.
  */
 import type { BoardPatch } from '../../localdata/boards';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { frameOf } from '../../rendering/boardText';
 import { FRAMES, frameFx } from '../../rendering/frames';
 import { TPLS, tplOf } from '../../rendering/templates';

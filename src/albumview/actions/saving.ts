@@ -3,7 +3,7 @@
  * first (a capture of the page, a named copy of the photo), then delivered.
  */
 import { recordOwnSave } from '../../localdata/galleryIds';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { gallery } from '../../platform/gallery';
 import { viewCapture } from '../../platform/viewCapture';
 import { named } from '../../rendering/print/sendCopies';

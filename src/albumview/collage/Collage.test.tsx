@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { isOwnSave } from '../../localdata/galleryIds';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { alerts, alertsFake } from '../../platform/alerts.node';
 import { files, filesFake, toPath } from '../../platform/files.node';
 import { galleryFake } from '../../platform/gallery.node';

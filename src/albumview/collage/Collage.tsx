@@ -6,7 +6,7 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { BackModal } from '../../platform/BackModal';
 import { displayUri } from '../../platform/display';
 import { windowSize } from '../../platform/windowSize';

@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { forwardRef, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { displayUri } from '../../platform/display';
 import { dateLine } from '../../rendering/boardText';
 import { F, T } from '../../rendering/theme';

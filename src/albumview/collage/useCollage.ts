@@ -2,7 +2,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
 import { recordOwnSave } from '../../localdata/galleryIds';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { alerts } from '../../platform/alerts';
 import { viewCapture } from '../../platform/viewCapture';
 import { named } from '../../rendering/print/sendCopies';

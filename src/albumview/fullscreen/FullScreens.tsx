@@ -4,7 +4,7 @@
  * is set. The viewer works in photo positions; its actions are handed on as shot indices.
  */
 import { memo, useEffect, useMemo, useRef } from 'react';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import type { BoardLists } from '../derivedLists';
 import { Player } from './Player';
 import { Slides } from './Slides';

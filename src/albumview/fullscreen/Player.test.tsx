@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { backKeyFake } from '../../platform/backKey.node';
 import { keepAwakeFake } from '../../platform/keepAwake.node';
 import { orientationFake } from '../../platform/orientation.node';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { backKeyFake } from '../../platform/backKey.node';
 import { keepAwakeFake } from '../../platform/keepAwake.node';
 import { kvFake } from '../../platform/kv.node';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { backKeyFake } from '../../platform/backKey.node';
 import { orientationFake } from '../../platform/orientation.node';
 import { boardLists } from '../derivedLists';

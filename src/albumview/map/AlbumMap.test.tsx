@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { LatLng } from '../../localdata/geo';
 import { thumb } from '../../localdata/places';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { galleryFake } from '../../platform/gallery.node';
 import { kvFake } from '../../platform/kv.node';
 import { mapSurfaceFake } from '../../platform/MapSurface.node';
-import { MAP_HOLD_MS, MARKER_GUARD_MS } from '../../shell/map/tapRouter';
-import { board } from '../../shell/testing/boards';
+import { MAP_HOLD_MS, MARKER_GUARD_MS } from '../../map/tapRouter';
+import { board } from '../../records/testing/boards';
 import { AlbumMap } from './AlbumMap';
 
 jest.mock('../../localdata/places', () => {

@@ -4,11 +4,11 @@
  */
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { BackModal } from '../../platform/BackModal';
 import { F, NAV, T, TOP } from '../../rendering/theme';
-import { GMap } from '../../shell/map/GMap';
-import { usePlaceThumbs } from '../../shell/map/usePlaceThumbs';
+import { GMap } from '../../map/GMap';
+import { usePlaceThumbs } from '../../map/usePlaceThumbs';
 import { albumMarks, albumPlaces, firstUri, padFor } from './albumPlaces';
 import { NoPlaces, Searching } from './NoPlaces';
 import { PhotoCard } from './PhotoCard';

@@ -4,7 +4,7 @@
  */
 import { groupNear, type PlaceGroup, type PlacePoint } from '../../localdata/geo';
 import { PLACE_KM } from '../../localdata/places';
-import type { MapMark } from '../../shell/map/GMap';
+import type { MapMark } from '../../map/GMap';
 
 export const MARK_W = 54;
 export const MARK_H = 62;

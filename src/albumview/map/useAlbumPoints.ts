@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { canLocate, fillLocs, type PlaceMap, type PlacePoint } from '../../localdata/places';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 
 export type AlbumPoints = {
   /** Null while searching. */

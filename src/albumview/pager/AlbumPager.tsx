@@ -5,7 +5,7 @@
  */
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { restProps } from '../../platform/scrollRest';
 import type { BoardLists } from '../derivedLists';
 import { PositionDrawing, type PositionTouches } from './PositionDrawing';

@@ -3,7 +3,7 @@
  * the pager, out of reach of touches, without the swap mark and without touch callbacks.
  */
 import { StyleSheet, View } from 'react-native';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import type { BoardLists } from '../derivedLists';
 import { PositionDrawing } from './PositionDrawing';
 import { PAGE_BG, W } from '../screenValues';

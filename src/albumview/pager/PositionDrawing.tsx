@@ -3,7 +3,7 @@
  * k. The pager draws it with its touches, the hidden capture copy draws it without them.
  */
 import { memo, useMemo } from 'react';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { Cover } from '../../rendering/cover/Cover';
 import { Page } from '../../rendering/page/Page';
 import { peerLines, type BoardLists } from '../derivedLists';

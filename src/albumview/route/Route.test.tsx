@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { LatLng } from '../../localdata/geo';
 import { thumb } from '../../localdata/places';
-import type { Shot } from '../../localdata/types';
+import type { Shot } from '../../records/types';
 import { galleryFake } from '../../platform/gallery.node';
 import { kvFake } from '../../platform/kv.node';
 import { mapSurfaceFake } from '../../platform/MapSurface.node';
 import { T } from '../../rendering/theme';
-import { board } from '../../shell/testing/boards';
-import { MAP_HOLD_MS, MARKER_GUARD_MS } from '../../shell/map/tapRouter';
+import { board } from '../../records/testing/boards';
+import { MAP_HOLD_MS, MARKER_GUARD_MS } from '../../map/tapRouter';
 import { Route } from './Route';
 
 jest.mock('../../localdata/places', () => {

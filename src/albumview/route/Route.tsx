@@ -6,10 +6,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { thumb } from '../../localdata/places';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { BackModal } from '../../platform/BackModal';
 import { F, NAV, T, TOP } from '../../rendering/theme';
-import { GMap, type MapMark } from '../../shell/map/GMap';
+import { GMap, type MapMark } from '../../map/GMap';
 import { MARK_H, MARK_W, padFor } from '../map/albumPlaces';
 import { NoPlaces, Searching } from '../map/NoPlaces';
 import { ScreenHead } from '../map/ScreenHead';

@@ -1,6 +1,6 @@
 /** The album view's more menu, look toolbox, TV sheet, add sheet and destination sheet, mounted from its state. */
 import { useMemo } from 'react';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import type { BoardActions } from '../actions/useBoardActions';
 import { DestSheet } from '../delivery/DestSheet';
 import type { BoardLists } from '../derivedLists';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { backKeyFake } from '../../platform/backKey.node';
 import { memoOf } from '../../rendering/boardText';
 import { EditInfo } from './EditInfo';

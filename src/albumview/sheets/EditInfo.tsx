@@ -1,7 +1,7 @@
 /** The dialog for the album's text: date line, title, place and the story under the cover. */
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { dateLabelOf } from '../../rendering/boardText';
 import { F, T } from '../../rendering/theme';
 import { BottomDialog } from './BottomDialog';

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackModal } from '../../platform/BackModal';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { F, NAV, T } from '../../rendering/theme';
 import { Icon } from '../../rendering/ui/Icon';
 import { currentKey, lookRows, showsTilt, type LookChip, type LookSeg } from '../actions/look';

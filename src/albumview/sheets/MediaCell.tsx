@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Shot } from '../../localdata/types';
+import type { Shot } from '../../records/types';
 import { displayUri } from '../../platform/display';
 import { F, T } from '../../rendering/theme';
 import { Icon } from '../../rendering/ui/Icon';

@@ -4,7 +4,7 @@
  */
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { BackModal } from '../../platform/BackModal';
 import { F, NAV, T } from '../../rendering/theme';
 import { Icon } from '../../rendering/ui/Icon';

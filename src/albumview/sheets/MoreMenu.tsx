@@ -1,6 +1,6 @@
 /** The album view's more menu: sharing, text, gallery intake, route, backup, trip scan, saving, quality and deletion. */
 import { StyleSheet, View } from 'react-native';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { canUpgrade } from '../actions/trip';
 import type { BoardActions } from '../actions/useBoardActions';
 import type { ViewAction, ViewState } from '../viewState';

@@ -4,7 +4,7 @@
  */
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { BackModal } from '../../platform/BackModal';
 import { NAV, T } from '../../rendering/theme';
 import { canRemove } from '../cloudLinks';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { alerts, alertsFake } from '../../platform/alerts.node';
 import { sharingFake } from '../../platform/sharing.node';
 import { ShareSheet } from './ShareSheet';

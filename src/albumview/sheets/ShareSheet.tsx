@@ -3,7 +3,7 @@
  * for a shared one, the invite code, the invitation and the members.
  */
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { BackModal } from '../../platform/BackModal';
 import { F, T } from '../../rendering/theme';
 import { Icon } from '../../rendering/ui/Icon';

@@ -4,7 +4,7 @@
  * change it only through named actions and the shot actions.
  */
 import { memo, useEffect, useMemo, useRef } from 'react';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import type { BoardLists } from '../derivedLists';
 import { indexOfKey, shotKey } from '../shots/shotKeys';
 import type { ShotActions } from '../shots/useShotActions';

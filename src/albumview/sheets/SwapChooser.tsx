@@ -4,7 +4,7 @@
  */
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { BackModal } from '../../platform/BackModal';
 import { NAV, T } from '../../rendering/theme';
 import { shotKey } from '../shots/shotKeys';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import type { BoardScreen } from '../useBoardScreen';
 import { startState } from '../viewState';
 import { TextDialogs } from './TextDialogs';

@@ -1,5 +1,5 @@
 /** The album view's dialogs for its words and its sharing, mounted from the view's state. */
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { messageOf } from '../errorText';
 import type { BoardScreen } from '../useBoardScreen';
 import { EditInfo } from './EditInfo';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { alerts, alertsFake } from '../../platform/alerts.node';
 import { intentsFake } from '../../platform/intents.node';
 import { kvFake } from '../../platform/kv.node';

@@ -1,4 +1,4 @@
-import type { Shot } from '../../localdata/types';
+import type { Shot } from '../../records/types';
 import { durText, menuRows } from './menuRows';
 
 const photo: Shot = { uri: 'file:///b/p.jpg', at: 1, date: '' };

@@ -1,5 +1,5 @@
 /** Which rows the photo menu of one shot has, and what they say. */
-import type { Shot } from '../../localdata/types';
+import type { Shot } from '../../records/types';
 
 export type MenuRowKind = 'play' | 'decorate' | 'send' | 'save' | 'cover' | 'swap' | 'remove';
 export type MenuRowSpec = { kind: MenuRowKind; ic: string; t: string; d?: string; danger?: boolean };

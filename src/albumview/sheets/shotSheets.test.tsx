@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { getBoard, updateBoard } from '../../localdata/boards';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { alerts, alertsFake } from '../../platform/alerts.node';
 import { kvFake } from '../../platform/kv.node';
 import { BoardView } from '../BoardView';

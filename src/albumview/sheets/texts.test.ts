@@ -1,4 +1,4 @@
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { dateLabelOf, memoOf } from '../../rendering/boardText';
 import { infoFields, infoPatch, initialOf, spacedCode, withNote } from './texts';
 

@@ -1,5 +1,5 @@
 /** The pure parts of the note, album-text and share dialogs: patches, lists and shown texts. */
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { dateLabelOf, memoOf } from '../../rendering/boardText';
 
 /** Longest page note, in characters. */

@@ -1,6 +1,6 @@
 /** The share sheet's work: members and code, starting a share, the invitation and removing members. */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { alerts } from '../../platform/alerts';
 import { sharing } from '../../platform/sharing';
 import { messageOf } from '../errorText';

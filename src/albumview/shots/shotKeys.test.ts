@@ -1,4 +1,4 @@
-import type { Shot } from '../../localdata/types';
+import type { Shot } from '../../records/types';
 import { coverFirst, indexOfKey, indicesOfKeys, photoPosOfKey, shotKey, swappedByKey, withoutKeys } from './shotKeys';
 
 const photo = (i: number, sid?: string): Shot => ({ uri: `file:///b/p${i}.jpg`, at: i, date: '', ...(sid ? { sid } : {}) });

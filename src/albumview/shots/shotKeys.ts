@@ -3,7 +3,7 @@
  * picks in the grid): a shot's share id when it has one, else its image path. The edits
  * here map keys back to positions at the moment of writing and refuse when one has gone.
  */
-import type { Shot } from '../../localdata/types';
+import type { Shot } from '../../records/types';
 
 /** The key of a shot: its share id, else its `uri`. */
 export function shotKey(s: Shot): string {

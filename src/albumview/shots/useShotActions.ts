@@ -5,7 +5,7 @@
  * arrived meanwhile is neither undone nor mixed up, and a shot that has gone cancels it.
  */
 import { useMemo, useRef, useEffect } from 'react';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { named } from '../../rendering/print/sendCopies';
 import { alerts } from '../../platform/alerts';
 import { fetchVideo, removeShot } from '../cloudLinks';

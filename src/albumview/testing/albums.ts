@@ -1,5 +1,5 @@
 /** Boards and shots for the album view's screen tests, and their place in the fake store. */
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { kvFake } from '../../platform/kv.node';
 
 /** The id of the test board: a creation time in ms. */

@@ -3,8 +3,8 @@
  * progress, then the album opens; one join at a time. Where the code came from (a link,
  * the clipboard, the field) does not matter here: only the person's press starts it.
  */
-import type { Board } from '../../localdata/types';
-import { messageOf } from '../../cloud/drive/messages';
+import type { Board } from '../../records/types';
+import { messageOf } from '../../lib/messages';
 import { alerts } from '../../platform/alerts';
 
 export type JoinDeps = {

@@ -1,4 +1,4 @@
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { alerts, alertsFake } from '../../platform/alerts.node';
 import { daysUntil, expiryAlert, type ExpiryDeps } from './expiry';
 

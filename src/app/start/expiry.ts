@@ -1,7 +1,7 @@
 /** The alerts for shared albums that end, were left, or end soon. */
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import type { ExpiryKind } from '../../cloud/shared/albums';
-import { messageOf } from '../../cloud/drive/messages';
+import { messageOf } from '../../lib/messages';
 import { alerts } from '../../platform/alerts';
 
 const DAY_MS = 86_400_000;

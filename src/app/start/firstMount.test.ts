@@ -1,4 +1,4 @@
-import type { Board, MediaItem } from '../../localdata/types';
+import type { Board, MediaItem } from '../../records/types';
 import type { ScanResult } from '../../localdata/trips';
 import { POLL_MS } from '../update/poll';
 import { firstMount, PERM_DELAY_MS, type StartDeps } from './firstMount';

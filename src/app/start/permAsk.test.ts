@@ -3,7 +3,7 @@ import { appSettingsFake } from '../../platform/appSettings.node';
 import { galleryFake } from '../../platform/gallery.node';
 import { kvFake } from '../../platform/kv.node';
 import { picker, pickerFake } from '../../platform/picker.node';
-import { myVersion } from '../../shell/update/updater';
+import { myVersion } from '../../cloud/release/updater';
 import { fromOwnPrompt } from './ownDialogs';
 import { PERM_ASK, permAsk } from './permAsk';
 

@@ -2,7 +2,7 @@
 import { kv } from '../../platform/kv';
 import { alerts } from '../../platform/alerts';
 import { askPerms } from '../../localdata/media';
-import { myVersion } from '../../shell/update/updater';
+import { myVersion } from '../../cloud/release/updater';
 import { asking } from './ownDialogs';
 import { openSettings } from './settings';
 

@@ -3,7 +3,7 @@
  * board; then, at mount and at every return to the foreground, the cache is cleaned (the
  * first time only, after that shot is in) and the trip scan runs.
  */
-import type { Board, MediaItem } from '../../localdata/types';
+import type { Board, MediaItem } from '../../records/types';
 import type { ScanResult } from '../../localdata/trips';
 
 export type ResumeDeps = {

@@ -1,5 +1,5 @@
 /** Alerts that send the user to the app's page in the system settings. */
-import { messageOf } from '../../cloud/drive/messages';
+import { messageOf } from '../../lib/messages';
 import { alerts } from '../../platform/alerts';
 import { appSettings } from '../../platform/appSettings';
 

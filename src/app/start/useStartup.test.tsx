@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ScanResult } from '../../localdata/trips';
-import type { Board, MediaItem } from '../../localdata/types';
+import type { Board, MediaItem } from '../../records/types';
 import { appStateFake } from '../../platform/appState.node';
 import { kvFake } from '../../platform/kv.node';
 import { linksFake } from '../../platform/links.node';

@@ -4,7 +4,7 @@ import { F, T } from '../../rendering/theme';
 import { PillButton } from '../../rendering/ui/PillButton';
 import { Card, cardText } from '../sheets/Card';
 import type { UpdateState } from './useUpdates';
-import { myVersion } from '../../shell/update/updater';
+import { myVersion } from '../../cloud/release/updater';
 
 type Props = {
   state: UpdateState;

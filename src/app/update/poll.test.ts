@@ -1,5 +1,5 @@
 import { CHECK_GAP_MS, DISMISS_MS, makeChecker, type Dismissed } from './poll';
-import type { UpdateInfo } from '../../shell/update/updater';
+import type { UpdateInfo } from '../../cloud/release/updater';
 
 beforeEach(() => {
   jest.useFakeTimers();

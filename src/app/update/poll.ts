@@ -1,5 +1,5 @@
 /** When the shell checks for an update and when it offers what it found. */
-import { codeOf, type UpdateInfo } from '../../shell/update/updater';
+import { codeOf, type UpdateInfo } from '../../cloud/release/updater';
 
 /** Checks closer together than this are skipped. */
 export const CHECK_GAP_MS = 60_000;

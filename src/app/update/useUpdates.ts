@@ -1,8 +1,8 @@
 /** The update offer of the shell: the throttled check, the dialog's state and its actions. */
 import { useCallback, useMemo, useState } from 'react';
-import { messageOf } from '../../cloud/drive/messages';
+import { messageOf } from '../../lib/messages';
 import { makeChecker, type Dismissed } from './poll';
-import { checkUpdate, codeOf, downloadAndInstall, openInstallPage, openInstallPermission, type UpdateInfo } from '../../shell/update/updater';
+import { checkUpdate, codeOf, downloadAndInstall, openInstallPage, openInstallPermission, type UpdateInfo } from '../../cloud/release/updater';
 
 export type UpdateState = { offer: UpdateInfo | null; progress: number; err: string };
 

@@ -3,7 +3,7 @@
  * copy, the "빠진_" names of files whose shared shot left, the PDF print and the record
  * "보드정보.json". A board counts as done only when all of it reached Drive.
  */
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { fileKey } from '../../platform/fileUri';
 import { files } from '../../platform/files';
 import { printer } from '../../platform/print';

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import type { Sim } from '../../../sim/server';
 import { addPhotos, createBoard, getBoard, saveDecorated, updateBoard } from '../../localdata/boards';
-import type { Board, DecoLayer, Shot } from '../../localdata/types';
+import type { Board, DecoLayer, Shot } from '../../records/types';
 import { toPath } from '../../platform/files.node';
 import { boardState, getStatus, syncAll } from './driveBackup';
 import { loadRecord } from './store';

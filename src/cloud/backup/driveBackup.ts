@@ -17,13 +17,13 @@ import { login, logout, start } from '../backgroundService';
 import { emitStatus, loadRecord, onStatus, runState, saveRecord } from './store';
 import type { Progress, StorageSpace } from './types';
 import { quota, signInQuiet } from '../drive/client';
-import { driveMsg, messageOf, safeError } from '../drive/messages';
+import { driveMsg, messageOf, safeError } from '../../lib/messages';
 import { restoreAll } from './restore';
 import { syncBoard } from './boardBackup';
 import { driveFile } from './driveFile';
 import { boardState, getStatus } from './status';
 
-export { driveMsg } from '../drive/messages';
+export { driveMsg } from '../../lib/messages';
 export { onStatus } from './store';
 export { syncAll, type SyncOptions } from './run';
 export { login, logout, start } from '../backgroundService';

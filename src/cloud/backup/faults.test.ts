@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import type { Fault } from '../../../sim/faults';
 import type { Sim } from '../../../sim/server';
 import { addPhotos, createBoard, getBoard, saveDecorated, updateBoard } from '../../localdata/boards';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { kvFake } from '../../platform/kv.node';
 import { addLoose, getStatus, syncAll } from './driveBackup';
 import { forgetRecord } from './store';

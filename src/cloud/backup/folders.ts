@@ -5,7 +5,7 @@
  * once per run before use, and then every cached id under it is dropped and made again,
  * so a user who emptied the folder gets a fresh backup instead of failures until sign-out.
  */
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { boardFolderName, boardYear, DECO_DIR, looseYear, ROOT_NAME } from './names';
 import { saveRecord } from './store';
 import type { BackupStatus, BoardBackup } from './types';

@@ -7,7 +7,7 @@ import type { Fault } from '../../../sim/faults';
 import type { Sim } from '../../../sim/server';
 import * as boards from '../../localdata/boards';
 import { addPhotos, createBoard, getBoard, listBoards, updateBoard } from '../../localdata/boards';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { files, toPath } from '../../platform/files.node';
 import { kvFake } from '../../platform/kv.node';
 import { transfer } from '../../platform/transfer.node';

@@ -1,4 +1,4 @@
-import type { Shot } from '../../localdata/types';
+import type { Shot } from '../../records/types';
 import { boardFolderName, boardYear, cleanTitle, legacyKey, looseName, nn, parseSidKey, shotUpload, videoExt, videoMime } from './names';
 
 describe('names', () => {

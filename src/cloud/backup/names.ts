@@ -2,7 +2,7 @@
  * Names of the Drive backup layout and the keys files are kept under. Pure functions:
  * the restore finds files by these names, so they must stay as they are.
  */
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import type { FileKind } from './types';
 
 /** The root folder in the Drive root. */

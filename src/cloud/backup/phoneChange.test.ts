@@ -1,6 +1,6 @@
 import type { Sim } from '../../../sim/server';
 import { createBoard, listBoards, updateBoard } from '../../localdata/boards';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { transfer } from '../../platform/transfer.node';
 import { getStatus, login, onStatus, restoreAll, syncAll } from './driveBackup';
 import type { BackupSummary } from './types';

@@ -1,4 +1,4 @@
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { backupRecord, infoContentKey, pdfLookKey } from './record';
 import { parseRecord } from './store';
 

@@ -2,7 +2,7 @@
  * The JSON record "보드정보.json" of a board, and the keys that tell whether the record
  * and the PDF print on Drive still match the board. Pure functions.
  */
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { decoName, hasLocalVideo, isDecorated, isRemoteVideo, photoName, videoExt, videoName } from './names';
 import type { BackupRecord, BackupShot } from './types';
 

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Sim } from '../../../sim/server';
 import { createBoard, listBoards, updateBoard } from '../../localdata/boards';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { files, filesFake, toPath } from '../../platform/files.node';
 import { kvFake } from '../../platform/kv.node';
 import { transfer } from '../../platform/transfer.node';

@@ -4,7 +4,7 @@
  * bookkeeping that lets the next backup run skip it and reuse its Drive files.
  */
 import { boardDir, importBoard, listBoardsStrict } from '../../localdata/boards';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { files } from '../../platform/files';
 import { DECO_DIR, INFO_NAME } from './names';
 import { loadRecord, saveRecord } from './store';

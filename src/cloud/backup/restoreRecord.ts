@@ -5,7 +5,7 @@
  * the shot fields the backup writes come back, each of its own type. Pure functions.
  */
 import { isBoardId } from '../../localdata/boardFiles';
-import type { Board, DecoLayer, Shot } from '../../localdata/types';
+import type { Board, DecoLayer, Shot } from '../../records/types';
 import { isRemoteVideo } from './names';
 
 /** One shot of a record as the restore uses it. */

@@ -12,7 +12,7 @@ import { resetGalleryIds } from '../../localdata/galleryIds';
 import { fillLocs } from '../../localdata/places';
 import { sharpen } from '../../localdata/sharpen';
 import { resetTripTries, scanTrips, startTrip } from '../../localdata/trips';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { files, toPath } from '../../platform/files.node';
 import { galleryFake } from '../../platform/gallery.node';
 import { restoreAll, syncAll } from './driveBackup';

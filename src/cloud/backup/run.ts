@@ -5,14 +5,14 @@
  */
 import { listBoardsStrict } from '../../localdata/boards';
 import { files } from '../../platform/files';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { network } from '../../platform/network';
 import { looseYear } from './names';
 import { freshRun, looseFolder, takeDropped } from './folders';
 import { emitStatus, loadRecord, runState, saveRecord } from './store';
 import type { BackupStatus } from './types';
 import { putFile } from '../drive/client';
-import { driveMsg } from '../drive/messages';
+import { driveMsg } from '../../lib/messages';
 import { syncBoard } from './boardBackup';
 
 /** Options of a run: `force` goes past the Wi-Fi-only setting. */

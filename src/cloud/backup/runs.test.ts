@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import type { Sim } from '../../../sim/server';
 import { createBoard, getBoard, importBoard, updateBoard } from '../../localdata/boards';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { diskSpaceFake } from '../../platform/diskSpace.node';
 import { files, toPath } from '../../platform/files.node';
 import { kvFake } from '../../platform/kv.node';

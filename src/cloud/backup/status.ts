@@ -1,5 +1,5 @@
 /** The backup state, whole and per board, as the screens and the shared albums read it. */
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { loadRecord, loadedRecord, runState, summary } from './store';
 import type { BackupSummary, BoardBackupState } from './types';
 

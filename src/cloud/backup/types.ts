@@ -2,7 +2,7 @@
  * Records of the Drive backup: the state kept under `sb.drive`, what listeners and screens
  * are given, and the JSON record "보드정보.json" from which a restore rebuilds a board.
  */
-import type { Board, DecoLayer, Shot } from '../../localdata/types';
+import type { Board, DecoLayer, Shot } from '../../records/types';
 import type { DriveQuota } from '../drive/client';
 
 /** One uploaded file of a board. */

@@ -7,7 +7,7 @@ import { googleSignIn } from '../../platform/googleSignIn';
 import { random } from '../../platform/random';
 import type { TransferHeaders } from '../../platform/transfer.types';
 import { apiBase, cloudConfig } from '../config';
-import { RATE_REASONS } from './messages';
+import { RATE_REASONS } from '../../lib/messages';
 
 const SCOPES = ['https://www.googleapis.com/auth/drive.file'];
 

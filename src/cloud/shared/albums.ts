@@ -5,7 +5,7 @@
  * itself is in sharedSync.
  */
 import { createBoard, getBoard, listBoardsStrict, updateBoard } from '../../localdata/boards';
-import type { Board, BoardShare, Shot } from '../../localdata/types';
+import type { Board, BoardShare, Shot } from '../../records/types';
 import { deployment } from '../../platform/deployment';
 import { add, editLists, get, joinAlbum, serverNow, set } from '../project/client';
 import { giveSids, liveShare } from './board';

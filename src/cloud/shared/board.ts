@@ -5,7 +5,7 @@
  * connection test of the sync.
  */
 import { updateBoard } from '../../localdata/boards';
-import type { Board, BoardShare, ChangeOptions, Shot } from '../../localdata/types';
+import type { Board, BoardShare, ChangeOptions, Shot } from '../../records/types';
 import { network } from '../../platform/network';
 import { isSid } from './names';
 

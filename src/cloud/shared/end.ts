@@ -5,7 +5,7 @@
  * Drive links are withdrawn, and those that could not be are tried again at later syncs.
  */
 import { getBoard, listBoards, updateBoard } from '../../localdata/boards';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { getStatus } from '../backup/status';
 import { del, files as objectNames, get, list, me, remove } from '../project/client';
 import { emitExpiry, emitShare } from './events';

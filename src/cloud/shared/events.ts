@@ -3,7 +3,7 @@
  * albums (soon, ended, removed) with the board; and the time of each board's last pull in
  * this process. A listener's own error is ignored.
  */
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import type { ExpiryKind, ShareEvent } from './types';
 
 type ShareListener = (boardId: string, ev: ShareEvent) => void;

@@ -2,10 +2,10 @@
  * Decoration layers from a friend's item (its `deco` JSON text), checked field by field by
  * the decoration catalog's reader. A friend's data is outside input.
  */
-import type { DecoLayer } from '../../localdata/types';
-import { readLayerList } from '../../rendering/deco/readLayer';
+import type { DecoLayer } from '../../records/types';
+import { readLayerList } from '../../records/readLayer';
 
-export { MAX_FIELD_TEXT, MAX_LAYERS, readLayer } from '../../rendering/deco/readLayer';
+export { MAX_FIELD_TEXT, MAX_LAYERS, readLayer } from '../../records/readLayer';
 
 /** A `deco` text longer than this is not read at all. */
 export const MAX_DECO_JSON = 400_000;

@@ -1,4 +1,4 @@
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { albumPatch, mergePeerNotes, mergeShots } from './merge';
 import { readAlbum } from './records';
 

@@ -4,7 +4,7 @@
  * (unless the user made them their own), and the other members' page texts. Pure.
  */
 import type { BoardPatch } from '../../localdata/boards';
-import type { Board, PeerNotes, Shot } from '../../localdata/types';
+import type { Board, PeerNotes, Shot } from '../../records/types';
 import type { AlbumView } from './records';
 
 /** The fields a received decoration sets on a shot. */

@@ -4,7 +4,7 @@
  * a file name or a document path is checked against a strict pattern here first; a value
  * that fails is refused, never joined to a path. Pure, apart from the random source.
  */
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { random } from '../../platform/random';
 import { videoExt, videoMime } from '../backup/names';
 

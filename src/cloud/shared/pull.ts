@@ -5,7 +5,7 @@
  * merged by share id onto the board as stored at the moment of the one write.
  */
 import { boardDir, getBoard, updateBoard } from '../../localdata/boards';
-import type { Board, BoardShare, PeerNotes } from '../../localdata/types';
+import type { Board, BoardShare, PeerNotes } from '../../records/types';
 import { files } from '../../platform/files';
 import { get, list, serverNow, set, sinceRead } from '../project/client';
 import { fetchRemoteVideos, LOOK_BACK, walkItems, type RawItem, type WalkResult } from './pullItems';

@@ -5,7 +5,7 @@
  * had to wait or failed, so the next pull sees that one again.
  */
 import { ymd } from '../../localdata/boards';
-import type { Shot } from '../../localdata/types';
+import type { Shot } from '../../records/types';
 import { hasLocalVideo } from '../backup/names';
 import type { Progress } from '../backup/types';
 import { get, write } from '../project/client';

@@ -5,7 +5,7 @@
  * sent are stored only at the end, so a push that fails sends those shots again.
  */
 import { getBoard } from '../../localdata/boards';
-import type { BoardShare, Shot } from '../../localdata/types';
+import type { BoardShare, Shot } from '../../records/types';
 import { files } from '../../platform/files';
 import { hasLocalVideo } from '../backup/names';
 import { get, serverNow, set, write } from '../project/client';

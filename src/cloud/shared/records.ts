@@ -4,7 +4,7 @@
  * paths by strict patterns (a field that fails is dropped, or the whole item skipped when
  * its id fails). Also the album info and notes texts a board sends.
  */
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import type { CloudDoc } from '../project/typedValues';
 import { isAid, isCode, isExt, isMediaPath, isSid, isUid } from './names';
 import type { AlbumInfo } from './types';

@@ -4,7 +4,7 @@
  * predicates read only the board and the sign-in held in memory.
  */
 import { isShared } from '../../localdata/boardShare';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { kv } from '../../platform/kv';
 import { me, serverNow, signIn, type CloudUser } from '../project/client';
 import { DAY } from './types';

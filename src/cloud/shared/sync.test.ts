@@ -1,7 +1,7 @@
 import { readFileSync, truncateSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Sim } from '../../../sim/server';
-import type { DecoLayer } from '../../localdata/types';
+import type { DecoLayer } from '../../records/types';
 import { jpeg, phone, type Phone, shareBetween, simDoc, twoPhones, videoFile } from '../testing/phones';
 
 const NONAME = 'noname@sorabin.test';

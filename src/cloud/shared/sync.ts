@@ -4,11 +4,11 @@
  * service, a friend's video fetched on demand, and shots taken out of an album.
  */
 import { boardDir, getBoard, listBoardsStrict, updateBoard } from '../../localdata/boards';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { files } from '../../platform/files';
 import { get, remove, write } from '../project/client';
 import { unshare } from '../drive/client';
-import { messageOf } from '../drive/messages';
+import { messageOf } from '../../lib/messages';
 import { patchShots } from './board';
 import { gone, retryLinks } from './end';
 import { emitShare } from './events';

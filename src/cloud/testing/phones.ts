@@ -12,7 +12,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { plainOf } from '../../../sim/docValues';
 import type { Sim } from '../../../sim/server';
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import type { ExpiryKind, ShareEvent } from '../shared/types';
 import { encodeFields } from '../project/typedValues';
 import { startCloudSim } from './cloud';

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import { createBoard, saveDecorated, updateBoard } from '../../localdata/boards';
-import type { Board, DecoLayer, Shot } from '../../localdata/types';
+import type { Board, DecoLayer, Shot } from '../../records/types';
 import { files, toPath } from '../../platform/files.node';
 import { kvFake } from '../../platform/kv.node';
 import { signOut as cloudSignOut } from '../project/auth';

@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { DecoLayer } from '../../localdata/types';
+import type { DecoLayer } from '../../records/types';
 import { imageSize } from '../../platform/imageSize';
 import { memoOf } from '../boardText';
 import { Cover } from './Cover';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { dateLabelOf, dateLine, decorated, frameOf, memoOf } from '../boardText';
 import { CoverPhoto, CoverThumb } from './CoverPhoto';
 import { coverPicSide, coverSizes, coverSlots, usableFit } from './coverGeometry';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { decorated } from '../boardText';
 import { shapeBox, thumbFrame } from './coverGeometry';
 import { frameKind } from '../page/frameGeometry';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { decorated, frameOf, tiltOf } from '../boardText';
 import { frameKind } from './frameGeometry';
 import { Framed } from './Framed';

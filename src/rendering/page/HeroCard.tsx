@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { Bands } from './Bands';
 import { CARD_SHADOW_CSS } from '../looks';
 import { HERO_GRADIENT, heroSizes } from './pageGeometry';

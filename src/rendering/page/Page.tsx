@@ -1,7 +1,7 @@
 import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { Bands } from './Bands';
 import { decorated, frameOf, tiltOf } from '../boardText';
 import { Cell } from './Cell';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 import { Photo } from './Photo';
 import { Play } from './Play';
 import { SLOT_ORDER, type PageTemplate } from '../templates';

@@ -1,4 +1,4 @@
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 
 import { LAYOUTS, cellsOf, pagesOf, type CellRect } from './pages';
 import { TPLS, tplOf } from '../templates';

@@ -1,5 +1,5 @@
 /** Cutting a board into pages, and where each photo of a page sits. */
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 
 import { freezeDeep } from '../freeze';
 import { TPLS, tplOf } from '../templates';

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { filesFake, toPath } from '../../platform/files.node';
 import { printer } from '../../platform/print.node';
 import { boardHtml, SHEET } from './printDoc';

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { parse, type DefaultTreeAdapterMap } from 'parse5';
 import sharp from 'sharp';
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 import { files, filesFake, toPath } from '../../platform/files.node';
 import { boardHtml, frameClass } from './printDoc';
 import { refUse } from './images';

@@ -4,7 +4,7 @@
  * prints it to a 595 × 842 point PDF. Every text and attribute is escaped; frame classes
  * come only from the frame table; images are embedded (see printImages).
  */
-import type { Board } from '../../localdata/types';
+import type { Board } from '../../records/types';
 
 import { dateLine, decorated, escapeHtml, frameOf, photosOnly, tiltOf } from '../boardText';
 import { FRAMES } from '../frames';

@@ -1,5 +1,5 @@
 /** Small board records for the drawing tests. */
-import type { Board, Shot } from '../../localdata/types';
+import type { Board, Shot } from '../../records/types';
 
 /** A shot of a test photo; `video` and `deco` on request. */
 export function shotOf(i: number, extra: Partial<Shot> = {}): Shot {
