@@ -8,7 +8,7 @@ import { getBoard } from '../../localdata/boards';
 import type { BoardShare, Shot } from '../../records/types';
 import { files } from '../../platform/files';
 import { hasLocalVideo } from '../backup/names';
-import { get, serverNow, set, write } from '../project/client';
+import { get, isRefusedUpload, serverNow, set, write } from '../project/client';
 import { emitShare } from './events';
 import { sendMedia } from './media';
 import { BAD_ALBUM, decoObject, isAid, isCode, isSid, newSid, photoObject, videoExt, videoMime, videoObject } from './names';
@@ -92,6 +92,9 @@ export async function pushBoard(boardId: string, opts: SyncOptions = {}): Promis
   const share = board.share!;
   const aid = share.aid!;
   if (!isAid(aid)) throw new Error(BAD_ALBUM);
+  // Past the album's end (its end only moves on, so the album's is no earlier) nothing is
+  // taken any more; the pull that follows ends the share.
+  if (share.expiresAt && share.expiresAt <= serverNow()) return { skipped: 0 };
   const full = !!opts.force || (await onWifi());
   const photos = full || !(await photoWifiOnly());
 
@@ -110,8 +113,9 @@ export async function pushBoard(boardId: string, opts: SyncOptions = {}): Promis
           marks.set(s.sid, await sendShot(boardId, aid, user.uid, s, full));
           changed = true;
           break;
-        } catch {
-          if (tries < SHOT_TRIES) continue;
+        } catch (e) {
+          // An upload refused after a renewed sign-in is not sent a third time.
+          if (tries < SHOT_TRIES && !isRefusedUpload(e)) continue;
           skipped++;
           break;
         }
