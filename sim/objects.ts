@@ -49,8 +49,8 @@ function storageError(res: ServerResponse, code: number, message: string): void 
 
 export class ObjectSim {
   readonly config: ObjectSimConfig = { pageSize: null };
-  /** Upload requests received (answered or refused) and content bytes served, for tests. */
-  readonly stats = { uploads: 0, downloadBytes: 0 };
+  /** Upload requests received (answered or refused), content downloads asked for, and content bytes served, for tests. */
+  readonly stats = { uploads: 0, downloads: 0, downloadBytes: 0 };
   readonly dir: string;
   private readonly objects = new Map<string, StoredObject>();
 
@@ -115,6 +115,7 @@ export class ObjectSim {
         res.writeHead(204).end();
         return true;
       }
+      if (url.searchParams.get('alt') === 'media') this.stats.downloads += 1;
       const token = url.searchParams.get('token');
       // A download token is the authorisation; without one the rules decide.
       const allowed = token !== null ? !!o && o.downloadTokens.split(',').includes(token) : mayGetObject(ctx, name!);

@@ -17,7 +17,8 @@ export const MEMORY_UPLOAD_LIMIT = 16 * 1024 * 1024;
 const root = () => `${apiBase('storageApi')}v0/b/${encodeURIComponent(cloudConfig.FB.storageBucket)}/o`;
 const refused = (status: number) => status === 401 || status === 403;
 
-function bytesOf(b64: string): Uint8Array<ArrayBuffer> {
+/** The bytes of a base64 text. */
+export function bytesOf(b64: string): Uint8Array<ArrayBuffer> {
   const bin = atob(b64);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);

@@ -118,7 +118,7 @@ export async function fetchVideo(boardId: string, sid: string): Promise<string> 
   if (!item?.vid) throw new Error(NOT_SENT);
   const dir = boardDir(boardId) ?? files.cacheDirectory ?? '';
   if (dir) await files.makeDir(dir).catch(() => undefined);
-  const local = await fetchMedia(item.vid, item.vidTok, dir + recvVideo(sid, item.ve), MAX_VIDEO_BYTES);
+  const local = await fetchMedia(item.vid, item.vidTok, dir + recvVideo(sid, item.ve), MAX_VIDEO_BYTES, 'video');
   await patchShots(boardId, new Map([[sid, { video: local, vup: item.vid }]]));
   return local;
 }
