@@ -126,9 +126,9 @@ async function openGate(uid: string, code: string): Promise<void> {
   }
   const gate = await get(path).catch(() => null);
   if (gate?.code === code) return;
-  // The server's time is known to the second, so one second more.
+  // The server's time is known to the second (and may be that much behind), so one second more.
   const wait = typeof gate?.t === 'number' ? gate.t + JOIN_GAP + 1000 - serverNow() : -1;
-  if (wait < 0 || wait > JOIN_GAP + 1000) throw new Error(TOO_FAST);
+  if (wait < 0 || wait > JOIN_GAP + 2000) throw new Error(TOO_FAST);
   await pause(wait);
   try {
     await write(path, { code });
