@@ -87,7 +87,7 @@ describe('put when refused', () => {
     await expect(cloud.download(name, second.tok, files.cacheDirectory + 'new.jpg')).resolves.toBeTruthy();
   });
 
-  it('renews the token and streams the file again after a 401', async () => {
+  it('renews the token and sends the file again after a 401', async () => {
     const { uri } = await jpeg('d.jpg');
     const uploads = objects().stats.uploads;
     const refreshes = sim.cloud.project.identity.stats.refreshes;
