@@ -158,6 +158,8 @@ export class ObjectSim {
     const tmp = path.join(this.dir, `upload-${randomBytes(8).toString('hex')}`);
     const md5 = createHash('md5');
     const out = createWriteStream(tmp);
+    // A write in flight when the stream is dropped fails; that is the refusal, not an error.
+    out.on('error', () => undefined);
     let size = 0;
     let over = false;
     const ended = await new Promise<boolean>((resolve) => {

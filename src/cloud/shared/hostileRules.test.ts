@@ -249,9 +249,11 @@ describe('names the real services refuse', () => {
         answered = res.statusCode ?? 0;
         res.resume();
         resolve({ status: answered, sent });
+        req.destroy();
       });
       const chunk = Buffer.alloc(1024 * 1024);
       const pump = () => {
+        if (req.destroyed) return;
         while (answered === null && sent < total) {
           sent += chunk.length;
           if (!req.write(chunk)) return void req.once('drain', pump);
