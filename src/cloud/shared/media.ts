@@ -41,12 +41,14 @@ export function sendToStorage(file: string, objectName: string, contentType: str
   return put(file, objectName, contentType);
 }
 
-/** The kind of a downloaded file by its first bytes. */
+/** The kind of a downloaded file by its first bytes; null also when they cannot be read (a file too short). */
 async function kindOf(file: string): Promise<'image' | 'video' | null> {
   const head = `${file}.head`;
   try {
-    await files.copyRange(file, head, 0, HEAD_BYTES);
+    await files.copyRange(file, head, 0, Math.min(HEAD_BYTES, await files.size(file)));
     return mediaKind(bytesOf(await files.readBase64(head)));
+  } catch {
+    return null;
   } finally {
     await files.remove(head).catch(() => undefined);
   }
