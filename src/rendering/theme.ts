@@ -1,4 +1,6 @@
 /** Theme tokens: colours, pastel pairs, interface faces and the safe-area insets. */
+import { wholePx } from '../lib/numbers';
+import { insets } from '../platform/insets';
 import { freezeDeep } from './freeze';
 
 /** The colour set. `ph` fills an image's place until the picture has loaded. */
@@ -48,25 +50,11 @@ export const F = freezeDeep({
   h: 'NanumPenScript_400Regular',
 });
 
-/** Bottom safe-area inset in px. Set once by `setSafeInsets` at start; 0 until then. */
-export let NAV = 0;
-/** Top safe-area inset in px. Set once by `setSafeInsets` at start; 0 until then. */
-export let TOP = 0;
+// Read here, when the theme loads, so no import order can leave a style sized from 0; the
+// tokens never follow later window changes.
+const start = insets.startInsets();
 
-let insetsTaken = false;
-
-const whole = (v: number | null | undefined): number =>
-  typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.round(v)) : 0;
-
-/**
- * Takes the window's safe-area insets for `NAV` and `TOP`. The App calls it once before
- * its first render; later calls are ignored, so the tokens never follow window changes
- * (screens size their styles from them when first loaded). Missing or negative insets
- * count as 0.
- */
-export function setSafeInsets(insets: { top?: number | null; bottom?: number | null } | null | undefined): void {
-  if (insetsTaken) return;
-  insetsTaken = true;
-  NAV = whole(insets?.bottom);
-  TOP = whole(insets?.top);
-}
+/** Bottom safe-area inset in px, read from the platform once when the theme loads. */
+export const NAV = wholePx(start.bottom);
+/** Top safe-area inset in px, read from the platform once when the theme loads. */
+export const TOP = wholePx(start.top);
