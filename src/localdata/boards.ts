@@ -12,6 +12,7 @@ import { fileKey, isInside } from '../platform/fileUri';
 import { boardDir, copyInto, isBoardId, videoExt } from './boardFiles';
 import { soundBoard } from '../records/boardRecord';
 import type { Board, ChangeOptions, DecoLayer, MediaItem, Shot } from '../records/types';
+import { pad } from '../lib/text';
 
 export { boardDir } from './boardFiles';
 
@@ -108,7 +109,6 @@ async function put(stored: Stored, board: Board, options?: ChangeOptions): Promi
 
 // ---- dates and order ----
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Local calendar date of a time in ms, as YYYY-MM-DD. */
 export function ymd(ms: number): string {

@@ -16,6 +16,7 @@ import { isOwner, ready } from './state';
 import { pull, push } from './sync';
 import { CODE_DRAWS, CODE_MAX, CODE_MIN, LIFE, type MemberRow } from './types';
 import type { Progress } from '../backup/types';
+import { withSlash } from '../../lib/text';
 
 export { canRemove, daysLeft, isMine, isOwner, photoWifiOnly, setPhotoWifiOnly } from './state';
 export { isShared } from '../../localdata/boardShare';
@@ -33,12 +34,11 @@ const NOT_THE_OWNER = '주인은 뺄 수 없어요';
 const OWNER_ONLY_EXTEND = '앨범 주인만 늘릴 수 있어요';
 const noCode = (code: string) => `초대 코드 ${code} 를 찾지 못했어요 — 숫자가 맞는지, 끝난 앨범인지 봐 주세요`;
 
-const slash = (u: string) => (u && !u.endsWith('/') ? u + '/' : u);
 const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The invitation text for the board and its code, with the release site's join page and install package. */
 export function inviteText(board: Pick<Board, 'title'>, code: string): string {
-  const site = slash(deployment.releaseSite ?? '');
+  const site = withSlash(deployment.releaseSite ?? '');
   return inviteLines(board, code, { pages: site, apk: `${site}sorabin.apk` });
 }
 
