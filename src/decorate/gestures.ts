@@ -4,7 +4,7 @@
  * computed from the snapshot taken when its gesture began plus the fingers now, never by
  * adding up moves, so no error builds up over a long gesture. Angles are degrees.
  */
-import type { DecoLayer, Tail } from '../rendering/deco/layer';
+import type { DecoLayer, Tail } from '../records/types';
 import { clamp } from '../lib/numbers';
 
 export type Pt = { x: number; y: number };

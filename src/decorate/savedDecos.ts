@@ -5,25 +5,8 @@
  */
 import { files } from '../platform/files';
 import { kv } from '../platform/kv';
-import type { DecoLayer } from '../rendering/deco/layer';
+import type { DecoLayer, SavedDeco } from '../records/types';
 import { readLayerList } from '../records/readLayer';
-
-/** One saved decoration. */
-export type SavedDeco = {
-  /** "d" and the time in ms of its first save. */
-  id: string;
-  /** The undecorated source photo, normally `decos/<id>_orig.jpg`. */
-  orig: string;
-  /** The picture of the latest save, `decos/<id>_<ms>.jpg`. */
-  out: string;
-  /** The gallery item made from that picture; "" when none was made. */
-  asset: string;
-  deco: DecoLayer[];
-  /** Time of the photo in ms; 0 when unknown. */
-  at: number;
-  /** Time of the latest save in ms. */
-  t: number;
-};
 
 /** What `keepDeco` stores. */
 export type KeepInput = {

@@ -3,7 +3,7 @@
  * the editor and the drawing can trust: field by field, keys of a known form, colours in
  * hex, finite numbers held to sane ranges, texts and counts capped.
  */
-import type { DecoLayer } from '../rendering/deco/layer';
+import type { DecoLayer } from './types';
 
 /** At most this many layers on one photo. */
 export const MAX_LAYERS = 100;

@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { BackModal } from '../../platform/BackModal';
 import { displayUri } from '../../platform/display';
 import { windowSize } from '../../platform/windowSize';
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import { LayerView } from '../../rendering/deco/LayerView';
 import { tplOf } from '../../rendering/deco/tpls';
 import type { TemplateField } from '../../rendering/deco/tplRows';

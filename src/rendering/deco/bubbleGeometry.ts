@@ -2,7 +2,7 @@
  * Geometry of the speech bubble's tail, in display points from the body's centre (x right,
  * y down). The body never moves; only the triangle from its edge to the tip changes.
  */
-import type { Tail } from './layer';
+import type { Tail } from '../../records/types';
 import { clamp } from '../../lib/numbers';
 
 export type Pt = { x: number; y: number };

@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Bubble } from './Bubble';
 import { FrameDeco } from './FrameDeco';
-import { textOf, type DecoLayer } from './layer';
+import { textOf } from './layer';
+import type { DecoLayer } from '../../records/types';
 import { LayerView, layerTransform } from './LayerView';
 import { newLayer } from './newLayer';
 import { TPLS, tplOf } from './tpls';

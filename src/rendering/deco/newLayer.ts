@@ -1,5 +1,6 @@
 /** Making a new decoration layer from a template, with the photo's automatic texts. */
-import type { DecoLayer, PhotoContext } from './layer';
+import type { PhotoContext } from './layer';
+import type { DecoLayer } from '../../records/types';
 import { rowOf } from './tplRows';
 import { pad } from '../../lib/text';
 
