@@ -6,7 +6,8 @@
 import { files } from '../platform/files';
 import { kv } from '../platform/kv';
 import type { DecoLayer, SavedDeco } from '../records/types';
-import { readLayerList } from '../records/readLayer';
+import { finiteOr } from '../records/guards';
+import { readSavedDeco } from '../records/savedDeco';
 
 /** What `keepDeco` stores. */
 export type KeepInput = {
@@ -28,23 +29,13 @@ export function decoDir(): string | null {
   return files.documentDirectory ? `${files.documentDirectory}decos/` : null;
 }
 
-const text = (v: unknown): v is string => typeof v === 'string';
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
-function readRecord(v: unknown): SavedDeco | null {
-  if (!v || typeof v !== 'object') return null;
-  const r = v as Record<string, unknown>;
-  if (!text(r.id) || !text(r.orig) || !text(r.out)) return null;
-  return { id: r.id, orig: r.orig, out: r.out, asset: text(r.asset) ? r.asset : '', deco: readLayerList(r.deco), at: num(r.at), t: num(r.t) };
-}
-
 /** The stored list; empty when nothing readable is stored. Never fails. */
 export async function listDecos(): Promise<SavedDeco[]> {
   try {
     const raw = await kv.getItem(KEY);
     const v: unknown = raw ? JSON.parse(raw) : null;
     if (!Array.isArray(v)) return [];
-    return v.map(readRecord).filter((r): r is SavedDeco => r !== null);
+    return v.map(readSavedDeco).filter((r): r is SavedDeco => r !== null);
   } catch {
     return [];
   }
@@ -78,7 +69,7 @@ export async function keepDeco(input: KeepInput): Promise<SavedDeco | null> {
     const out = `${dir}${id}_${now}.jpg`;
     await files.copy(input.out, out);
     made.push(out);
-    const rec: SavedDeco = { id, orig, out, asset: input.asset || '', deco: input.deco, at: num(input.at), t: now };
+    const rec: SavedDeco = { id, orig, out, asset: input.asset || '', deco: input.deco, at: finiteOr(input.at), t: now };
     const next = [rec, ...list.filter((r) => r.id !== id)];
     await kv.setItem(KEY, JSON.stringify(next.slice(0, KEEP)));
     const kept = new Set(next.slice(0, KEEP).flatMap((r) => [r.orig, r.out]));

@@ -9,7 +9,8 @@
 import { files } from '../platform/files';
 import { kv } from '../platform/kv';
 import { fileKey, isInside } from '../platform/fileUri';
-import { boardDir, copyInto, isBoardId, videoExt } from './boardFiles';
+import { boardDir, copyInto, videoExt } from './boardFiles';
+import { isBoardId, isRecord } from '../records/guards';
 import { soundBoard } from '../records/boardRecord';
 import type { Board, ChangeOptions, DecoLayer, MediaItem, Shot } from '../records/types';
 import { pad } from '../lib/text';
@@ -40,10 +41,6 @@ export type BoardListener = (board: Board, options: ChangeOptions) => unknown;
 // ---- the stored list ----
 
 type Stored = { list: Board[]; bad?: string };
-
-function isRecord(v: unknown): v is Board {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Reads the list. Rejects only when storage fails; a missing or unparsable value is an empty list. */
 async function readStored(): Promise<Stored> {
@@ -351,7 +348,7 @@ export async function saveDecorated(
 
 /** Stores a restored board at the end of the list as it comes, `updated` included; tells no one. */
 export async function importBoard(board: Board): Promise<Board> {
-  if (!isRecord(board) || !isBoardId(board.id)) throw new Error(BAD_RECORD);
+  if (!isRecord(board as unknown) || !isBoardId(board.id)) throw new Error(BAD_RECORD);
   return queued(async () => {
     const stored = await readStored();
     await store(stored, [...stored.list.filter((b) => b.id !== board.id), board]);

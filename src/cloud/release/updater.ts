@@ -12,6 +12,7 @@ import { intents } from '../../platform/intents';
 import { links } from '../../platform/links';
 import { transfer } from '../../platform/transfer';
 import { withSlash } from '../../lib/text';
+import { isRecord } from '../../records/guards';
 
 /** The release site's version file. `code` may come as a number or as decimal digits. */
 export type UpdateInfo = { code: number | string; name?: string; note?: string; size?: number; sha256?: string };
@@ -40,7 +41,7 @@ async function versionFile(): Promise<UpdateInfo | null> {
   const res = await fetch(fresh('version.json'), { cache: 'no-store', headers: { 'Cache-Control': 'no-cache' } });
   if (!res.ok) return null;
   const body: unknown = JSON.parse(await res.text());
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as UpdateInfo) : null;
+  return isRecord(body) ? (body as UpdateInfo) : null;
 }
 
 /** The version file when it names a higher build than the installed one, else null; never fails. */
