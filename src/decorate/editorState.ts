@@ -4,9 +4,8 @@
  * object, so a change redraws the layer it touches and nothing else.
  */
 import type { PhotoContext } from '../rendering/deco/layer';
-import type { DecoLayer } from '../records/types';
+import type { DecoLayer, SavedDeco } from '../records/types';
 import type { PicSize } from './layout';
-import type { SavedDeco } from '../records/types';
 
 /** The open photo: its file and pixel size; `known` is false for the 4 × 3 stand-in size. */
 export type OpenPhoto = PicSize & { uri: string; known: boolean };

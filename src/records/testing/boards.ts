@@ -1,5 +1,5 @@
-/** A board record for the shell's tests: every required field, then the given ones. */
-import type { Board } from '../types';
+/** The one maker of board and shot records for tests: every required field, then the given ones. */
+import type { Board, Shot } from '../types';
 
 /** Makes a board; `id` defaults to a creation time in ms. */
 export function board(fields: Partial<Board> = {}): Board {
@@ -7,6 +7,6 @@ export function board(fields: Partial<Board> = {}): Board {
 }
 
 /** A shot with the given image. */
-export function shot(uri = 'file:///data/user/0/app.sorabin/files/boards/1/0.jpg') {
-  return { uri, at: 0, date: '' };
+export function shot(uri = 'file:///data/user/0/app.sorabin/files/boards/1/0.jpg', fields: Partial<Shot> = {}): Shot {
+  return { uri, at: 0, date: '', ...fields };
 }

@@ -1,4 +1,5 @@
 /** Small board records for the drawing tests. */
+import { board } from '../../records/testing/boards';
 import type { Board, Shot } from '../../records/types';
 
 /** A shot of a test photo; `video` and `deco` on request. */
@@ -8,19 +9,6 @@ export function shotOf(i: number, extra: Partial<Shot> = {}): Shot {
 
 /** A board of n photos in template `tpl`. */
 export function boardOf(tpl: string, n: number, extra: Partial<Board> = {}): Board {
-  return {
-    id: '1714700000000',
-    title: '제주 여행',
-    place: '제주',
-    memo: '',
-    tpl,
-    frame: null,
-    notes: [],
-    shots: Array.from({ length: n }, (_, i) => shotOf(i)),
-    at: 1714700000000,
-    updated: 1714700000000,
-    date: '2024-05-03',
-    span: '',
-    ...extra,
-  };
+  const at = 1714700000000;
+  return board({ id: String(at), title: '제주 여행', place: '제주', tpl, frame: null, shots: Array.from({ length: n }, (_, i) => shotOf(i)), at, updated: at, date: '2024-05-03', ...extra });
 }
