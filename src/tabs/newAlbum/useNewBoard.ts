@@ -81,7 +81,7 @@ export function useNewBoard({ photos, trip: tripAtMount, onDone }: NewBoardInput
       alerts.show('보드', messageOf(e));
       return;
     }
-    // The overlay stays: the shell replaces this screen by the album view.
+    // The overlay stays: the App replaces this screen by the album view.
     onDone(made.board);
     await afterMade(made, trip);
   }, [title, place, memo, tpl, kept, trip, onDone]);
