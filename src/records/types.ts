@@ -212,6 +212,8 @@ export type SavedDeco = {
   out: string;
   /** The gallery item made from that picture; "" when none was made. */
   asset: string;
+  /** Gallery items made by the earlier saves of this decoration, kept out of the strip like `asset`. */
+  earlier: string[];
   deco: DecoLayer[];
   /** Time of the photo in ms; 0 when unknown. */
   at: number;
