@@ -3,11 +3,15 @@
  * calls serves here: it pages with a cursor, filters on the taken time and reads the
  * location through the original file (ACCESS_MEDIA_LOCATION), which photo places need.
  */
+import { Asset } from 'expo-media-library';
 import * as MediaLibrary from 'expo-media-library/legacy';
-import type { GalleryItem, MediaKind, MediaPermission, PhotoLibrary } from './gallery.types';
+import { Platform } from 'react-native';
+import type { GalleryDetails, GalleryItem, MediaKind, MediaPermission, PhotoLibrary } from './gallery.types';
 
 const GRANULAR: MediaLibrary.GranularPermission[] = ['photo', 'video'];
 const DEFAULT_PAGE = 100;
+/** Android 13: from here the library adds items with no permission and asks only for media location when told to ask. */
+const TIRAMISU = 33;
 
 function permissionOf(p: MediaLibrary.PermissionResponse): MediaPermission {
   return { granted: p.granted, access: p.accessPrivileges, canAskAgain: p.canAskAgain };
@@ -23,11 +27,32 @@ function itemOf(a: MediaLibrary.Asset): GalleryItem {
     uri: a.uri,
     filename: a.filename,
     kind: kindOf(a.mediaType),
-    createdAt: a.creationTime || 0,
+    // An item with no taken date (a download, an edited copy) counts from its last change.
+    createdAt: a.creationTime || a.modificationTime || 0,
     duration: a.duration || 0,
     width: a.width,
     height: a.height,
     ...(a.albumId ? { albumId: a.albumId } : {}),
+  };
+}
+
+/**
+ * A photo's details from its gallery row alone. Without the media-location right the
+ * library's details call fails whole at the photo's place; only photos have one.
+ */
+async function detailsWithoutPlace(id: string): Promise<GalleryDetails> {
+  const row = await new Asset(`content://media/external/images/media/${id}`).getInfo();
+  return {
+    id,
+    uri: row.uri,
+    filename: row.filename,
+    kind: 'photo',
+    createdAt: row.creationTime || row.modificationTime || 0,
+    duration: 0,
+    width: row.width,
+    height: row.height,
+    localUri: row.uri,
+    location: null,
   };
 }
 
@@ -39,6 +64,9 @@ export const gallery = {
     return permissionOf(await MediaLibrary.requestPermissionsAsync(false, GRANULAR));
   },
   async requestWritePermission() {
+    // Adding needs nothing there; the library's write-only request would ask for media location
+    // alone, which the system refuses to a user who refused photo access.
+    if (Platform.OS === 'android' && Number(Platform.Version) >= TIRAMISU) return { granted: true, canAskAgain: true };
     return permissionOf(await MediaLibrary.requestPermissionsAsync(true));
   },
   async albums() {
@@ -58,7 +86,13 @@ export const gallery = {
     return { items: page.assets.map(itemOf), cursor: page.endCursor, more: page.hasNextPage, total: page.totalCount };
   },
   async details(id) {
-    const info = await MediaLibrary.getAssetInfoAsync(id);
+    let info: MediaLibrary.AssetInfo;
+    try {
+      info = await MediaLibrary.getAssetInfoAsync(id);
+    } catch (e) {
+      if (!String((e as Error)?.message).includes('ACCESS_MEDIA_LOCATION')) throw e;
+      return detailsWithoutPlace(id);
+    }
     return {
       ...itemOf(info),
       ...(info.localUri ? { localUri: info.localUri } : {}),
