@@ -59,4 +59,11 @@ export function installPhoneFiles(): void {
     return baseOpen.call(this, resolved);
   };
   native.info = (uri: string) => baseInfo(samePath(uri));
+  // The app's file provider hands out a content URI for a file of its own folders.
+  Object.defineProperty(file, 'contentUri', {
+    configurable: true,
+    get(this: { uri: string }) {
+      return `content://app.sorabin.FileSystemFileProvider/root${encodeURI(javaFilePath(this.uri))}`;
+    },
+  });
 }
