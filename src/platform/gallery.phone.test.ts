@@ -20,19 +20,61 @@ jest.mock('expo-media-library/legacy', () => ({
     if (mockPhone.sdk < 33 && !mockPhone.granted.has(mockWrite)) throw new Error('Missing MEDIA_LIBRARY write permission.');
     return { ...mockRow, uri, creationTime: 0, modificationTime: 1700000000000, duration: 0, width: 8, height: 6 };
   }),
+  // The time filter reads DATE_TAKEN alone (GetAssetsQuery: "DATE_TAKEN > createdAfter").
+  getAssetsAsync: jest.fn(async (o: { createdAfter?: number; createdBefore?: number; first: number }) => {
+    // In SQL a comparison with NULL is never true.
+    const after = (r: { taken: number | null }) => o.createdAfter === undefined || (r.taken !== null && r.taken > o.createdAfter);
+    const before = (r: { taken: number | null }) => o.createdBefore === undefined || (r.taken !== null && r.taken < o.createdBefore);
+    const hit = mockRows.filter((r) => after(r) && before(r));
+    const assets = hit.slice(0, o.first).map((r) => ({ id: r.id, filename: `${r.id}.jpg`, uri: `file:///p/${r.id}.jpg`, mediaType: 'photo', creationTime: r.taken ?? 0, modificationTime: r.changed, duration: 0, width: 4, height: 3 }));
+    return { assets, endCursor: String(assets.length), hasNextPage: hit.length > o.first, totalCount: hit.length };
+  }),
   // A photo's details read its place, which fails without ACCESS_MEDIA_LOCATION (AssetUtils.getExifLocationForUri).
   getAssetInfoAsync: jest.fn(async () => {
     if (!mockPhone.granted.has(mockLocation)) throw new Error('Cannot access ExifInterface because of missing ACCESS_MEDIA_LOCATION permission');
     return { ...mockRow, creationTime: 1690000000000, modificationTime: 0, duration: 0, width: 8, height: 6, localUri: mockRow.uri, location: { latitude: 33.5, longitude: 126.5 } };
   }),
 }));
+/** Gallery rows for the time window: taken time (null for none) and last change, in ms. */
+const mockRows: { id: string; taken: number | null; changed: number }[] = [];
 jest.mock('expo-media-library', () => ({
+  AssetField: { MODIFICATION_TIME: 'modificationTime', MEDIA_TYPE: 'mediaType' },
+  MediaType: { IMAGE: 'image', VIDEO: 'video' },
+  Album: class {},
+  // The newer query API, filtering on any column (DATE_MODIFIED here).
+  Query: class {
+    tests: ((r: { changed: number }) => boolean)[] = [];
+    n = Infinity;
+    within() {
+      return this;
+    }
+    gt(_f: string, v: number) {
+      this.tests.push((r) => r.changed > v);
+      return this;
+    }
+    lt(_f: string, v: number) {
+      this.tests.push((r) => r.changed < v);
+      return this;
+    }
+    limit(n: number) {
+      this.n = n;
+      return this;
+    }
+    async exeForMetadata() {
+      return mockRows
+        .filter((r) => this.tests.every((t) => t(r)))
+        .slice(0, this.n)
+        .map((r) => ({ id: `content://media/external/images/media/${r.id}`, creationTime: r.taken, modificationTime: r.changed, mediaType: 'image' }));
+    }
+  },
   Asset: class {
     id: string;
     constructor(id: string) {
       this.id = id;
     }
     async getInfo() {
+      const row = mockRows.find((r) => this.id === `content://media/external/images/media/${r.id}`);
+      if (row) return { id: this.id, filename: `${row.id}.jpg`, uri: `file:///p/${row.id}.jpg`, mediaType: 'image', width: 4, height: 3, creationTime: row.taken, modificationTime: row.changed, duration: null, isFavorite: false };
       if (this.id !== `content://media/external/images/media/${mockRow.id}`) throw new Error('Asset not found');
       return { ...mockRow, id: this.id, creationTime: null, modificationTime: 1695000000000, duration: null, width: 8, height: 6, isFavorite: false };
     }
@@ -82,4 +124,26 @@ describe('a photo’s details', () => {
 test('a saved item with no taken date counts from its last change', async () => {
   onPhone(34, []);
   expect((await gallery.save('file:///data/cache/send/a.jpg')).createdAt).toBe(1700000000000);
+});
+
+describe('a time window', () => {
+  beforeEach(() => {
+    onPhone(34, ['android.permission.READ_MEDIA_IMAGES']);
+    mockRows.splice(0, mockRows.length, { id: '1', taken: 1000, changed: 9000 }, { id: '2', taken: null, changed: 2000 }, { id: '3', taken: null, changed: 8000 }, { id: '4', taken: 3000, changed: 3000 });
+  });
+
+  it('also finds the items with no taken date by their last change, in time order', async () => {
+    const page = await gallery.query({ createdAfter: 500, createdBefore: 5000, order: 'asc' });
+    expect(page.items.map((it) => [it.id, it.createdAt])).toEqual([
+      ['1', 1000],
+      ['2', 2000],
+      ['4', 3000],
+    ]);
+    expect(page).toMatchObject({ more: false, total: 3 });
+  });
+
+  it('leaves a page with more to come, and a query without a window, as the gallery gives them', async () => {
+    expect((await gallery.query({ createdAfter: 500, first: 1 })).items.map((it) => it.id)).toEqual(['1']);
+    expect((await gallery.query({})).items.map((it) => it.id)).toEqual(['1', '2', '3', '4']);
+  });
 });

@@ -3,10 +3,10 @@
  * calls serves here: it pages with a cursor, filters on the taken time and reads the
  * location through the original file (ACCESS_MEDIA_LOCATION), which photo places need.
  */
-import { Asset } from 'expo-media-library';
+import { Album, Asset, AssetField, MediaType, Query } from 'expo-media-library';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
-import type { GalleryDetails, GalleryItem, MediaKind, MediaPermission, PhotoLibrary } from './gallery.types';
+import type { GalleryDetails, GalleryItem, GalleryQuery, MediaKind, MediaPermission, PhotoLibrary } from './gallery.types';
 
 const GRANULAR: MediaLibrary.GranularPermission[] = ['photo', 'video'];
 const DEFAULT_PAGE = 100;
@@ -56,6 +56,36 @@ async function detailsWithoutPlace(id: string): Promise<GalleryDetails> {
   };
 }
 
+/**
+ * The items of a time window that have no taken date, by their last change. The library's
+ * time filter reads only the taken date, so a window never finds them otherwise.
+ */
+async function untakenIn(q: GalleryQuery, first: number): Promise<GalleryItem[]> {
+  const kinds = q.kinds?.length ? q.kinds : ['photo', 'video'];
+  let query = new Query().within(AssetField.MEDIA_TYPE, kinds.map((k) => (k === 'video' ? MediaType.VIDEO : MediaType.IMAGE)));
+  if (q.createdAfter !== undefined) query = query.gt(AssetField.MODIFICATION_TIME, q.createdAfter);
+  if (q.createdBefore !== undefined) query = query.lt(AssetField.MODIFICATION_TIME, q.createdBefore);
+  if (q.album) query = query.album(new Album(q.album));
+  const rows = (await query.limit(first).exeForMetadata()).filter((m) => m.creationTime == null);
+  const items: GalleryItem[] = [];
+  for (const m of rows) {
+    const info = await new Asset(m.id).getInfo();
+    items.push({
+      // The legacy id is the content URI's last segment.
+      id: m.id.slice(m.id.lastIndexOf('/') + 1),
+      uri: info.uri,
+      filename: info.filename,
+      kind: info.mediaType === MediaType.VIDEO ? 'video' : 'photo',
+      createdAt: info.modificationTime || 0,
+      duration: (info.duration ?? 0) / 1000,
+      width: info.width,
+      height: info.height,
+      ...(q.album ? { albumId: q.album } : {}),
+    });
+  }
+  return items;
+}
+
 export const gallery = {
   async getPermission() {
     return permissionOf(await MediaLibrary.getPermissionsAsync(false, GRANULAR));
@@ -74,8 +104,9 @@ export const gallery = {
     return list.map((a) => ({ id: a.id, title: a.title, count: a.assetCount }));
   },
   async query(q) {
+    const first = q.first && q.first > 0 ? q.first : DEFAULT_PAGE;
     const page = await MediaLibrary.getAssetsAsync({
-      first: q.first && q.first > 0 ? q.first : DEFAULT_PAGE,
+      first,
       ...(q.after ? { after: q.after } : {}),
       ...(q.album ? { album: q.album } : {}),
       ...(q.createdAfter !== undefined ? { createdAfter: q.createdAfter } : {}),
@@ -83,7 +114,15 @@ export const gallery = {
       mediaType: q.kinds?.length ? q.kinds : ['photo', 'video'],
       sortBy: [['creationTime', q.order === 'asc']],
     });
-    return { items: page.assets.map(itemOf), cursor: page.endCursor, more: page.hasNextPage, total: page.totalCount };
+    const items = page.assets.map(itemOf);
+    const windowed = q.createdAfter !== undefined || q.createdBefore !== undefined;
+    if (page.hasNextPage || !windowed) return { items, cursor: page.endCursor, more: page.hasNextPage, total: page.totalCount };
+    // The last page of a window also takes the window's items that have no taken date.
+    const known = new Set(items.map((it) => it.id));
+    const extra = (await untakenIn(q, first).catch(() => [])).filter((it) => !known.has(it.id));
+    const sign = q.order === 'asc' ? 1 : -1;
+    const all = extra.length ? [...items, ...extra].sort((a, b) => sign * (a.createdAt - b.createdAt)) : items;
+    return { items: all, cursor: page.endCursor, more: false, total: page.totalCount + extra.length };
   },
   async details(id) {
     let info: MediaLibrary.AssetInfo;
