@@ -21,7 +21,7 @@ const RATIO = PixelRatio.get();
 
 export type DecorateProps = StartProps & {
   onBack: () => void;
-  /** The shell's one-line toast; without it the editor shows the line itself. */
+  /** The App's one-line toast; without it the editor shows the line itself. */
   onToast?: (text: string) => void;
 };
 
