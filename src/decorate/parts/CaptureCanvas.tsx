@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { displayUri } from '../../platform/display';
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import { LayerView } from '../../rendering/deco/LayerView';
 
 type Props = {
