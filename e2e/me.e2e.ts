@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { publishRelease } from '../scripts/releaseFiles';
 import { openPhone, openSeeded, pressBack, screenshot, startWorld, type World } from './support/harness';
-import { seedBoards, writeCovers } from './support/shellSeed';
+import { seedBoards, writeCovers } from './support/boardsSeed';
 
 const SORA = 'sora@sorabin.test';
 const SAVED = /^드라이브 저장됨 · \d{1,2}\/\d{1,2} \d\d:\d\d$/;

@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openPhone, openSeeded, pressBack, screenshot, startWorld, type World } from './support/harness';
-import { seedBoards, writeCovers } from './support/shellSeed';
+import { seedBoards, writeCovers } from './support/boardsSeed';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,5 +1,5 @@
 /**
- * Seeded albums for the shell's browser tests: about twenty boards over several months
+ * Seeded albums for the tab screens' browser tests: about twenty boards over several months
  * and years, some shared, one on a trip, two without a date, with small generated covers
  * written into the sim's device folders.
  */
