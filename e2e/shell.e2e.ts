@@ -4,8 +4,7 @@ import type { Page } from 'playwright-core';
 import { openPhone, openSeeded, pressBack, screenshot, startWorld, type World } from './support/harness';
 import { seedBoards, writeCovers } from './support/boardsSeed';
 import { countIs, eventually, textIs, textsAre, until, valueIs } from './support/eventually';
-
-const pad = (n: number) => String(n).padStart(2, '0');
+import { pad } from '../src/lib/text';
 
 /** Titles of the board cards inside the element with `testId`. */
 const titlesIn = (page: Page, testId: string) => page.getByTestId(testId).getByTestId('board-title').allTextContents();
