@@ -27,6 +27,11 @@ const SECRETS: [RegExp, string][] = [
   [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, MASK],
   [/\bAIza[0-9A-Za-z_-]{20,}/g, MASK],
   [/\bya29\.[0-9A-Za-z._-]+/g, MASK],
+  // OAuth authorization codes: as a query or field value, and Google's "4/0A…" shape alone.
+  [/([?&#]code=|\b(?:server_?)?auth_?code["']?\s*[:=]\s*["']?)[^\s"'&,;)}\]#]+/gi, `$1${MASK}`],
+  [/\b4\/[0-9A-Za-z_-]{10,}/g, MASK],
+  // E-mail addresses.
+  [/[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g, MASK],
 ];
 
 /** The text with every token, key and authorization value replaced by "***". */
