@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { ShareOwnerApi } from '../src/testpages/ShareOwner.web';
 import { publishRelease } from '../scripts/releaseFiles';
+import { writeApk } from '../scripts/testing/apk';
 import { openPhone, screenshot, seedStore, startWorld, storedBoards, type World } from './support/harness';
 
 type Owner = { sbOwner: ShareOwnerApi };
@@ -100,9 +101,9 @@ describe('start-up work and app sheets in the browser build', () => {
   test('the update dialog: offered by the release site, a refused checksum, then the download and the installer', async () => {
     const site = path.join(world.sim.stateDir, 'release');
     const apk = path.join(await fs.mkdtemp(path.join(os.tmpdir(), 'apk-')), 'sorabin.apk');
-    await fs.writeFile(apk, Buffer.alloc(2_000_000, 3));
+    await writeApk(apk, { appId: 'app.sorabin', code: 99, fill: 2_000_000, byte: 3 });
     await publishRelease(site, apk, { code: 99, name: '1.9.9', note: '새 스티커가 왔어요' });
-    await fs.writeFile(path.join(site, 'sorabin.apk'), Buffer.alloc(2_000_000, 4)); // not the published package
+    await writeApk(path.join(site, 'sorabin.apk'), { appId: 'app.sorabin', code: 99, fill: 2_000_000, byte: 4 }); // not the published package
     const page = await openPhone(world);
     try {
     const dialog = page.getByTestId('update-dialog');
