@@ -49,6 +49,17 @@ export function crashRecord(error: unknown, at: number): CrashRecord {
   return { m: maskSecrets(m).slice(0, 300), s: maskSecrets(s).slice(0, 700), at };
 }
 
+/** Stores the record of the error under `sb.lastErr`, for the next start to show; settles when stored (or failed). */
+export function storeCrash(error: unknown): Promise<void> {
+  let text: string;
+  try {
+    text = JSON.stringify(crashRecord(error, Date.now()));
+  } catch {
+    return Promise.resolve();
+  }
+  return kv.setItem(LAST_ERR, text).catch(() => undefined);
+}
+
 type Flagged = { __sbErr?: boolean };
 
 /**
@@ -74,14 +85,7 @@ export function installCrashHandler(): void {
       previous?.(error, isFatal);
     };
     const timer = setTimeout(pass, STORE_WAIT_MS);
-    let text: string;
-    try {
-      text = JSON.stringify(crashRecord(error, Date.now()));
-    } catch {
-      pass();
-      return;
-    }
-    kv.setItem(LAST_ERR, text).then(pass, pass);
+    storeCrash(error).then(pass, pass);
   });
 }
 
