@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/alerts.node';
 import { fontsFake } from '../platform/fonts.node';
 import { kvFake } from '../platform/kv.node';
 import { board } from '../records/testing/boards';
