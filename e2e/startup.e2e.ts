@@ -129,6 +129,60 @@ describe('start-up work and app sheets in the browser build', () => {
     }
   });
 
+  /** A phone started while the release site serves `version` as its version file; the site is emptied after. */
+  async function withVersionFile(version: unknown, run: (page: Page) => Promise<void>): Promise<void> {
+    const site = path.join(world.sim.stateDir, 'release');
+    await fs.mkdir(site, { recursive: true });
+    await fs.writeFile(path.join(site, 'version.json'), JSON.stringify(version));
+    const page = await openPhone(world);
+    try {
+      await run(page);
+    } finally {
+      await fs.rm(site, { recursive: true, force: true });
+      await page.context().close();
+    }
+  }
+
+  test('a version file whose note is an object: the app starts, offers the build and stays usable', () =>
+    withVersionFile({ code: 99, name: '1.9.9', note: { ko: '새 스티커', en: 'stickers' } }, async (page) => {
+      const dialog = page.getByTestId('update-dialog');
+      await dialog.waitFor();
+      assert.match(await dialog.innerText(), /지금 1 → 새 99/);
+      assert.doesNotMatch(await dialog.innerText(), /object|stickers/);
+      await settledShot(page, 'update-dialog-object-note');
+      await page.getByTestId('update-later').click();
+      await dialog.waitFor({ state: 'detached' });
+      // Still there well after the start, and the tabs answer.
+      await page.waitForTimeout(1500);
+      await page.getByTestId('home-hero').waitFor();
+      await page.getByTestId('tab-me').click();
+      await page.getByText('앱 버전').waitFor();
+      assert.equal(await page.getByTestId('screen-failed').count(), 0);
+      await settledShot(page, 'object-note-my-page');
+    }));
+
+  test('a 30-line release note on a 360×640 screen scrolls, and the buttons stay on the screen', () => {
+    const note = Array.from({ length: 30 }, (_, i) => `${i + 1}. 고친 것과 새로 생긴 것`).join('\n');
+    return withVersionFile({ code: 99, name: '1.9.9', note }, async (page) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.getByTestId('update-dialog').waitFor();
+      await page.waitForTimeout(500);
+      for (const id of ['update-go', 'update-later']) {
+        const box = await page.getByTestId(id).boundingBox();
+        assert.ok(box && box.y >= 0 && box.y + box.height <= 640, `${id} lies on the screen: ${JSON.stringify(box)}`);
+      }
+      await settledShot(page, 'update-dialog-long-note');
+      const noteBox = (await page.getByTestId('update-note').boundingBox())!;
+      await page.mouse.move(noteBox.x + noteBox.width / 2, noteBox.y + noteBox.height / 2);
+      await page.mouse.wheel(0, 2000);
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="update-note"]') as HTMLElement | null;
+        return !!el && el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      });
+      await settledShot(page, 'update-dialog-long-note-end');
+    });
+  });
+
   test('a crash is shown once at the next start, without its token', async () => {
     const page = await openPhone(world);
     await page.getByTestId('home-hero').waitFor();
