@@ -41,16 +41,17 @@ const fresh = (name: string) => `${base()}${name}?t=${Date.now()}`;
 
 /** The version file as the app can use it, or null for one that offers nothing; throws when it cannot be fetched. */
 async function versionFile(): Promise<UpdateInfo | null> {
-  let res: Response;
+  let raw: string;
   try {
-    res = await fetch(fresh('version.json'), { cache: 'no-store', headers: { 'Cache-Control': 'no-cache' } });
+    const res = await fetch(fresh('version.json'), { cache: 'no-store', headers: { 'Cache-Control': 'no-cache' } });
+    if (!res.ok) throw new Error(String(res.status));
+    raw = await res.text();
   } catch {
     throw new UpdateError(NO_INFO);
   }
-  if (!res.ok) throw new UpdateError(NO_INFO);
   let body: unknown;
   try {
-    body = JSON.parse(await res.text());
+    body = JSON.parse(raw);
   } catch {
     return null;
   }
