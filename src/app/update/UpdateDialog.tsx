@@ -50,7 +50,7 @@ export function UpdateDialog({ state, onUpdate, onDismiss, onAllowInstall, onIns
 
 const styles = StyleSheet.create({
   // The browser build focuses a dialog's first scroller; it needs no focus ring.
-  note: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch', outlineWidth: 0 },
+  note: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch', outlineStyle: 'solid', outlineWidth: 0 },
   codes: { fontFamily: F.s, fontSize: 13, color: T.sub, marginTop: 8 },
   progress: { fontFamily: F.b, fontSize: 15, color: T.c, marginTop: 18, minHeight: 44, textAlignVertical: 'center' },
   err: { alignSelf: 'stretch' },
