@@ -15,8 +15,9 @@ import type { EditorEnv } from './env';
 import { delSel } from './layerOps';
 import { reopen, openThumb } from './opening';
 import { leave, render, share, toGallery } from './output';
-import { keepDeco, listDecos, type SavedDeco } from './savedDecos';
+import { keepDeco, listDecos } from './savedDecos';
 import { openingOf, photoOf } from './startup';
+import type { SavedDeco } from '../records/types';
 
 let seq = 0;
 async function jpeg(width: number, height: number): Promise<string> {

@@ -14,10 +14,10 @@ import type { EditorEnv } from './env';
 import { mustSave } from './editorState';
 import { outputSize } from './layout';
 import { keepDeco, listDecos } from './savedDecos';
+import { wait } from '../lib/wait';
 
 /** The pause before a capture, so the draw without selection marks is on the screen. */
 export const WAIT_MS = 150;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const NO_PHOTO = '아래에서 꾸밀 사진을 먼저 고르세요';
 const NO_WRITE = '사진 저장 권한이 필요해요';

@@ -11,6 +11,7 @@ import { files } from '../../platform/files';
 import { intents } from '../../platform/intents';
 import { links } from '../../platform/links';
 import { transfer } from '../../platform/transfer';
+import { withSlash } from '../../lib/text';
 import { readVersionFile, type UpdateInfo } from './versionFile';
 
 export { codeOf, type UpdateInfo } from './versionFile';
@@ -33,10 +34,7 @@ const INSTALL_FLAGS = 268435457;
  */
 export class UpdateError extends Error {}
 
-const base = () => {
-  const site = deployment.releaseSite ?? '';
-  return site && !site.endsWith('/') ? site + '/' : site;
-};
+const base = () => withSlash(deployment.releaseSite ?? '');
 const fresh = (name: string) => `${base()}${name}?t=${Date.now()}`;
 
 /** The version file as the app can use it, or null for one that offers nothing; throws when it cannot be fetched. */

@@ -3,6 +3,7 @@
  * app gets a build number it can compare, texts it can draw, and a size and checksum it
  * can hold the package to, or no offer at all.
  */
+import { isRecord, isText } from '../../records/guards';
 
 /** Android's highest version code; publishing refuses anything above it too. */
 export const MAX_CODE = 2_100_000_000;
@@ -19,7 +20,7 @@ export function codeOf(info: Pick<UpdateInfo, 'code'>): number {
   return Number.isInteger(n) && n >= 1 && n <= MAX_CODE ? n : NaN;
 }
 
-const text = (v: unknown, max: number) => (typeof v === 'string' && v.length <= max ? v : undefined);
+const text = (v: unknown, max: number) => (isText(v) && v.length <= max ? v : undefined);
 
 /**
  * The version file's fields the app can use, or null for a file that offers nothing: no
@@ -27,8 +28,8 @@ const text = (v: unknown, max: number) => (typeof v === 'string' && v.length <= 
  * type or length and a checksum of another form are left out.
  */
 export function readVersionFile(v: unknown): UpdateInfo | null {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-  const o = v as Record<string, unknown>;
+  if (!isRecord(v)) return null;
+  const o = v;
   const code = codeOf({ code: o.code as UpdateInfo['code'] });
   if (Number.isNaN(code)) return null;
   if (o.size !== undefined && !(Number.isSafeInteger(o.size) && (o.size as number) > 0)) return null;
