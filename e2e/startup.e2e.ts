@@ -184,6 +184,23 @@ describe('start-up work and app sheets in the browser build', () => {
     });
   });
 
+  test('a screen that throws while it draws shows the way back, and the next start shows the crash', async () => {
+    const page = await openPhone(world);
+    await page.goto(`${world.sim.url}/__test/screen-failed`);
+    await page.getByTestId('break').click();
+    await page.getByText('화면을 보여 주지 못했어요').waitFor();
+    const stored = await until(() => getKv(page, 'sb.lastErr'), (v) => v !== null);
+    assert.match(stored ?? '', /그리기 실패 \*\*\*/);
+    await settledShot(page, 'screen-failed');
+    await page.getByTestId('screen-failed-home').click();
+    await page.getByTestId('break').waitFor();
+    await page.goto(world.sim.url);
+    const shown = await alertShown(page);
+    assert.equal(shown.title, '지난번에 앱이 멈췄어요');
+    assert.match(shown.message, /그리기 실패 \*\*\*/);
+    await page.context().close();
+  });
+
   test('a crash is shown once at the next start, without its token', async () => {
     const page = await openPhone(world);
     await page.getByTestId('home-hero').waitFor();
