@@ -119,7 +119,7 @@ describe('My page in the browser build', () => {
     assert.equal(await page.getByText('지금 올리기').count(), 0);
     await page.getByTestId('bar-phone').waitFor();
     assert.match(await textOf(page, 'bar-phone-sizes'), /^\d+(\.\d)?(GB|MB) \/ \d+(\.\d)?(GB|MB)$/);
-    assert.match(await textOf(page, 'bar-phone-note'), /^남은 공간 \d+(\.\d)?(GB|MB) · 소라빈가 \d+MB 쓰는 중$/);
+    assert.match(await textOf(page, 'bar-phone-note'), /^남은 공간 \d+(\.\d)?(GB|MB) · 소라빈이 \d+MB 쓰는 중$/);
     assert.equal(await page.getByTestId('bar-drive').count(), 0);
     assert.match(await textOf(page, 'my-version'), /^지금 버전 \S+$/);
     assert.equal(await textOf(page, 'update-line'), '자동 업데이트가 안 될 때 여기서 받아요');
