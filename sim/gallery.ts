@@ -56,6 +56,22 @@ export function galleryPath(dir: string, uri: unknown): string | null {
   return p.startsWith(dir + path.sep) ? p : null;
 }
 
+/**
+ * A file name the gallery folder can hold: the given name kept (Korean and all), only what a
+ * file name cannot carry replaced (separators, reserved marks, control characters, leading
+ * dots), and cut to the file system's 255 bytes with its extension kept.
+ */
+export function galleryFileName(name: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what is replaced
+  const clean = name.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_').replace(/^[.\s]+/, '').trim();
+  if (!clean) return 'file.jpg';
+  const ext = path.extname(clean).slice(0, 16);
+  let stem = clean.slice(0, clean.length - path.extname(clean).length);
+  // Room for the "_N" a taken name gets.
+  while (Buffer.byteLength(stem + ext) > 240) stem = Array.from(stem).slice(0, -1).join('');
+  return (stem || 'file') + ext;
+}
+
 function uriOf(dir: string, file: string): string {
   return GALLERY_ROOT + path.relative(dir, file).split(path.sep).map(encodeURIComponent).join('/');
 }
@@ -138,7 +154,7 @@ export function galleryRoutes(stateDir: string): Route {
 
   /** Stores bytes as a new camera-roll item in DCIM/, as the phone's media store does for saved files. */
   async function saveBytes(name: string, bytes: Buffer, createdAt = Date.now()): Promise<GalleryRecord> {
-    const safe = name.replace(/[^\w.-]/g, '_').replace(/^\.+/, '') || 'file.jpg';
+    const safe = galleryFileName(name);
     let file = path.join(dir, 'DCIM', safe);
     for (let n = 1; await fs.stat(file).then(() => true, () => false); n++) {
       file = path.join(dir, 'DCIM', `${path.parse(safe).name}_${n}${path.extname(safe)}`);
