@@ -154,10 +154,12 @@ function wholeOf(x: unknown, what: string): number {
 }
 
 /**
- * The documents a structured query over `docs` (one collection's) answers, in order. A
- * query with neither an order nor a cursor is answered in no fixed order, as none is promised.
+ * A structured query checked whole (it throws at once for a form it refuses, as the service
+ * refuses one before it reads a document), as the function that answers it over one
+ * collection's documents. A query with neither an order nor a cursor is answered in no
+ * fixed order, as none is promised.
  */
-export function runQuery(q: Record<string, unknown>, docs: QueryDoc[]): QueryDoc[] {
+export function planQuery(q: Record<string, unknown>): (docs: QueryDoc[]) => QueryDoc[] {
   for (const k of Object.keys(q)) {
     if (!KEYS.has(k)) throw (k === 'findNearest' ? new Unimplemented(`The sim does not implement ${k}.`) : new BadRequest(`Invalid JSON payload received. Unknown name "${k}" at 'structured_query'`));
   }
@@ -175,8 +177,13 @@ export function runQuery(q: Record<string, unknown>, docs: QueryDoc[]): QueryDoc
   const paths = selectOf(q.select);
   const offset = wholeOf(q.offset, 'offset');
   const limit = q.limit === undefined ? undefined : wholeOf(q.limit, 'limit');
+  return (docs) => answer(q.where as Filter | undefined, { asked, keys, start, end, paths, offset, limit }, docs);
+}
 
-  let hits = q.where ? docs.filter(([n, d]) => matches(n, d.fields, q.where as Filter)) : [...docs];
+type Plan = { asked: Key[]; keys: Key[]; start: Cursor | null; end: Cursor | null; paths: string[][] | null; offset: number; limit: number | undefined };
+
+function answer(where: Filter | undefined, { asked, keys, start, end, paths, offset, limit }: Plan, docs: QueryDoc[]): QueryDoc[] {
+  let hits = where ? docs.filter(([n, d]) => matches(n, d.fields, where)) : [...docs];
   if (asked.length || start || end) {
     hits = hits.filter(([n, d]) => keys.every((k) => fieldOf(n, d.fields, k.segs)));
     const order = (n: string, d: StoredDoc, values: Value[]) => {
@@ -195,4 +202,9 @@ export function runQuery(q: Record<string, unknown>, docs: QueryDoc[]): QueryDoc
   }
   hits = hits.slice(offset, limit === undefined ? undefined : offset + limit);
   return paths ? hits.map(([n, d]) => [n, { ...d, fields: project(d.fields, paths) }]) : hits;
+}
+
+/** The documents a structured query over `docs` (one collection's) answers, in order. */
+export function runQuery(q: Record<string, unknown>, docs: QueryDoc[]): QueryDoc[] {
+  return planQuery(q)(docs);
 }

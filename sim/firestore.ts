@@ -13,7 +13,7 @@ import type { Faults } from './faults';
 import type { IdentitySim } from './identity';
 import { SIM_HOSTS } from './hosts';
 import { DocStore, type StoredDoc } from './docStore';
-import { runQuery, Unimplemented } from './docQuery';
+import { planQuery, Unimplemented } from './docQuery';
 import { BadRequest, docSize, formatMicros, MAX_DOC_BYTES, rulesView, type Fields } from './docValues';
 import { applyTransforms, applyUpdate, checkPrecondition, WriteRefused, type Precondition } from './docWrites';
 import { mayRead, mayWrite, type RuleContext } from './rules';
@@ -280,8 +280,9 @@ export class FirestoreSim {
     }
     if (from[0].allDescendants) throw new Unimplemented('The sim does not implement collection group queries.');
     const coll = [...at.rel, from[0].collectionId as string];
+    const run = planQuery(q!);
     if (!mayRead(at.ctx, coll, 'list')) return denied();
-    const hits = runQuery(q!, this.store.children(`${at.root}/${coll.join('/')}`));
+    const hits = run(this.store.children(`${at.root}/${coll.join('/')}`));
     const readTime = formatMicros(this.store.now());
     const out: Record<string, unknown>[] = hits.map(([n, d]) => ({ document: docJson(n, d), readTime }));
     out.splice(randomInt(out.length + 1), 0, { readTime });

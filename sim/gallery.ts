@@ -62,7 +62,6 @@ export function galleryPath(dir: string, uri: unknown): string | null {
  * dots), and cut to the file system's 255 bytes with its extension kept.
  */
 export function galleryFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex -- control characters are what is replaced
   const clean = name.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_').replace(/^[.\s]+/, '').trim();
   if (!clean) return 'file.jpg';
   const ext = path.extname(clean).slice(0, 16);

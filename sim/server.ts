@@ -18,6 +18,7 @@ import { driveRoutes } from './drive';
 import { printRoutes } from './print';
 import { ProjectSim } from './project';
 import { releaseRoutes, type ReleaseSwitches } from './release';
+import { answerUnknown } from './unknownRoute';
 
 export type SimOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. */
@@ -55,7 +56,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     try {
       for (const route of routes) if (await route(req, res, url)) return;
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      answerUnknown(res, url);
     } catch (e) {
       if (!res.headersSent) sendJson(res, 500, { error: (e as Error).message });
       else res.destroy();
