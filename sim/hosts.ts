@@ -40,3 +40,6 @@ export const SIM_PROJECT = {
 
 /** Where the sim serves the release site: the version file, the install package and the join page. */
 export const SIM_RELEASE = '/release/';
+
+/** The header in which the browser build names its time zone to the sim's gallery, which dates photos by it. */
+export const ZONE_HEADER = 'x-sb-zone';
