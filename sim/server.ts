@@ -17,7 +17,7 @@ import { DriveStore } from './driveStore';
 import { driveRoutes } from './drive';
 import { printRoutes } from './print';
 import { ProjectSim } from './project';
-import { releaseRoutes, type ReleaseSwitches } from './release';
+import { releaseRoutes, type ReleaseSwitches, type RunningBuild } from './release';
 import { answerUnknown } from './unknownRoute';
 
 export type SimOptions = {
@@ -27,6 +27,8 @@ export type SimOptions = {
   stateDir?: string;
   /** Folder of the exported browser build to serve, if any. */
   webRoot?: string;
+  /** The build it serves: its release site then offers this build while nothing is published. */
+  running?: RunningBuild;
 };
 
 /** The sim's cloud state, for tests that run the sim in their own process. */
@@ -47,7 +49,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     cloud.google.routes(),
     driveRoutes(cloud.drive, cloud.google, cloud.faults),
     printRoutes(stateDir),
-    releaseRoutes(stateDir, cloud.release),
+    releaseRoutes(stateDir, cloud.release, opts.running),
     cloud.project.routes(),
   ];
   if (opts.webRoot) routes.push(webRoutes(opts.webRoot));
