@@ -4,7 +4,7 @@
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildVersion } from '../../app.config';
 import { launchChromium } from '../../sim/chromium';
 import { startSim, type Sim } from '../../sim/server';
@@ -48,6 +48,14 @@ export type PhoneOptions = {
   timezoneId?: string;
 };
 
+/**
+ * Makes the context's pages keep no phone id, so they use the sim's shared folders that
+ * the tests' seeding writes into: a page whose cookie cannot be set sends none.
+ */
+export async function useSharedFolders(context: BrowserContext): Promise<void> {
+  await context.addInitScript("Object.defineProperty(Document.prototype, 'cookie', { configurable: true, get: () => '', set: () => undefined });");
+}
+
 /** A phone-sized page on a fresh browser context (its own IndexedDB). */
 export async function openPhone(world: World, opts: PhoneOptions = {}): Promise<Page> {
   const context = await world.browser.newContext({
@@ -60,8 +68,7 @@ export async function openPhone(world: World, opts: PhoneOptions = {}): Promise<
   // tsx compiles the tests with esbuild's keepNames, whose `__name` helper then appears
   // inside functions handed to page.evaluate; give the page a no-op one.
   await context.addInitScript('globalThis.__name = (f) => f;');
-  // A page whose cookie cannot be set sends no phone id: the sim's shared folders.
-  if (!opts.ownPhone) await context.addInitScript("Object.defineProperty(Document.prototype, 'cookie', { configurable: true, get: () => '', set: () => undefined });");
+  if (!opts.ownPhone) await useSharedFolders(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(world.sim.url);
