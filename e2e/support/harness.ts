@@ -52,7 +52,7 @@ export type PhoneOptions = {
  * Makes the context's pages keep no phone id, so they use the sim's shared folders that
  * the tests' seeding writes into: a page whose cookie cannot be set sends none.
  */
-export async function useSharedFolders(context: BrowserContext): Promise<void> {
+export async function keepSharedFolders(context: BrowserContext): Promise<void> {
   await context.addInitScript("Object.defineProperty(Document.prototype, 'cookie', { configurable: true, get: () => '', set: () => undefined });");
 }
 
@@ -68,7 +68,7 @@ export async function openPhone(world: World, opts: PhoneOptions = {}): Promise<
   // tsx compiles the tests with esbuild's keepNames, whose `__name` helper then appears
   // inside functions handed to page.evaluate; give the page a no-op one.
   await context.addInitScript('globalThis.__name = (f) => f;');
-  if (!opts.ownPhone) await useSharedFolders(context);
+  if (!opts.ownPhone) await keepSharedFolders(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(world.sim.url);
