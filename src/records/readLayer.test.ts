@@ -30,6 +30,17 @@ describe('readLayer', () => {
     expect(readLayer({ ...GOOD, ...patch })).toMatchObject(want);
   });
 
+  test.each([
+    ['emoji', undefined, true],
+    ['emoji', 'yes', true],
+    ['emoji', false, false],
+    ['text', undefined, false],
+    ['icon', true, true],
+  ])('a %s layer stored with stroke %p reads with stroke %p', (tpl, stroke, want) => {
+    const { stroke: _s, ...rest } = { ...GOOD, tpl };
+    expect(readLayer(stroke === undefined ? rest : { ...rest, stroke })!.stroke).toBe(want);
+  });
+
   test('optional fields of the wrong kind are left out', () => {
     const l = readLayer({ ...GOOD, strokeColor: 5, align: 'justify', gid: '', tail: 'up' })!;
     for (const f of ['strokeColor', 'align', 'gid', 'tail']) expect(l).not.toHaveProperty(f);

@@ -64,7 +64,8 @@ export function readLayer(v: unknown): DecoLayer | null {
     skew: num(v.skew, 0, -40, 40),
     curve: num(v.curve, 0, -100, 100),
     spacing: num(v.spacing, 0, -3, 12),
-    stroke: v.stroke === true,
+    // An emoji keeps its glow unless it was switched off.
+    stroke: typeof v.stroke === 'boolean' ? v.stroke : tpl === 'emoji',
     shadow: v.shadow === true,
   };
   const strokeColor = color(v.strokeColor);

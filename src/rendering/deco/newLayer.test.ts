@@ -17,6 +17,11 @@ describe('autoVals', () => {
     expect(autoVals({}, () => NOW).ymd).toBe('2027.01.01');
   });
 
+  test.each([1e17, -1e17, Infinity, NaN])('a time of %p that is no date counts as none', (at) => {
+    expect(autoVals({ at }, () => NOW)).toMatchObject({ ymd: '2027.01.01', date: '2027.01.01 (금)', film: "'27 01 01" });
+    for (const k of ['info', 'ticket', 'stamp', 'film']) expect(JSON.stringify(newLayer(k, { at }).v)).not.toMatch(/NaN|undefined/);
+  });
+
   test('local midnight belongs to its own day', () => {
     // 00:10 in Seoul is still the previous day in UTC.
     expect(autoVals({ at: new Date(2026, 9, 5, 0, 10).getTime() }).date).toBe('2026.10.05 (월)');
