@@ -97,6 +97,51 @@ describe('two browser profiles on one sim are two phones', () => {
     }
   });
 
+  test("a restore of one account on a second phone lands in that phone's folders; the first keeps its album", async () => {
+    const world = await startWorld();
+    try {
+      const a = await openPhone(world, { ownPhone: true });
+      await a.getByTestId('home-hero').waitFor();
+      const dirA = await phoneDirs(world, a);
+      const id = '1714600000000';
+      const shotUri = `${DEVICE_ROOT}files/boards/${id}/p0.jpg`;
+      await put(a, shotUri, await fs.readFile(path.join(world.sim.stateDir, 'gallery/DCIM/Camera/IMG_20240502_091500.jpg')));
+      await seedStore(a, [albumOf(id, '한라산', [{ uri: shotUri, at: Number(id), date: '2024-05-02' }])]);
+      const boardA = path.join(dirA.device, 'files/boards', id);
+      const before = await fs.readdir(boardA);
+
+      const signIn = async (p: Page) => {
+        await p.getByTestId('tab-me').click();
+        await p.getByText('구글로 로그인', { exact: true }).click();
+        await p.getByTestId('google-chooser').getByText('김소라').click();
+      };
+      const status = (p: Page) => p.getByTestId('drive-status').textContent();
+      await signIn(a);
+      await until('the backup', async () => /^드라이브 저장됨/.test((await status(a)) ?? ''));
+
+      const b = await openPhone(world, { ownPhone: true });
+      await b.getByTestId('home-hero').waitFor();
+      const dirB = await phoneDirs(world, b);
+      await signIn(b);
+      await b.getByTestId('drive-email').waitFor();
+      // Restored after the sign-in, or by hand when that one has not run yet.
+      if ((await storedBoards(b)).length === 0) {
+        await b.getByText('드라이브에서 되살리기').click();
+        await b.getByText(/보드 1개를 되살렸어요|되살릴 보드가 없어요/).waitFor({ timeout: 60_000 });
+      }
+      await until('the restore on B', async () => (await storedBoards(b)).length === 1);
+      await until("the restored photo in B's folder", async () => (await fs.readdir(path.join(dirB.device, 'files/boards', id)).catch(() => [])).length > 0);
+
+      // A's album and its folder are as they were, and a restore on A finds nothing missing.
+      assert.deepEqual(await fs.readdir(boardA), before);
+      await a.getByText('드라이브에서 되살리기').click();
+      await a.getByText('되살릴 보드가 없어요(이미 다 있어요)').waitFor();
+      await screenshot(b, 'phones-restored-on-second');
+    } finally {
+      await world.close();
+    }
+  });
+
   test('a fresh start logs no error to the console', async () => {
     const world = await startWorld();
     try {
