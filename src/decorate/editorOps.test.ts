@@ -15,8 +15,9 @@ import type { EditorEnv } from './env';
 import { delSel } from './layerOps';
 import { reopen, openThumb } from './opening';
 import { leave, render, share, toGallery } from './output';
-import { keepDeco, listDecos, type SavedDeco } from './savedDecos';
+import { keepDeco, listDecos } from './savedDecos';
 import { openingOf, photoOf } from './startup';
+import type { SavedDeco } from '../records/types';
 
 let seq = 0;
 async function jpeg(width: number, height: number): Promise<string> {
@@ -187,6 +188,17 @@ describe('flattening', () => {
     setTimeout(() => (laid = true), 300);
     await render({ ...env, drawn: () => laid });
     expect(seen).toEqual([true]);
+  });
+
+  it.each<[string, boolean | null, 'copy' | 'canvas']>([
+    ['the copy drawn at the output size once its photo has come', true, 'copy'],
+    ['the canvas on the screen when the copy\'s photo failed', false, 'canvas'],
+    ['the canvas on the screen when the copy\'s photo never comes', null, 'canvas'],
+  ])('captures %s', async (_, photo, which) => {
+    const { env } = editor({ src: { uri: 'file:///x.jpg', w: 40, h: 30, known: true } });
+    const copy = { copy: true };
+    await render({ ...env, copyRef: { current: copy }, copyPhoto: () => photo });
+    expect(captureFake.calls.map((c) => (c.view === copy ? 'copy' : 'canvas'))).toEqual([which]);
   });
 
   it('fails without a photo and turns capturing off when the capture fails', async () => {

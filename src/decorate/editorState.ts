@@ -3,9 +3,9 @@
  * field gives back the same state, and the layer list keeps every untouched layer
  * object, so a change redraws the layer it touches and nothing else.
  */
-import type { DecoLayer, PhotoContext } from '../rendering/deco/layer';
+import type { PhotoContext } from '../rendering/deco/layer';
+import type { DecoLayer, SavedDeco } from '../records/types';
 import type { PicSize } from './layout';
-import type { SavedDeco } from './savedDecos';
 
 /** The open photo: its file and pixel size; `known` is false for the 4 × 3 stand-in size. */
 export type OpenPhoto = PicSize & { uri: string; known: boolean };

@@ -4,7 +4,7 @@ import { pickSystem, shrink } from '../localdata/media';
 import type { EditorEnv } from './env';
 import { mustSave, recOfPhoto, type StripPhoto } from './editorState';
 import { saveBusy } from './output';
-import type { SavedDeco } from './savedDecos';
+import type { SavedDeco } from '../records/types';
 import { photoOf } from './startup';
 
 /**

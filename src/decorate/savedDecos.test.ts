@@ -3,7 +3,8 @@ import path from 'node:path';
 import { filesFake } from '../platform/files.node';
 import { kvFake } from '../platform/kv.node';
 import { newLayer } from '../rendering/deco/newLayer';
-import { decoDir, keepDeco, listDecos, type SavedDeco } from './savedDecos';
+import { decoDir, keepDeco, listDecos } from './savedDecos';
+import type { SavedDeco } from '../records/types';
 
 const exists = (uri: string) => fs.access(filesFake.toPath(uri)).then(() => true, () => false);
 const dirFiles = async () => (await fs.readdir(filesFake.toPath(decoDir()!)).catch(() => [] as string[])).sort();

@@ -5,27 +5,9 @@
  */
 import { files } from '../platform/files';
 import { kv } from '../platform/kv';
-import type { DecoLayer } from '../rendering/deco/layer';
-import { readLayerList } from '../records/readLayer';
-
-/** One saved decoration. */
-export type SavedDeco = {
-  /** "d" and the time in ms of its first save. */
-  id: string;
-  /** The undecorated source photo, normally `decos/<id>_orig.jpg`. */
-  orig: string;
-  /** The picture of the latest save, `decos/<id>_<ms>.jpg`. */
-  out: string;
-  /** The gallery item made from that picture; "" when none was made. */
-  asset: string;
-  /** Gallery items made by the earlier saves of this decoration, kept out of the strip like `asset`. */
-  earlier: string[];
-  deco: DecoLayer[];
-  /** Time of the photo in ms; 0 when unknown. */
-  at: number;
-  /** Time of the latest save in ms. */
-  t: number;
-};
+import { finiteOr } from '../records/guards';
+import { readSavedDeco } from '../records/savedDeco';
+import type { DecoLayer, SavedDeco } from '../records/types';
 
 /** What `keepDeco` stores. */
 export type KeepInput = {
@@ -49,17 +31,6 @@ export function decoDir(): string | null {
   return files.documentDirectory ? `${files.documentDirectory}decos/` : null;
 }
 
-const text = (v: unknown): v is string => typeof v === 'string';
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
-function readRecord(v: unknown): SavedDeco | null {
-  if (!v || typeof v !== 'object') return null;
-  const r = v as Record<string, unknown>;
-  if (!text(r.id) || !text(r.orig) || !text(r.out)) return null;
-  const earlier = Array.isArray(r.earlier) ? r.earlier.filter((a): a is string => text(a) && a !== '') : [];
-  return { id: r.id, orig: r.orig, out: r.out, asset: text(r.asset) ? r.asset : '', earlier, deco: readLayerList(r.deco), at: num(r.at), t: num(r.t) };
-}
-
 /** The stored list as the store holds it; fails only when the store cannot be read. */
 async function readList(): Promise<SavedDeco[]> {
   const raw = await kv.getItem(KEY);
@@ -70,7 +41,7 @@ async function readList(): Promise<SavedDeco[]> {
     // not JSON: nothing readable is stored
   }
   if (!Array.isArray(v)) return [];
-  return v.map(readRecord).filter((r): r is SavedDeco => r !== null);
+  return v.map(readSavedDeco).filter((r): r is SavedDeco => r !== null);
 }
 
 /** The stored list; empty when nothing readable is stored. Never fails. */
@@ -120,7 +91,7 @@ export async function keepDeco(input: KeepInput): Promise<SavedDeco | null> {
     made.push(out);
     const asset = input.asset || '';
     const earlier = old ? [...old.earlier, old.asset].filter((a, i, all) => a !== '' && a !== asset && all.indexOf(a) === i) : [];
-    const rec: SavedDeco = { id, orig, out, asset, earlier, deco: input.deco, at: num(input.at), t: now };
+    const rec: SavedDeco = { id, orig, out, asset, earlier, deco: input.deco, at: finiteOr(input.at), t: now };
     const { kept, gone } = trim([rec, ...list.filter((r) => r.id !== id)], input.spare);
     await kv.setItem(KEY, JSON.stringify(kept));
     const keptFiles = new Set(kept.flatMap((r) => [r.orig, r.out]));

@@ -1,7 +1,11 @@
-import { newLayer } from '../rendering/deco/newLayer';
 import { MAX_LAYERS, readLayer, readLayerList } from './readLayer';
+import type { DecoLayer } from './types';
 
-const GOOD = newLayer('bubble', { at: 1 }, { a: '안녕' }, { now: () => 1_700_000_000_000, rand: () => 0.3 });
+// A bubble as the catalog makes it.
+const GOOD: DecoLayer = {
+  id: '1700000000000asss', tpl: 'bubble', v: { a: '안녕' }, font: 'mallang', color: '#2A2350', accent: '#FFFFFF',
+  x: 0.5, y: 0.5, s: 1.35, sx: 1, sy: 1, rot: 0, skew: 0, curve: 0, spacing: 0, stroke: false, shadow: false,
+};
 
 describe('readLayer', () => {
   test('a layer as the catalog makes it reads back unchanged', () => {

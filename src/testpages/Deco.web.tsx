@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { registerInterfaceFonts } from '../app/interfaceFonts';
 import { FRAME_KINDS } from '../rendering/deco/frameGeometry';
 import { ICONS, type IconGroup } from '../rendering/deco/icons';
-import type { DecoLayer } from '../rendering/deco/layer';
+import type { DecoLayer } from '../records/types';
 import { LayerView } from '../rendering/deco/LayerView';
 import { newLayer } from '../rendering/deco/newLayer';
 import { FRAMES2, PHRASES_BAND, SAYS, TAPES } from '../rendering/deco/stickers';

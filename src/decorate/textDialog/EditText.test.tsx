@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { backKeyFake } from '../../platform/backKey.node';
 import { MAX_FIELD_TEXT, readLayer } from '../../records/readLayer';
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import { newLayer } from '../../rendering/deco/newLayer';
 import { EditText } from './EditText';
 

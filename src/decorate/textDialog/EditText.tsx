@@ -10,7 +10,7 @@ import { BackModal } from '../../platform/BackModal';
 import { displayUri } from '../../platform/display';
 import { MAX_FIELD_TEXT } from '../../records/readLayer';
 import { windowSize } from '../../platform/windowSize';
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import { LayerView } from '../../rendering/deco/LayerView';
 import { tplOf } from '../../rendering/deco/tpls';
 import type { TemplateField } from '../../rendering/deco/tplRows';

@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { bearEars, daisySprites, filmHoles, frameKindOf, type FrameKind } from './frameGeometry';
 import { CheckRing, FrameBox, FrameCaption, LineAt, type FrameProps } from './frameParts';
-import type { DecoLayer, LayerText } from './layer';
+import type { LayerText } from './layer';
+import type { DecoLayer } from '../../records/types';
 import { E, ECentred, FRAME_SHADOW, Glyph, shadowOf } from './pieces';
 
 const PLANE = '\u2708\uFE0F';

@@ -4,7 +4,8 @@ import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 
 import type { TextOptions } from '../text/textLayout';
 import type { GlyphName } from '../ui/Icon';
-import type { DecoLayer, LayerText } from './layer';
+import type { LayerText } from './layer';
+import type { DecoLayer } from '../../records/types';
 
 /** What every template drawing is given. */
 export type DrawProps = {
