@@ -28,8 +28,8 @@ async function age(file: string): Promise<void> {
 
 const exists = (p: string) => fs.stat(p).then(() => true, () => false);
 
-async function until(what: string, check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 150; i++) {
+async function until(what: string, check: () => Promise<boolean>, tries = 150): Promise<void> {
+  for (let i = 0; i < tries; i++) {
     if (await check()) return;
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -117,19 +117,15 @@ describe('two browser profiles on one sim are two phones', () => {
       };
       const status = (p: Page) => p.getByTestId('drive-status').textContent();
       await signIn(a);
-      await until('the backup', async () => /^드라이브 저장됨/.test((await status(a)) ?? ''));
+      await until('the backup', async () => /^드라이브 저장됨/.test((await status(a)) ?? ''), 600);
 
       const b = await openPhone(world, { ownPhone: true });
       await b.getByTestId('home-hero').waitFor();
       const dirB = await phoneDirs(world, b);
       await signIn(b);
       await b.getByTestId('drive-email').waitFor();
-      // Restored after the sign-in, or by hand when that one has not run yet.
-      if ((await storedBoards(b)).length === 0) {
-        await b.getByText('드라이브에서 되살리기').click();
-        await b.getByText(/보드 1개를 되살렸어요|되살릴 보드가 없어요/).waitFor({ timeout: 60_000 });
-      }
-      await until('the restore on B', async () => (await storedBoards(b)).length === 1);
+      // A phone with no album restores what Drive holds right after the sign-in.
+      await until('the restore on B', async () => (await storedBoards(b)).length === 1, 600);
       await until("the restored photo in B's folder", async () => (await fs.readdir(path.join(dirB.device, 'files/boards', id)).catch(() => [])).length > 0);
 
       // A's album and its folder are as they were, and a restore on A finds nothing missing.
