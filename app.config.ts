@@ -124,7 +124,7 @@ export function appConfig(env: Env): ExpoConfig {
       blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
       ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
     },
-    web: { bundler: 'metro', output: 'single', lang: 'ko' },
+    web: { bundler: 'metro', output: 'single', lang: 'ko', favicon: './assets/app/icon.png' },
     plugins: [
       'expo-sqlite',
       'expo-font',

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, Page } from 'playwright-core';
 import { albumOf, putPhotos } from './support/albumViewSeed';
-import { pressBack, screenshot, setKv, startWorld, type World } from './support/harness';
+import { keepSharedFolders, pressBack, screenshot, setKv, startWorld, type World } from './support/harness';
 import { eventually } from './support/eventually';
 
 const ID = '1715000000000';
@@ -84,6 +84,7 @@ describe('full-screen views in the browser build', () => {
     const shots = [...photos.slice(0, 2), { ...photos[2], video, dur: 1.5 }, ...photos.slice(3)];
     const board = albumOf(ID, '봄 소풍', shots);
     const context = await world.browser.newContext({ viewport: { width: W, height: H }, hasTouch: true, deviceScaleFactor: 1, locale: 'ko-KR', timezoneId: 'Asia/Seoul' });
+    await keepSharedFolders(context);
     await context.addInitScript('globalThis.__name = (f) => f;');
     page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error:', e.message));

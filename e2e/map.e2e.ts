@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, openSeeded, pressBack, screenshot, setKv, startWorld, type World } from './support/harness';
+import { openPhone, openSeeded, pressBack, screenshot, setKv, startWorld, type World, keepSharedFolders } from './support/harness';
 import { camera, project, type LL } from './support/mapCamera';
 import { countIs, textIs } from './support/eventually';
 
@@ -234,6 +234,7 @@ describe('map tab in the browser build', () => {
 
   test('without photo access it asks, and "허용하기" finds the places once allowed', async () => {
     const ctx = await world.browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' });
+    await keepSharedFolders(ctx);
     await ctx.addInitScript('globalThis.__name = (f) => f;');
     const p2 = await ctx.newPage();
     await p2.goto(world.sim.url);

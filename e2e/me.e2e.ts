@@ -120,7 +120,7 @@ describe('My page in the browser build', () => {
     await countIs(page.getByText('지금 올리기'), 0);
     await page.getByTestId('bar-phone').waitFor();
     await matches(() => textOf(page, 'bar-phone-sizes'), /^\d+(\.\d)?(GB|MB) \/ \d+(\.\d)?(GB|MB)$/);
-    await matches(() => textOf(page, 'bar-phone-note'), /^남은 공간 \d+(\.\d)?(GB|MB) · 소라빈가 \d+MB 쓰는 중$/);
+    await matches(() => textOf(page, 'bar-phone-note'), /^남은 공간 \d+(\.\d)?(GB|MB) · 소라빈이 \d+MB 쓰는 중$/);
     await countIs(page.getByTestId('bar-drive'), 0);
     await matches(() => textOf(page, 'my-version'), /^지금 버전 \S+$/);
     await eventually(() => textOf(page, 'update-line'), '자동 업데이트가 안 될 때 여기서 받아요');

@@ -7,13 +7,14 @@ import type { Page } from 'playwright-core';
 import { FRAMES } from '../src/rendering/frames';
 import { TPLS } from '../src/rendering/templates';
 import type { DrawItem } from '../src/testpages/Pages.web';
-import { SHOTS, startWorld, type World } from './support/harness';
+import { SHOTS, startWorld, type World, keepSharedFolders } from './support/harness';
 import { boardOf, expectedCells, itemsOf, putPhotos, type Expected } from './support/pagesFixture';
 import { countIs } from './support/eventually';
 
 /** Opens the test drawing page with the items and waits until every picture has loaded. */
 async function draw(world: World, items: DrawItem[], width = 412): Promise<Page> {
   const context = await world.browser.newContext({ viewport: { width, height: 900 }, deviceScaleFactor: 1, locale: 'ko-KR' });
+  await keepSharedFolders(context);
   await context.addInitScript(`globalThis.__name = (f) => f; window.__SB_DRAW__ = ${JSON.stringify(items)};`);
   const page = await context.newPage();
   const errors: string[] = [];

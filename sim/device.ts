@@ -9,6 +9,7 @@ import { createReadStream } from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, readJson, sendJson, type Route } from './http';
+import { deviceDirOf } from './phones';
 
 export const DEVICE_ROOT = 'file:///data/user/0/app.sorabin/';
 
@@ -90,9 +91,8 @@ export async function serveFile(req: IncomingMessage, res: ServerResponse, file:
   createReadStream(file).pipe(res);
 }
 
-/** Routes of the device folders: /__sim/fs/<op> and /__sim/file?uri=. */
-export function deviceRoutes(stateDir: string): Route {
-  const deviceDir = path.join(stateDir, 'device');
+/** The operations on one phone's device folders, and the local path of a URI in them. */
+function deviceOps(deviceDir: string) {
   const must = (uri: unknown): string => {
     const p = devicePath(deviceDir, uri);
     if (!p) throw new Error('path outside the device folders');
@@ -130,11 +130,20 @@ export function deviceRoutes(stateDir: string): Route {
     },
     // The storage the device folders live on, as a phone reports its own.
     space: async () => {
+      await fs.mkdir(deviceDir, { recursive: true });
       const s = await fs.statfs(deviceDir);
       return { free: s.bavail * s.bsize, total: s.blocks * s.bsize };
     },
   };
+  return { ops, must };
+}
+
+/** Routes of the device folders: /__sim/fs/<op> and /__sim/file?uri=. */
+export function deviceRoutes(stateDir: string): Route {
   return async (req, res, url) => {
+    if (url.pathname !== '/__sim/file' && !url.pathname.startsWith('/__sim/fs/')) return false;
+    const deviceDir = deviceDirOf(stateDir, req);
+    const { ops, must } = deviceOps(deviceDir);
     if (url.pathname === '/__sim/file' && req.method === 'GET') {
       const p = devicePath(deviceDir, url.searchParams.get('uri'));
       if (!p) res.writeHead(404).end();

@@ -62,6 +62,37 @@ function resource(f: DriveFile): Record<string, unknown> {
 
 const DEFAULT_FIELDS = 'kind,id,name,mimeType';
 
+// Query parameters the sim implements, per kind of call; Drive's others are refused.
+const ANY_PARAM = ['fields', 'key', 'prettyPrint', 'alt'];
+const LIST_PARAMS = ['q', 'pageSize', 'pageToken'];
+const UPLOAD_PARAMS = ['uploadType', 'upload_id'];
+// Metadata a create or update may carry: what the sim stores.
+const CREATE_KEYS = new Set(['name', 'mimeType', 'parents']);
+const UPDATE_KEYS = new Set(['name', 'trashed']);
+const UPLOAD_UPDATE_KEYS = new Set(['name']);
+const READ_ONLY_KEYS = new Set(['id', 'kind', 'size', 'createdTime', 'owners', 'permissions', 'webContentLink', 'webViewLink', 'md5Checksum', 'capabilities']);
+
+/**
+ * Drive's refusal of a parameter or metadata field the sim does not implement, so a client
+ * that starts using one learns it here instead of being answered as if it was done.
+ * Gives true when it refused.
+ */
+function refuseUnknown(res: ServerResponse, url: URL, allowed: string[], meta?: { body: Record<string, unknown>; keys: Set<string> }): boolean {
+  const param = [...url.searchParams.keys()].find((k) => !ANY_PARAM.includes(k) && !allowed.includes(k));
+  if (param) {
+    sendGoogleError(res, 501, 'notImplemented', `The sim does not implement the parameter "${param}".`);
+    return true;
+  }
+  const key = meta && Object.keys(meta.body).find((k) => !meta.keys.has(k));
+  if (!key) return false;
+  if (READ_ONLY_KEYS.has(key) || (key === 'parents' && !meta!.keys.has('parents'))) {
+    sendGoogleError(res, 403, 'fieldNotWritable', 'The resource body includes fields which are not directly writable.');
+  } else {
+    sendGoogleError(res, 501, 'notImplemented', `The sim does not implement the field "${key}".`);
+  }
+  return true;
+}
+
 /** The id of a file's anyone-with-link permission: fixed per file, and not the same for every file. */
 const permissionId = (f: DriveFile) => `anyone${f.id.slice(-6)}`;
 
@@ -188,11 +219,13 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
     const m = /^files\/([^/]+)(\/permissions(?:\/([^/]+))?)?$/.exec(rest);
     const id = m ? decodeURIComponent(m[1]) : '';
     if (rest === 'files' && req.method === 'GET') {
+      if (refuseUnknown(res, url, LIST_PARAMS)) return true;
       list(owner, url, res);
       return true;
     }
     if (rest === 'files' && req.method === 'POST') {
       const meta = await readJson(req);
+      if (refuseUnknown(res, url, [], { body: meta, keys: CREATE_KEYS })) return true;
       if (!checkParents(owner, meta, res)) return true;
       sendFile(res, 200, store.create(owner, meta), fields);
       return true;
@@ -206,6 +239,7 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
       return true;
     }
     if (!m) return false;
+    if (req.method !== 'PATCH' && refuseUnknown(res, url, [])) return true;
     const f = store.get(owner, id);
     if (!f) {
       notFound(res, id);
@@ -254,6 +288,7 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
     }
     if (req.method === 'PATCH') {
       const p = await readJson(req);
+      if (refuseUnknown(res, url, [], { body: p, keys: UPDATE_KEYS })) return true;
       const patch: Partial<DriveFile> = {};
       if (typeof p.name === 'string') patch.name = p.name;
       if (typeof p.trashed === 'boolean') patch.trashed = p.trashed;
@@ -273,6 +308,10 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
     const owner = who.email;
     const kind = url.searchParams.get('uploadType');
     const fields = url.searchParams.get('fields');
+    if (refuseUnknown(res, url, UPLOAD_PARAMS)) {
+      await readBody(req).catch(() => undefined);
+      return true;
+    }
     const existing = id ? store.get(owner, id) : undefined;
     if (id && !existing) {
       notFound(res, id);
@@ -281,6 +320,7 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
     if (kind === 'resumable' && (req.method === 'POST' || req.method === 'PATCH')) {
       if (faults.hit('drive.upload.start', req, res)) return true;
       const meta = await readJson(req);
+      if (refuseUnknown(res, url, UPLOAD_PARAMS, { body: meta, keys: id ? UPLOAD_UPDATE_KEYS : CREATE_KEYS })) return true;
       if (!id && !checkParents(owner, meta, res)) return true;
       const uploadId = randomBytes(16).toString('base64url');
       sessions.set(uploadId, { owner, fileId: id, meta, mime: String(req.headers['x-upload-content-type'] ?? ''), fields, got: 0 });

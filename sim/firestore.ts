@@ -13,7 +13,8 @@ import type { Faults } from './faults';
 import type { IdentitySim } from './identity';
 import { SIM_HOSTS } from './hosts';
 import { DocStore, type StoredDoc } from './docStore';
-import { BadRequest, compareValues, docSize, formatMicros, MAX_DOC_BYTES, normValue, parseFieldPath, rulesView, typeClass, valueAt, type Fields, type Value } from './docValues';
+import { planQuery, Unimplemented } from './docQuery';
+import { BadRequest, docSize, formatMicros, MAX_DOC_BYTES, rulesView, type Fields } from './docValues';
 import { applyTransforms, applyUpdate, checkPrecondition, WriteRefused, type Precondition } from './docWrites';
 import { JOIN_GAP, mayRead, mayWrite, type RuleContext } from './rules';
 
@@ -32,6 +33,23 @@ const MAX_BODY = 10 * 1024 * 1024;
 const BODY_LIMIT: BodyLimit = { bytes: MAX_BODY, tooBig: () => new BadRequest(`Request payload size exceeds the limit: ${MAX_BODY} bytes.`) };
 
 const BASE = `${SIM_HOSTS.databaseApi}v1/projects/`;
+
+// The query parameters the sim implements per call; the service's other ones are refused.
+const PARAMS: Record<string, string[]> = {
+  get: [], list: ['pageSize', 'pageToken'], patch: ['updateMask.fieldPaths', 'currentDocument.exists'],
+  create: ['documentId'], delete: [], commit: [], runQuery: [],
+};
+const SERVICE_PARAMS = new Set(['mask.fieldPaths', 'orderBy', 'showMissing', 'readTime', 'transaction', 'currentDocument.updateTime', 'collectionId']);
+const ANY_CALL = new Set(['key', 'alt', '$alt', 'prettyPrint']);
+
+/** Refuses a parameter the sim does not implement for `op` instead of ignoring it. */
+function checkParams(op: string, url: URL): void {
+  for (const k of url.searchParams.keys()) {
+    if (ANY_CALL.has(k) || PARAMS[op]?.includes(k)) continue;
+    if (SERVICE_PARAMS.has(k)) throw new Unimplemented(`The sim does not implement "${k}" for ${op}.`);
+    throw new BadRequest(`Invalid JSON payload received. Unknown name "${k}": Cannot bind query parameter.`);
+  }
+}
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 function dbError(res: ServerResponse, code: number, status: string, message: string, asList = false): void {
@@ -51,46 +69,6 @@ const docJson = (name: string, d: StoredDoc) => {
   out.updateTime = formatMicros(d.updateTime);
   return out;
 };
-
-function shuffle<T>(a: T[]): T[] {
-  for (let i = a.length - 1; i > 0; i--) {
-    const j = randomInt(i + 1);
-    [a[i], a[j]] = [a[j], a[i]];
-  }
-  return a;
-}
-
-type Filter = Record<string, Record<string, unknown> | undefined>;
-
-function matches(fields: Fields, f: Filter): boolean {
-  if (f.compositeFilter) {
-    const parts = (f.compositeFilter.filters ?? []) as Filter[];
-    return f.compositeFilter.op === 'OR' ? parts.some((p) => matches(fields, p)) : parts.every((p) => matches(fields, p));
-  }
-  const ff = f.fieldFilter ?? f.unaryFilter;
-  if (!ff) throw new BadRequest('Unsupported filter');
-  const v = valueAt(fields, parseFieldPath(String((ff.field as { fieldPath?: unknown } | undefined)?.fieldPath ?? '')));
-  if (f.unaryFilter) {
-    if (ff.op === 'IS_NULL') return !!v && 'nullValue' in v;
-    if (ff.op === 'IS_NOT_NULL') return !!v && !('nullValue' in v);
-    throw new BadRequest('Unsupported unary filter');
-  }
-  const want = normValue(ff.value);
-  if (!v) return false;
-  if (ff.op === 'ARRAY_CONTAINS') return 'arrayValue' in v && ((v.arrayValue as { values?: Value[] }).values ?? []).some((e) => compareValues(e, want) === 0);
-  if (ff.op === 'NOT_EQUAL') return !('nullValue' in v) && compareValues(v, want) !== 0;
-  // Range and equality filters only match values of the same kind.
-  if (typeClass(v) !== typeClass(want)) return false;
-  const c = compareValues(v, want);
-  switch (ff.op) {
-    case 'EQUAL': return c === 0;
-    case 'LESS_THAN': return c < 0;
-    case 'LESS_THAN_OR_EQUAL': return c <= 0;
-    case 'GREATER_THAN': return c > 0;
-    case 'GREATER_THAN_OR_EQUAL': return c >= 0;
-    default: throw new BadRequest(`Unsupported operator ${String(ff.op)}`);
-  }
-}
 
 /** Longest document id, and longest full document name, in bytes. */
 const MAX_ID_BYTES = 1500;
@@ -198,10 +176,12 @@ export class FirestoreSim {
       const ctx = this.context(claims?.uid ?? null, project);
       const root = `projects/${project}/databases/(default)/documents`;
       try {
+        checkParams(op, url);
         await this.handle(op, req, res, url, { ctx, root, rel });
       } catch (e) {
         if (e instanceof WriteRefused) dbError(res, e.code, e.status, e.message, op === 'runQuery');
         else if (e instanceof BadRequest || e instanceof SyntaxError) dbError(res, 400, 'INVALID_ARGUMENT', e.message, op === 'runQuery');
+        else if (e instanceof Unimplemented) dbError(res, 501, 'UNIMPLEMENTED', e.message, op === 'runQuery');
         else throw e;
       }
       return true;
@@ -343,33 +323,18 @@ export class FirestoreSim {
   }
 
   private query(body: { structuredQuery?: Record<string, unknown> }, at: { ctx: RuleContext; root: string; rel: string[] }, res: ServerResponse, denied: () => void): void {
+    const extra = Object.keys(body).find((k) => k !== 'structuredQuery');
+    if (extra) throw new Unimplemented(`The sim does not implement "${extra}" in queries.`);
     const q = body.structuredQuery;
     const from = q?.from;
-    if (!Array.isArray(from) || from.length !== 1 || typeof from[0]?.collectionId !== 'string' || from[0].allDescendants) {
+    if (!Array.isArray(from) || from.length !== 1 || typeof from[0]?.collectionId !== 'string') {
       throw new BadRequest('The query needs exactly one collection');
     }
+    if (from[0].allDescendants) throw new Unimplemented('The sim does not implement collection group queries.');
     const coll = [...at.rel, from[0].collectionId as string];
+    const run = planQuery(q!);
     if (!mayRead(at.ctx, coll, 'list')) return denied();
-    let hits = this.store.children(`${at.root}/${coll.join('/')}`);
-    if (q!.where) hits = hits.filter(([, d]) => matches(d.fields, q!.where as Filter));
-    const orderBy = Array.isArray(q!.orderBy) ? (q!.orderBy as { field?: { fieldPath?: string }; direction?: string }[]) : [];
-    if (orderBy.length) {
-      const keys = orderBy.map((o) => ({ segs: parseFieldPath(String(o.field?.fieldPath ?? '')), down: o.direction === 'DESCENDING' }));
-      hits = hits.filter(([, d]) => keys.every((k) => valueAt(d.fields, k.segs)));
-      hits.sort(([, a], [, b]) => {
-        for (const k of keys) {
-          const c = compareValues(valueAt(a.fields, k.segs)!, valueAt(b.fields, k.segs)!);
-          if (c) return k.down ? -c : c;
-        }
-        return 0;
-      });
-    } else {
-      // No order asked: none promised, so the sim gives none.
-      shuffle(hits);
-    }
-    const offset = Number(q!.offset) || 0;
-    const limit = typeof q!.limit === 'number' ? q!.limit : (q!.limit as { value?: number } | undefined)?.value;
-    hits = hits.slice(offset, limit === undefined ? undefined : offset + limit);
+    const hits = run(this.store.children(`${at.root}/${coll.join('/')}`));
     const readTime = formatMicros(this.store.now());
     const out: Record<string, unknown>[] = hits.map(([n, d]) => ({ document: docJson(n, d), readTime }));
     out.splice(randomInt(out.length + 1), 0, { readTime });

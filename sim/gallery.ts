@@ -15,7 +15,10 @@ import { albumsOf, bucketId, detailsOf, itemOf, queryRecords, type GalleryRecord
 import { withMp4CreatedAt } from '../src/platform/mp4Time';
 import { devicePath, serveFile } from './device';
 import { readBody, readJson, sendJson, type Route } from './http';
+import { deviceDirOf, phoneDir, phoneOf } from './phones';
 import { makeClip, makePhoto, type GeoPoint } from './sampleMedia';
+import { ZONE_HEADER } from './hosts';
+import { knownZone, MACHINE_ZONE, wallInstant, wallOf } from './wallTime';
 
 export const GALLERY_ROOT = 'file:///storage/emulated/0/';
 
@@ -30,7 +33,12 @@ const HALLA = { latitude: 33.3617, longitude: 126.5292 };
 const BUSAN = { latitude: 35.1587, longitude: 129.1604 };
 const SEOUL = { latitude: 37.5796, longitude: 126.977 };
 
-// Local times (the sim runs in the phone's time zone, Asia/Seoul in the tests).
+// Wall-clock times where they were taken, in Korea. A photo's EXIF carries the wall clock
+// and is dated in the zone of the phone that reads it; a video's MP4 time and a file's
+// modification time are instants, those of this wall clock in Korea.
+const SAMPLE_ZONE = 'Asia/Seoul';
+const sampleTime = (wall: string) => wallInstant(wall, SAMPLE_ZONE);
+
 const SAMPLES: Sample[] = [
   { folder: 'DCIM/Camera', name: 'IMG_20240501_101200.jpg', at: '2024-05-01T10:12:00', place: JEJU, color: '#6fa8dc' },
   { folder: 'DCIM/Camera', name: 'IMG_20240501_153000.jpg', at: '2024-05-01T15:30:00', place: SEONGSAN, w: 4000, h: 3000, color: '#93c47d' },
@@ -56,6 +64,21 @@ export function galleryPath(dir: string, uri: unknown): string | null {
   return p.startsWith(dir + path.sep) ? p : null;
 }
 
+/**
+ * A file name the gallery folder can hold: the given name kept (Korean and all), only what a
+ * file name cannot carry replaced (separators, reserved marks, control characters, leading
+ * dots), and cut to the file system's 255 bytes with its extension kept.
+ */
+export function galleryFileName(name: string): string {
+  const clean = name.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_').replace(/^[.\s]+/, '').trim();
+  if (!clean) return 'file.jpg';
+  const ext = path.extname(clean).slice(0, 16);
+  let stem = clean.slice(0, clean.length - path.extname(clean).length);
+  // Room for the "_N" a taken name gets.
+  while (Buffer.byteLength(stem + ext) > 240) stem = Array.from(stem).slice(0, -1).join('');
+  return (stem || 'file') + ext;
+}
+
 function uriOf(dir: string, file: string): string {
   return GALLERY_ROOT + path.relative(dir, file).split(path.sep).map(encodeURIComponent).join('/');
 }
@@ -66,23 +89,60 @@ async function sizeOf(file: string, kind: MediaKind): Promise<{ width: number; h
   return { width: m?.autoOrient?.width ?? m?.width ?? 0, height: m?.autoOrient?.height ?? m?.height ?? 0 };
 }
 
-/** Routes of the gallery: /__sim/gallery/<op>, gallery files on /__sim/file, reads by /__sim/fs. */
+/** One gallery's records and where their files and index lie: the shared one, or a phone's saves. */
+type Shelf = { dir: string; indexFile: string; records: SimRecord[] };
+/** A record as the sim keeps it: a photo dated by its EXIF wall clock keeps that as `wall`. */
+type SimRecord = GalleryRecord & { wall?: string };
+
+const shelfAt = (dir: string): Shelf => ({ dir, indexFile: path.join(dir, 'index.json'), records: [] });
+const readIndex = (file: string) => fs.readFile(file, 'utf8').then((t) => JSON.parse(t) as SimRecord[], () => null);
+
+/**
+ * Routes of the gallery: /__sim/gallery/<op>, gallery files on /__sim/file, reads by /__sim/fs.
+ * Every phone sees the shared sample gallery and its own saves and camera shots, which lie
+ * in its own folder (see phones.ts); a save of one phone never shows on another.
+ */
 export function galleryRoutes(stateDir: string): Route {
-  const dir = path.join(stateDir, 'gallery');
-  const deviceDir = path.join(stateDir, 'device');
-  const indexFile = path.join(dir, 'index.json');
-  let records: GalleryRecord[] = [];
+  const shared = shelfAt(path.join(stateDir, 'gallery'));
+  const dir = shared.dir;
+  const phones = new Map<string, Shelf>();
   let permission: MediaPermission = { ...FULL };
   let onRequest: MediaPermission | null = { ...FULL };
   let nextId = 1;
 
-  const persist = () => fs.writeFile(indexFile, JSON.stringify(records));
+  const persist = (shelf: Shelf) => fs.mkdir(shelf.dir, { recursive: true }).then(() => fs.writeFile(shelf.indexFile, JSON.stringify(shelf.records)));
 
-  async function add(file: string, rec: { kind: MediaKind; createdAt: number; duration?: number; location: GeoPoint | null }): Promise<GalleryRecord> {
-    const folder = path.relative(dir, path.dirname(file)).split(path.sep).join('/');
-    const record: GalleryRecord = {
+  /** The shelf new items of the request's phone go on. */
+  function shelfOf(req: IncomingMessage): Shelf {
+    const own = phoneDir(stateDir, phoneOf(req));
+    if (!own) return shared;
+    const gallery = path.join(own, 'gallery');
+    let shelf = phones.get(gallery);
+    if (!shelf) phones.set(gallery, (shelf = shelfAt(gallery)));
+    return shelf;
+  }
+
+  /** What the request's phone sees: the shared gallery, then its own items, dated in its zone. */
+  function seen(req: IncomingMessage): GalleryRecord[] {
+    const shelf = shelfOf(req);
+    const zone = knownZone(req.headers[ZONE_HEADER]) ?? MACHINE_ZONE;
+    const all = shelf === shared ? shared.records : [...shared.records, ...shelf.records];
+    return all.map(({ wall, ...r }) => (wall ? { ...r, createdAt: wallInstant(wall, zone) } : r));
+  }
+
+  /** The file of a gallery URI for the request's phone: its own, else the shared one. */
+  async function fileOf(req: IncomingMessage, uri: unknown): Promise<string | null> {
+    const shelf = shelfOf(req);
+    const own = shelf === shared ? null : galleryPath(shelf.dir, uri);
+    if (own && (await fs.stat(own).then(() => true, () => false))) return own;
+    return galleryPath(dir, uri);
+  }
+
+  async function add(shelf: Shelf, file: string, rec: { kind: MediaKind; createdAt: number; wall?: string; duration?: number; location: GeoPoint | null }): Promise<GalleryRecord> {
+    const folder = path.relative(shelf.dir, path.dirname(file)).split(path.sep).join('/');
+    const record: SimRecord = {
       id: String(nextId++),
-      uri: uriOf(dir, file),
+      uri: uriOf(shelf.dir, file),
       filename: path.basename(file),
       kind: rec.kind,
       createdAt: rec.createdAt,
@@ -91,24 +151,26 @@ export function galleryRoutes(stateDir: string): Route {
       albumId: bucketId(folder),
       albumTitle: path.basename(folder),
       location: rec.location,
+      ...(rec.wall ? { wall: rec.wall } : {}),
     };
-    records.push(record);
-    await persist();
-    return record;
+    shelf.records.push(record);
+    await persist(shelf);
+    const { wall: _w, ...item } = record;
+    return item;
   }
 
   async function makeSamples(): Promise<void> {
     for (const s of SAMPLES) {
       const file = path.join(dir, s.folder, s.name);
       await fs.mkdir(path.dirname(file), { recursive: true });
-      const at = new Date(s.at).getTime();
+      const at = sampleTime(s.at);
       // A file picked from this folder in the browser's chooser is dated by what it carries
       // itself: the MP4 header of a video, the modification time; both hold the capture time.
       const stamp = () => fs.utimes(file, new Date(at), new Date(at));
       if (s.video) {
         await fs.writeFile(file, withMp4CreatedAt(await makeClip({ width: 320, height: 240, frames: 15, fps: 10 }), at));
         await stamp();
-        await add(file, { kind: 'video', createdAt: at, duration: 1.5, location: s.place ?? null });
+        await add(shared, file, { kind: 'video', createdAt: at, duration: 1.5, location: s.place ?? null });
         continue;
       }
       const w = s.w ?? 1600;
@@ -117,42 +179,51 @@ export function galleryRoutes(stateDir: string): Route {
         await sharp({ create: { width: w, height: h, channels: 3, background: s.color ?? '#ccc' } }).png().toFile(file);
       } else {
         const label = s.name.slice(4, 17);
-        await fs.writeFile(file, await makePhoto({ width: w, height: h, color: s.color, label, takenAt: at, location: s.place, orientation: s.orientation }));
+        const exif = s.at.replace(/-/g, ':').replace('T', ' ');
+        await fs.writeFile(file, await makePhoto({ width: w, height: h, color: s.color, label, takenAt: exif, location: s.place, orientation: s.orientation }));
       }
       await stamp();
-      await add(file, { kind: 'photo', createdAt: at, location: s.place ?? null });
+      await add(shared, file, { kind: 'photo', createdAt: at, location: s.place ?? null, ...(s.name.endsWith('.png') ? {} : { wall: s.at }) });
     }
   }
 
   const ready = (async () => {
-    const saved = await fs.readFile(indexFile, 'utf8').then((t) => JSON.parse(t) as GalleryRecord[], () => null);
-    if (saved) {
-      records = saved;
-      nextId = records.reduce((m, r) => Math.max(m, Number(r.id) + 1), 1);
-      return;
+    // Every phone's saves are read at the start, so a new item's id is new on every phone.
+    const ids: GalleryRecord[] = [];
+    const phonesDir = path.join(stateDir, 'phones');
+    for (const p of await fs.readdir(phonesDir).catch(() => [] as string[])) {
+      const shelf = shelfAt(path.join(phonesDir, p, 'gallery'));
+      shelf.records = (await readIndex(shelf.indexFile)) ?? [];
+      phones.set(shelf.dir, shelf);
+      ids.push(...shelf.records);
     }
+    const saved = await readIndex(shared.indexFile);
+    if (saved) shared.records = saved;
+    nextId = [...shared.records, ...ids].reduce((m, r) => Math.max(m, Number(r.id) + 1), 1);
+    if (saved) return;
     await fs.mkdir(dir, { recursive: true });
     await makeSamples();
   })();
   ready.catch(() => undefined); // a failure is reported to each request that waits for it
 
   /** Stores bytes as a new camera-roll item in DCIM/, as the phone's media store does for saved files. */
-  async function saveBytes(name: string, bytes: Buffer, createdAt = Date.now()): Promise<GalleryRecord> {
-    const safe = name.replace(/[^\w.-]/g, '_').replace(/^\.+/, '') || 'file.jpg';
-    let file = path.join(dir, 'DCIM', safe);
-    for (let n = 1; await fs.stat(file).then(() => true, () => false); n++) {
-      file = path.join(dir, 'DCIM', `${path.parse(safe).name}_${n}${path.extname(safe)}`);
-    }
+  async function saveBytes(shelf: Shelf, name: string, bytes: Buffer, createdAt = Date.now()): Promise<GalleryRecord> {
+    const safe = galleryFileName(name);
+    // A name is taken when the phone's own folder or the shared one holds it.
+    const taken = (rel: string) => Promise.all([shelf.dir, dir].map((d) => fs.stat(path.join(d, rel)).then(() => true, () => false))).then((x) => x.some(Boolean));
+    let rel = path.join('DCIM', safe);
+    for (let n = 1; await taken(rel); n++) rel = path.join('DCIM', `${path.parse(safe).name}_${n}${path.extname(safe)}`);
+    const file = path.join(shelf.dir, rel);
     await fs.mkdir(path.dirname(file), { recursive: true });
     await fs.writeFile(file, bytes, { flag: 'wx' });
     const kind: MediaKind = VIDEO_EXT.has(path.extname(file).toLowerCase()) ? 'video' : 'photo';
     const fix = kind === 'photo' ? await gps(bytes).catch(() => null) : null;
     const location = fix && Number.isFinite(fix.latitude) ? { latitude: fix.latitude, longitude: fix.longitude } : null;
-    return add(file, { kind, createdAt, location });
+    return add(shelf, file, { kind, createdAt, location });
   }
 
-  const find = (id: unknown) => {
-    const r = records.find((x) => x.id === id);
+  const find = (req: IncomingMessage, id: unknown) => {
+    const r = seen(req).find((x) => x.id === id);
     if (!r) throw new Error(`no gallery item ${String(id)}`);
     return r;
   };
@@ -169,29 +240,32 @@ export function galleryRoutes(stateDir: string): Route {
       if ('onRequest' in b) onRequest = (b.onRequest as MediaPermission | null) ?? null;
       return permission;
     },
-    albums: async () => albumsOf(records),
-    query: async (b) => queryRecords(records, b as GalleryQuery),
-    details: async (b) => detailsOf(find(b.id)),
-    save: async (b) => {
-      const from = devicePath(deviceDir, b.uri);
+    albums: async (_b, req) => albumsOf(seen(req)),
+    query: async (b, req) => queryRecords(seen(req), b as GalleryQuery),
+    details: async (b, req) => detailsOf(find(req, b.id)),
+    save: async (b, req) => {
+      const from = devicePath(deviceDirOf(stateDir, req), b.uri);
       if (!from) throw new Error('path outside the device folders');
-      return itemOf(await saveBytes(path.basename(from), await fs.readFile(from)));
+      return itemOf(await saveBytes(shelfOf(req), path.basename(from), await fs.readFile(from)));
     },
-    upload: async (_b, req, url) => itemOf(await saveBytes(url.searchParams.get('name') ?? 'file.jpg', await readBody(req))),
+    upload: async (_b, req, url) => itemOf(await saveBytes(shelfOf(req), url.searchParams.get('name') ?? 'file.jpg', await readBody(req))),
     /** A photo taken with the phone's own camera app: a new item in DCIM/Camera (for trips). */
-    shoot: async (b) => {
+    shoot: async (b, req) => {
       const at = typeof b.at === 'number' ? b.at : Date.now();
-      const file = path.join(dir, 'DCIM/Camera', `IMG_${at}.jpg`);
+      const shelf = shelfOf(req);
+      const file = path.join(shelf.dir, 'DCIM/Camera', `IMG_${at}.jpg`);
       await fs.mkdir(path.dirname(file), { recursive: true });
-      await fs.writeFile(file, await makePhoto({ width: 1200, height: 900, label: 'NEW', takenAt: at }));
-      return itemOf(await add(file, { kind: 'photo', createdAt: at, location: null }));
+      // The camera writes the phone's wall clock.
+      const wall = wallOf(at, knownZone(req.headers[ZONE_HEADER]) ?? MACHINE_ZONE);
+      await fs.writeFile(file, await makePhoto({ width: 1200, height: 900, label: 'NEW', takenAt: wall.replace(/-/g, ':').replace('T', ' ') }));
+      return itemOf(await add(shelf, file, { kind: 'photo', createdAt: at, location: null }));
     },
   };
 
   // The app's file calls that read a gallery file (copying a camera video into a board, say).
-  const reads: Record<string, (from: string, b: Record<string, unknown>) => Promise<unknown>> = {
-    copy: async (from, b) => {
-      const to = devicePath(deviceDir, b.to);
+  const reads: Record<string, (from: string, b: Record<string, unknown>, req: IncomingMessage) => Promise<unknown>> = {
+    copy: async (from, b, req) => {
+      const to = devicePath(deviceDirOf(stateDir, req), b.to);
       if (!to) throw new Error('path outside the device folders');
       if (await fs.stat(to).then(() => true, () => false)) throw new Error('target exists');
       await fs.mkdir(path.dirname(to), { recursive: true });
@@ -207,7 +281,7 @@ export function galleryRoutes(stateDir: string): Route {
       const uri = url.searchParams.get('uri') ?? '';
       if (!uri.startsWith(GALLERY_ROOT)) return false;
       await ready;
-      const file = galleryPath(dir, uri);
+      const file = await fileOf(req, uri);
       if (!file) res.writeHead(404).end();
       else await serveFile(req, res, file);
       return true;
@@ -216,7 +290,8 @@ export function galleryRoutes(stateDir: string): Route {
     if (fsOp && req.method === 'POST' && reads[fsOp[1]]) {
       const raw = await readBody(req);
       const body = (raw.length ? JSON.parse(raw.toString('utf8')) : {}) as Record<string, unknown>;
-      const from = galleryPath(dir, fsOp[1] === 'copy' ? body.from : body.uri);
+      const given = fsOp[1] === 'copy' ? body.from : body.uri;
+      const from = galleryPath(dir, given) && (await ready.then(() => fileOf(req, given)));
       if (!from) {
         // Not a gallery file: replay the body for the device folders' route, which reads it again.
         Object.defineProperty(req, Symbol.asyncIterator, {
@@ -228,7 +303,7 @@ export function galleryRoutes(stateDir: string): Route {
       }
       await ready;
       try {
-        sendJson(res, 200, { result: (await reads[fsOp[1]](from, body)) ?? null });
+        sendJson(res, 200, { result: (await reads[fsOp[1]](from, body, req)) ?? null });
       } catch (e) {
         sendJson(res, 400, { error: (e as Error).message });
       }

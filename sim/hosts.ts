@@ -27,14 +27,19 @@ export function simUrls(origin: string): Record<CloudHost, string> {
 }
 
 /**
- * The sim's cloud project: the web API key its sign-in services accept, its project id
- * and its storage bucket (the browser build fills empty settings with these).
+ * The sim's cloud project: the web API key its sign-in services accept, its project id,
+ * its storage bucket and its Google web client id (the browser build fills empty settings with these).
  */
 export const SIM_PROJECT = {
   webApiKey: 'sim-api-key-000000000000000000000000000',
   cloudProjectId: 'sorabin-sim',
   storageBucket: 'sorabin-sim.appspot.test',
+  /** The OAuth web client the project knows; sign-in exchanges of id tokens for any other are refused. */
+  googleWebClientId: 'sim-web-client.apps.googleusercontent.test',
 } as const;
 
 /** Where the sim serves the release site: the version file, the install package and the join page. */
 export const SIM_RELEASE = '/release/';
+
+/** The header in which the browser build names its time zone to the sim's gallery, which dates photos by it. */
+export const ZONE_HEADER = 'x-sb-zone';

@@ -24,6 +24,8 @@ export type IdentityConfig = {
   projectId: string;
   /** Lifetime of an id token in seconds. */
   lifetime: number;
+  /** The Google web client whose id tokens the project accepts (their audience). */
+  clientId: string;
 };
 
 const b64url = (b: Buffer | string) => Buffer.from(b).toString('base64url');
@@ -34,7 +36,7 @@ function sendIdError(res: ServerResponse, status: number, message: string): void
 }
 
 export class IdentitySim {
-  readonly config: IdentityConfig = { apiKey: SIM_PROJECT.webApiKey, projectId: SIM_PROJECT.cloudProjectId, lifetime: 3600 };
+  readonly config: IdentityConfig = { apiKey: SIM_PROJECT.webApiKey, projectId: SIM_PROJECT.cloudProjectId, lifetime: 3600, clientId: SIM_PROJECT.googleWebClientId };
   /** Requests answered, for tests. */
   readonly stats = { exchanges: 0, refreshes: 0 };
   private readonly users = new Map<string, ProjectUser>(); // by Google account id
@@ -110,6 +112,8 @@ export class IdentitySim {
     if (post.get('providerId') !== 'google.com') return sendIdError(res, 400, 'INVALID_PROVIDER_ID : Provider Id is not supported.');
     const claims = this.google.verifyIdToken(post.get('id_token') ?? '');
     if (!claims) return sendIdError(res, 400, 'INVALID_IDP_RESPONSE : The supplied auth credential is malformed or has expired.');
+    // A token minted for another client (or none) is refused as the real exchange does.
+    if (claims.aud !== this.config.clientId) return sendIdError(res, 400, `INVALID_IDP_RESPONSE : The audience in ID Token [${claims.aud}] does not match the expected audience.`);
     let u = this.users.get(claims.sub);
     if (!u) {
       u = { uid: this.uidFor(claims.sub, claims.email), email: claims.email, name: claims.name ?? null, googleId: claims.sub };

@@ -1,4 +1,5 @@
 /** Runs the sim from the command line: `tsx sim/main.ts [--port N] [--web dist] [--state DIR]`. */
+import { buildVersion } from '../app.config';
 import { startSim } from './server';
 
 function arg(name: string): string | undefined {
@@ -7,7 +8,13 @@ function arg(name: string): string | undefined {
 }
 
 const port = Number(arg('port') ?? 8090);
-startSim({ port, webRoot: arg('web') ?? 'dist', stateDir: arg('state') }).then(
+
+/** The served build's number and name, read from the environment as its build read them. */
+function runningBuild() {
+  const { buildNumber, versionName } = buildVersion(process.env);
+  return { code: buildNumber, name: versionName };
+}
+startSim({ port, webRoot: arg('web') ?? 'dist', stateDir: arg('state'), running: runningBuild() }).then(
   (sim) => {
     console.log(`소라빈 sim: ${sim.url}  (state in ${sim.stateDir}; sample gallery to pick from: ${sim.stateDir}/gallery/DCIM/Camera)`);
     const stop = () => {

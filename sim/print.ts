@@ -1,6 +1,6 @@
 /**
  * Printing for the browser build: POST /__sim/print with {html, width, height} (points)
- * prints in the sim's Chromium and writes the PDF into the device's cache folder, as
+ * prints in the sim's Chromium and writes the PDF into the asking phone's cache folder, as
  * printing on the phone does; the answer is the new file's device URI.
  */
 import { randomUUID } from 'node:crypto';
@@ -9,6 +9,7 @@ import path from 'node:path';
 import { htmlToPdf } from './chromium';
 import { DEVICE_ROOT } from './device';
 import { readJson, sendJson, type Route } from './http';
+import { deviceDirOf } from './phones';
 
 export function printRoutes(stateDir: string): Route {
   return async (req, res, url) => {
@@ -21,7 +22,7 @@ export function printRoutes(stateDir: string): Route {
       return true;
     }
     const name = `${randomUUID()}.pdf`;
-    const dir = path.join(stateDir, 'device', 'cache', 'Print');
+    const dir = path.join(deviceDirOf(stateDir, req), 'cache', 'Print');
     await mkdir(dir, { recursive: true });
     try {
       await htmlToPdf(b.html, path.join(dir, name), { width, height });

@@ -3,6 +3,7 @@
  * sim's "release" folder (see scripts/publishRelease.ts), the join page that hands an
  * invite code back to the app, and the install page for installing by hand.
  */
+import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import { createReadStream } from 'node:fs';
 import path from 'node:path';
@@ -33,8 +34,23 @@ function joinPage(code: string): string {
 /** Switches of the release site: `chunked` sends the package without its length, as some hosts do. */
 export type ReleaseSwitches = { chunked: boolean };
 
-export function releaseRoutes(stateDir: string, switches: ReleaseSwitches = { chunked: false }): Route {
+/** The build the sim serves (its build number and version name). */
+export type RunningBuild = { code: number; name: string };
+
+/**
+ * What the site holds while nothing was published into it: the running build's version
+ * file and a stand-in package (a browser installs no Android package), so a check finds
+ * the build it runs and an invitation's install link opens.
+ */
+function standIn(running: RunningBuild): Record<string, Buffer> {
+  const apk = Buffer.from(`소라빈 ${running.name} (${running.code}): the browser build's stand-in package; a phone installs the real one.\n`);
+  const info = { code: running.code, name: running.name, note: '', size: apk.length, sha256: createHash('sha256').update(apk).digest('hex') };
+  return { 'version.json': Buffer.from(JSON.stringify(info)), 'sorabin.apk': apk };
+}
+
+export function releaseRoutes(stateDir: string, switches: ReleaseSwitches = { chunked: false }, running?: RunningBuild): Route {
   const dir = path.join(stateDir, 'release');
+  const stand = running ? standIn(running) : null;
   return async (req, res, url) => {
     if (!url.pathname.startsWith(SIM_RELEASE) || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
     const name = url.pathname.slice(SIM_RELEASE.length);
@@ -51,6 +67,12 @@ export function releaseRoutes(stateDir: string, switches: ReleaseSwitches = { ch
     const type = FILES[name];
     const file = path.join(dir, name);
     const st = type ? await fs.stat(file).catch(() => null) : null;
+    const published = await fs.stat(path.join(dir, 'version.json')).then((x) => x.isFile(), () => false);
+    if (type && stand && !published && !st?.isFile()) {
+      res.writeHead(200, { 'content-type': type, 'content-length': stand[name].length, 'cache-control': 'no-store' });
+      res.end(req.method === 'HEAD' ? undefined : stand[name]);
+      return true;
+    }
     if (!type || !st?.isFile()) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return true;

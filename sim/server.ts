@@ -17,7 +17,8 @@ import { DriveStore } from './driveStore';
 import { driveRoutes } from './drive';
 import { printRoutes } from './print';
 import { ProjectSim } from './project';
-import { releaseRoutes, type ReleaseSwitches } from './release';
+import { releaseRoutes, type ReleaseSwitches, type RunningBuild } from './release';
+import { answerUnknown } from './unknownRoute';
 
 export type SimOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. */
@@ -26,6 +27,8 @@ export type SimOptions = {
   stateDir?: string;
   /** Folder of the exported browser build to serve, if any. */
   webRoot?: string;
+  /** The build it serves: its release site then offers this build while nothing is published. */
+  running?: RunningBuild;
 };
 
 /** The sim's cloud state, for tests that run the sim in their own process. */
@@ -46,7 +49,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     cloud.google.routes(),
     driveRoutes(cloud.drive, cloud.google, cloud.faults),
     printRoutes(stateDir),
-    releaseRoutes(stateDir, cloud.release),
+    releaseRoutes(stateDir, cloud.release, opts.running),
     cloud.project.routes(),
   ];
   if (opts.webRoot) routes.push(webRoutes(opts.webRoot));
@@ -55,7 +58,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     try {
       for (const route of routes) if (await route(req, res, url)) return;
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      answerUnknown(res, url);
     } catch (e) {
       if (!res.headersSent) sendJson(res, 500, { error: (e as Error).message });
       else res.destroy();

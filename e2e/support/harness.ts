@@ -4,9 +4,11 @@
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { buildVersion } from '../../app.config';
 import { launchChromium } from '../../sim/chromium';
 import { startSim, type Sim } from '../../sim/server';
+import { PHONE_KEY } from '../../src/platform/device.web';
 
 export { findChromium } from '../../sim/chromium';
 
@@ -20,7 +22,8 @@ export type World = { sim: Sim; browser: Browser; close(): Promise<void> };
 /** Starts a sim on the web build and a headless browser. */
 export async function startWorld(): Promise<World> {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('No web build in dist/: run `npm run build:web` first.');
-  const sim = await startSim({ webRoot: DIST });
+  const { buildNumber, versionName } = buildVersion(process.env);
+  const sim = await startSim({ webRoot: DIST, running: { code: buildNumber, name: versionName } });
   const browser = await launchChromium();
   return {
     sim,
@@ -32,22 +35,52 @@ export async function startWorld(): Promise<World> {
   };
 }
 
-/** A phone-sized page on a fresh browser context (its own IndexedDB); `touch` gives it a touch screen. */
-export async function openPhone(world: World, opts: { touch?: boolean } = {}): Promise<Page> {
+export type PhoneOptions = {
+  /** A touch screen. */
+  touch?: boolean;
+  /**
+   * A phone of its own, as every browser profile is: its device folders and gallery saves
+   * under `<state>/phones/<id>/` (see `phoneDirs`). Without it the page keeps no phone id
+   * and uses the sim's shared folders, which the tests' seeding writes into.
+   */
+  ownPhone?: boolean;
+  /** The browser's time zone (Asia/Seoul unless given). */
+  timezoneId?: string;
+};
+
+/**
+ * Makes the context's pages keep no phone id, so they use the sim's shared folders that
+ * the tests' seeding writes into: a page whose cookie cannot be set sends none.
+ */
+export async function keepSharedFolders(context: BrowserContext): Promise<void> {
+  await context.addInitScript("Object.defineProperty(Document.prototype, 'cookie', { configurable: true, get: () => '', set: () => undefined });");
+}
+
+/** A phone-sized page on a fresh browser context (its own IndexedDB). */
+export async function openPhone(world: World, opts: PhoneOptions = {}): Promise<Page> {
   const context = await world.browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     locale: 'ko-KR',
-    timezoneId: 'Asia/Seoul',
+    timezoneId: opts.timezoneId ?? 'Asia/Seoul',
     ...(opts.touch ? { hasTouch: true } : {}),
   });
   // tsx compiles the tests with esbuild's keepNames, whose `__name` helper then appears
   // inside functions handed to page.evaluate; give the page a no-op one.
   await context.addInitScript('globalThis.__name = (f) => f;');
+  if (!opts.ownPhone) await keepSharedFolders(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(world.sim.url);
   return page;
+}
+
+/** Where the sim keeps the folders of a page opened with `ownPhone`. */
+export async function phoneDirs(world: World, page: Page): Promise<{ id: string; device: string; gallery: string }> {
+  const id = await page.evaluate((k) => localStorage.getItem(k), PHONE_KEY);
+  if (!id) throw new Error('the page keeps no phone id');
+  const dir = path.join(world.sim.stateDir, 'phones', id);
+  return { id, device: path.join(dir, 'device'), gallery: path.join(dir, 'gallery') };
 }
 
 /** Writes a screenshot under dist/screenshots. */

@@ -11,6 +11,7 @@ import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-nati
 import { BoardView } from '../albumview/BoardView';
 import Decorate from '../decorate/Decorate';
 import { backKey } from '../platform/backKey';
+import { notices } from '../platform/notices';
 import { T } from '../rendering/theme';
 import { useToast } from '../rendering/ui/useToast';
 import { AppAlerts } from './AppAlerts';
@@ -52,6 +53,8 @@ export default function App() {
   }, []);
 
   const [toast, showToast] = useToast();
+  // What the browser build did in place of the phone (a download, a copied text) is said here.
+  useEffect(() => notices.subscribe(showToast), [showToast]);
   const [sheet, setSheet] = useState(false);
   const openSheet = useCallback(() => setSheet(true), []);
   const show = useCallback((id: string, k?: number) => go({ t: 'show', id, k }), [go]);

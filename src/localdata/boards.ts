@@ -397,6 +397,8 @@ export async function cleanCache(): Promise<number> {
   for (const sub of CACHE_DIRS) {
     let entries: string[];
     try {
+      // A folder nothing was ever put in is not there to list.
+      if (!(await files.exists(cache + sub + '/'))) continue;
       entries = await files.list(cache + sub + '/');
     } catch {
       continue;

@@ -23,6 +23,7 @@ export async function removeOrphanFolders(): Promise<number> {
   const named = await storedBoardIds();
   let names: string[];
   try {
+    if (!(await files.exists(root))) return 0;
     names = await files.list(root);
   } catch {
     return 0; // no board folder yet

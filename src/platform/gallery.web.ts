@@ -3,13 +3,17 @@
  * screenshots and a video with capture times and places, kept under the same
  * `file:///storage/emulated/0/…` URIs an Android phone gives.
  */
+import { ZONE_HEADER } from '../../sim/hosts';
 import { simBase } from './device.web';
 import type { GalleryAlbum, GalleryDetails, GalleryItem, GalleryPage, MediaPermission, PhotoLibrary } from './gallery.types';
+
+/** The phone's time zone, in which the gallery dates a photo by its EXIF clock, as a phone does. */
+const zone = (): Record<string, string> => ({ [ZONE_HEADER]: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
 async function call<T>(op: string, body: unknown = {}): Promise<T> {
   const res = await fetch(`${simBase()}/__sim/gallery/${op}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...zone() },
     body: JSON.stringify(body),
   });
   const json = (await res.json().catch(() => ({}))) as { result?: T; error?: string };
@@ -37,6 +41,7 @@ export const gallery = {
     const blob = await (await fetch(fileUri)).blob();
     const res = await fetch(`${simBase()}/__sim/gallery/upload?name=${encodeURIComponent(nameFor(fileUri, blob.type))}`, {
       method: 'POST',
+      headers: zone(),
       body: blob,
     });
     const json = (await res.json().catch(() => ({}))) as { result?: GalleryItem; error?: string };

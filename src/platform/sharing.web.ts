@@ -3,6 +3,7 @@
  * is downloaded (and a text copied to the clipboard). Device files are read from the sim.
  */
 import { displayUri } from './display';
+import { say } from './notices.web';
 import type { Sharing } from './sharing.types';
 
 const nameOf = (uri: string) => decodeURIComponent(/([^/?#]+)(?:[?#].*)?$/.exec(uri)?.[1] ?? 'sorabin.jpg');
@@ -40,6 +41,7 @@ export const sharing = {
     a.click();
     a.remove();
     setTimeout(() => URL.revokeObjectURL(a.href), 10_000);
+    say(`${file.name} 파일로 저장했어요 · 폰에서는 보낼 앱(카카오톡 등)을 고르는 창이 열려요`);
   },
   async shareText(text) {
     if (typeof navigator.share === 'function') {
@@ -47,6 +49,7 @@ export const sharing = {
       return;
     }
     await navigator.clipboard.writeText(text);
+    say('초대 글을 복사했어요 · 폰에서는 카카오톡 보내기 창이 열려요');
   },
   async contentUri(fileUri) {
     return fileUri;

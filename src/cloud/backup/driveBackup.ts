@@ -129,7 +129,8 @@ export async function space(): Promise<StorageSpace> {
   const free = await diskSpace.free().catch(() => 0);
   const total = await diskSpace.total().catch(() => 0);
   const docs = files.documentDirectory;
-  const app = docs ? await files.size(`${docs}boards/`).catch(() => 0) : 0;
+  // A phone with no album yet has no board folder to measure.
+  const app = docs && (await files.exists(`${docs}boards/`)) ? await files.size(`${docs}boards/`).catch(() => 0) : 0;
   const drive = rec?.email ? await quota().catch(() => null) : null;
   return { free, total, app, drive };
 }

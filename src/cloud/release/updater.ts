@@ -160,3 +160,13 @@ export function openInstallPermission(): Promise<unknown> {
 export function openInstallPage(): Promise<unknown> {
   return links.openUrl(deployment.installPage || deployment.releaseSite || '');
 }
+
+/** For My page: the newer build on offer, and whether a version file was read at all (a check that read none knows nothing). */
+export async function checkUpdateSeen(): Promise<{ offer: UpdateInfo | null; reached: boolean }> {
+  try {
+    const info = await versionFile();
+    return { offer: info && Number(info.code) > myVersion.code ? info : null, reached: info !== null };
+  } catch {
+    return { offer: null, reached: false };
+  }
+}

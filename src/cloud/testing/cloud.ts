@@ -2,14 +2,14 @@
  * For the logic tests: a sim on a free port with the cloud settings and the Node Google
  * sign-in pointed at it. Close the sim after the tests.
  */
-import { simUrls } from '../../../sim/hosts';
+import { SIM_PROJECT, simUrls } from '../../../sim/hosts';
 import { startSim, type Sim } from '../../../sim/server';
 import { googleFake } from '../../platform/googleSignIn.node';
 import { setCloudConfig } from '../config';
 import { backoff } from '../drive/request';
 
 /** The web client id the tests hand to sign-in (the sim puts it into its id tokens' audience). */
-export const SIM_CLIENT_ID = 'sim-web-client.apps.googleusercontent.test';
+export const SIM_CLIENT_ID = SIM_PROJECT.googleWebClientId;
 
 /** Points the cloud settings and Google sign-in of this module registry at a running sim. */
 export function pointAt(simUrl: string): void {

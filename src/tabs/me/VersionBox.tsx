@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { messageOf } from '../../lib/messages';
 import { F, T } from '../../rendering/theme';
 import { PillButton } from '../../rendering/ui/PillButton';
-import { checkUpdate, downloadAndInstall, myVersion, openInstallPage, openInstallPermission } from '../../cloud/release/updater';
+import { checkUpdateSeen, downloadAndInstall, myVersion, openInstallPage, openInstallPermission } from '../../cloud/release/updater';
 import { sectionText } from './sectionText';
 import { UPDATE_START, updateLine, updateRunning, updateStep, type UpdateEvent } from './updatePhase';
 
@@ -25,10 +25,10 @@ export const VersionBox = memo(function VersionBox() {
       dispatch(ev);
     };
     dispatch({ t: 'press' });
-    checkUpdate()
-      .catch(() => null)
-      .then((offer) => {
-        if (!offer) return end({ t: 'checked', offer: null });
+    checkUpdateSeen()
+      .catch(() => ({ offer: null, reached: false }))
+      .then(({ offer, reached }) => {
+        if (!offer) return end({ t: 'checked', offer: null, reached });
         dispatch({ t: 'checked', offer });
         downloadAndInstall((p) => dispatch({ t: 'progress', p })).then(
           () => end({ t: 'installed' }),

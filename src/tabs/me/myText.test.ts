@@ -47,8 +47,8 @@ test.each([
 
 test.each([
   [{ free: 20e9, app: 0 }, '남은 공간 20.0GB'],
-  [{ free: 20e9, app: 350e6 }, '남은 공간 20.0GB · 소라빈가 350MB 쓰는 중'],
-  [{ free: 0, app: 1 }, '남은 공간 1MB · 소라빈가 1MB 쓰는 중'],
+  [{ free: 20e9, app: 350e6 }, '남은 공간 20.0GB · 소라빈이 350MB 쓰는 중'],
+  [{ free: 0, app: 1 }, '남은 공간 1MB · 소라빈이 1MB 쓰는 중'],
 ])('the phone note of %p', (space, note) => {
   expect(phoneNote(space)).toBe(note);
 });

@@ -81,7 +81,7 @@ export function driveNote(drive: { used: number; limit: number }): string {
 
 /** The note under the phone bar. */
 export function phoneNote(space: Pick<StorageSpace, 'free' | 'app'>): string {
-  const app = space.app > 0 ? ` · 소라빈가 ${sizeText(space.app)} 쓰는 중` : '';
+  const app = space.app > 0 ? ` · 소라빈이 ${sizeText(space.app)} 쓰는 중` : '';
   return `남은 공간 ${sizeText(space.free)}${app}`;
 }
 

@@ -7,6 +7,8 @@ test.each<[string, UpdateEvent[], string, string, boolean]>([
   ['at mount', [], 'idle', '자동 업데이트가 안 될 때 여기서 받아요', false],
   ['a press', [{ t: 'press' }], 'check', '새 버전 찾는 중…', true],
   ['no newer build', [{ t: 'press' }, { t: 'checked', offer: null }], 'none', '지금이 가장 새 버전이에요', false],
+  ['no version file reached', [{ t: 'press' }, { t: 'checked', offer: null, reached: false }], 'unreached', '새 버전 정보를 받지 못했어요 — 인터넷을 확인하고 다시 해 주세요', false],
+  ['pressed again after an unreached check', [{ t: 'press' }, { t: 'checked', offer: null, reached: false }, { t: 'press' }], 'check', '새 버전 찾는 중…', true],
   ['an offer', [{ t: 'press' }, { t: 'checked', offer }], 'get', '새 버전 1.2.0 받는 중… 0%', true],
   ['an offer without a name', [{ t: 'press' }, { t: 'checked', offer: { code: 12 } }, { t: 'progress', p: 0.5 }], 'get', '새 버전  받는 중… 50%', true],
   ['progress', [{ t: 'press' }, { t: 'checked', offer }, { t: 'progress', p: 0.416 }], 'get', '새 버전 1.2.0 받는 중… 42%', true],

@@ -1,7 +1,7 @@
 /** The in-app update of My page as a small state machine: its phases, the events that move it, and its line. */
 import type { UpdateInfo } from '../../cloud/release/updater';
 
-export type UpdatePhase = 'idle' | 'check' | 'none' | 'get' | 'has' | 'err';
+export type UpdatePhase = 'idle' | 'check' | 'none' | 'unreached' | 'get' | 'has' | 'err';
 
 export type UpdateState = {
   phase: UpdatePhase;
@@ -15,7 +15,8 @@ export type UpdateState = {
 
 export type UpdateEvent =
   | { t: 'press' }
-  | { t: 'checked'; offer: UpdateInfo | null }
+  /** `reached: false`: no version file was read, so nothing is known about a newer build. */
+  | { t: 'checked'; offer: UpdateInfo | null; reached?: boolean }
   | { t: 'progress'; p: number }
   | { t: 'installed' }
   | { t: 'failed'; m: string };
@@ -35,7 +36,8 @@ export function updateStep(s: UpdateState, ev: UpdateEvent): UpdateState {
       return updateRunning(s) ? s : { phase: 'check', offer: null, progress: 0, err: '' };
     case 'checked':
       if (s.phase !== 'check') return s;
-      return ev.offer ? { ...s, phase: 'get', offer: ev.offer, progress: 0 } : { ...s, phase: 'none' };
+      if (ev.offer) return { ...s, phase: 'get', offer: ev.offer, progress: 0 };
+      return { ...s, phase: ev.reached === false ? 'unreached' : 'none' };
     case 'progress': {
       const p = Math.min(1, Math.max(0, ev.p));
       return s.phase === 'get' && p !== s.progress ? { ...s, progress: p } : s;
@@ -56,6 +58,8 @@ export function updateLine(s: UpdateState): string {
       return '새 버전 찾는 중…';
     case 'none':
       return '지금이 가장 새 버전이에요';
+    case 'unreached':
+      return '새 버전 정보를 받지 못했어요 — 인터넷을 확인하고 다시 해 주세요';
     case 'get':
       return `새 버전 ${s.offer?.name ?? ''} 받는 중… ${Math.round(s.progress * 100)}%`;
     case 'has':
