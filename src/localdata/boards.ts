@@ -63,7 +63,28 @@ async function readStored(): Promise<Stored> {
   return list.length === parsed.length ? { list } : { list, bad: raw };
 }
 
+/**
+ * The read that other reads may join while it is in flight: at start the tab screen, the
+ * folder cleaning and the scans all ask at once, and one parse of a long list serves them
+ * all. A write ends it first, so no read asked for after a write gets the list from before.
+ */
+let inFlight: Promise<Stored> | null = null;
+
+/** `readStored` for the reading operations: each caller gets its own array of the shared boards. */
+function readShared(): Promise<Stored> {
+  if (!inFlight) {
+    const read = readStored();
+    inFlight = read;
+    const done = () => {
+      if (inFlight === read) inFlight = null;
+    };
+    read.then(done, done);
+  }
+  return inFlight.then((s) => ({ ...s, list: [...s.list] }));
+}
+
 async function store(stored: Stored, list: Board[]): Promise<void> {
+  inFlight = null;
   try {
     if (stored.bad !== undefined) await kv.setItem(BAD_KEY, stored.bad);
     await kv.setItem(KEY, JSON.stringify(list));
@@ -199,7 +220,7 @@ async function reserveId(): Promise<string> {
 /** Every stored board, most recently written first. Empty when nothing is stored or storage fails. */
 export async function listBoards(): Promise<Board[]> {
   try {
-    return (await readStored()).list;
+    return (await readShared()).list;
   } catch {
     return [];
   }
@@ -211,7 +232,7 @@ export async function listBoards(): Promise<Board[]> {
  * list it could not read: scans, trip switches, backup, restore, sharing, folder cleaning.
  */
 export async function listBoardsStrict(): Promise<Board[]> {
-  return (await readStored()).list;
+  return (await readShared()).list;
 }
 
 /**
@@ -220,7 +241,7 @@ export async function listBoardsStrict(): Promise<Board[]> {
  * board's files would then look unnamed.
  */
 export async function storedBoardIds(): Promise<Set<string>> {
-  const stored = await readStored();
+  const stored = await readShared();
   if (stored.bad !== undefined) throw new Error(READ_FAILED);
   return new Set(stored.list.map((b) => b.id));
 }
@@ -389,7 +410,7 @@ export async function cleanCache(): Promise<number> {
   if (!cache) return 0;
   let stored: Stored;
   try {
-    stored = await readStored();
+    stored = await readShared();
   } catch {
     return 0; // without the list we cannot know which files shots still name
   }
