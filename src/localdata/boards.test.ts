@@ -371,6 +371,33 @@ describe('addPhotos', () => {
     expect(calls.map((x) => x.options)).toEqual([{}]);
   });
 
+  it('parses the list once when nothing was written during its copies, and again when something was', async () => {
+    const { id } = await createBoard({ title: 'a' });
+    const parse = jest.spyOn(JSON, 'parse');
+    await addPhotos(id, [await photo(1)]);
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockClear();
+    const item = await photo(2);
+    const copy = files.copy.bind(files);
+    let copying: () => void = () => undefined;
+    const started = new Promise<void>((r) => (copying = r));
+    let letGo: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (letGo = r));
+    jest.spyOn(files, 'copy').mockImplementationOnce(async (from, to) => {
+      copying();
+      await gate;
+      return copy(from, to);
+    });
+    const adding = addPhotos(id, [item]);
+    await started;
+    await updateBoard(id, { title: 'b' }); // lands while the copy is made
+    letGo();
+    const after = (await adding)!;
+    expect(after.title).toBe('b');
+    expect(after.shots).toHaveLength(2);
+    expect(parse).toHaveBeenCalledTimes(3); // its check, the update's read, and its own read again
+  });
+
   it('removes its copies when the board is deleted while they are made', async () => {
     const { id } = await createBoard();
     kvFake.delayMs = 5;

@@ -44,11 +44,15 @@ function isRecord(v: unknown): v is Board {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Reads the list. Rejects only when storage fails; a missing or unparsable value is an empty list. */
-async function readStored(): Promise<Stored> {
-  const raw = await kv.getItem(KEY).catch((cause: unknown) => {
+/** The stored text of the list, or null. Rejects only when storage fails. */
+function readRaw(): Promise<string | null> {
+  return kv.getItem(KEY).catch((cause: unknown) => {
     throw new Error(READ_FAILED, { cause });
   });
+}
+
+/** The list of a stored text; a missing or unparsable value is an empty list. */
+function parseStored(raw: string | null): Stored {
   if (raw == null) return { list: [] };
   let parsed: unknown;
   try {
@@ -61,6 +65,20 @@ async function readStored(): Promise<Stored> {
   const list = parsed.map(soundBoard).filter((b): b is Board => b !== null);
   // Dropping junk entries changes the value, so keep the original like any unparsable one.
   return list.length === parsed.length ? { list } : { list, bad: raw };
+}
+
+/** Reads the list. Rejects only when storage fails; a missing or unparsable value is an empty list. */
+async function readStored(): Promise<Stored> {
+  return parseStored(await readRaw());
+}
+
+/**
+ * A read of the list for a write that checked it before its copies: when the stored text is
+ * still the one checked, the list parsed then serves, so a long list is parsed once, not twice.
+ */
+async function readAgain(before: { raw: string | null; stored: Stored }): Promise<Stored> {
+  const raw = await readRaw();
+  return raw === before.raw ? before.stored : parseStored(raw);
 }
 
 /**
@@ -307,10 +325,12 @@ export async function updateBoard(
  * all shots end up in time order. Null (and nothing copied) when the id is not stored.
  */
 export async function addPhotos(id: string, items: MediaItem[]): Promise<Board | null> {
-  if (!find((await readStored()).list, id)) return null;
+  const raw = await readRaw();
+  const checked = { raw, stored: parseStored(raw) };
+  if (!find(checked.stored.list, id)) return null;
   const added = await keep(id, items);
   const written = await queued(async () => {
-    const stored = await readStored();
+    const stored = await readAgain(checked);
     const board = find(stored.list, id);
     if (!board) return null;
     const shots = byTime([...(board.shots ?? []), ...added]);
@@ -338,7 +358,9 @@ export async function saveDecorated(
   orig: string,
   deco: DecoLayer[],
 ): Promise<Board> {
-  const first = find((await readStored()).list, id);
+  const raw = await readRaw();
+  const checked = { raw, stored: parseStored(raw) };
+  const first = find(checked.stored.list, id);
   if (!first || locate(first.shots ?? [], index, orig) < 0) throw new Error(NOT_FOUND);
   const dir = boardDir(id);
   let uri = from;
@@ -350,7 +372,7 @@ export async function saveDecorated(
   let written: Board;
   try {
     written = await queued(async () => {
-      const stored = await readStored();
+      const stored = await readAgain(checked);
       const board = find(stored.list, id);
       const at = board ? locate(board.shots ?? [], index, orig) : -1;
       if (!board || at < 0) throw new Error(NOT_FOUND);
