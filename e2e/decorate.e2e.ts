@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { albumOf, putPhotos, textLayer } from './support/albumViewSeed';
-import { openPhone, pressBack, putFile, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './support/harness';
+import { getKv, openPhone, pressBack, putFile, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './support/harness';
 
 const ID = '1714600000000';
 const DECOS = 'file:///data/user/0/app.sorabin/files/decos/';
@@ -98,6 +98,66 @@ describe('the decorate screen in the browser build', () => {
     assert.ok(src?.includes(`${savedId}_orig.jpg`), `the record opens on its undecorated source (${src})`);
     await page.waitForTimeout(500);
     await screenshot(page, 'decorate-saved-list');
+    assert.equal(await pressBack(page), true);
+    await page.getByTestId('home-hero').waitFor();
+  });
+
+  test('with twenty saved, opening the oldest while new work is open saves the work and opens the oldest whole', async () => {
+    const page = await openPhone(world);
+    const colours = ['#9CC3EE', '#FFCFAE', '#B8E0C2', '#F3D37A', '#D7B8F0'];
+    const recs: { id: string; orig: string; out: string; asset: string; deco: unknown[]; at: number; t: number }[] = [];
+    // Newest first, as the list is stored; the last one is the oldest.
+    for (let i = 19; i >= 0; i--) {
+      const id = `d${1713000000000 + i * 1000}`;
+      const orig = `${DECOS}${id}_orig.jpg`;
+      const out = `${DECOS}${id}_${1713000000000 + i * 1000}.jpg`;
+      await putFile(world.sim.url, orig, await picture(colours[i % colours.length], 360, 480));
+      await putFile(world.sim.url, out, await picture(colours[(i + 2) % colours.length], 360, 480));
+      recs.push({ id, orig, out, asset: '', deco: [textLayer(`k${i}`, `기록 ${i}`, 0.5, 0.4)], at: 0, t: 1713000000000 + i * 1000 });
+    }
+    const oldest = recs[19];
+    await setKv(page, 'sb.decos', JSON.stringify(recs));
+    await page.reload();
+    await page.getByTestId('tab-deco').click();
+    await page.getByTestId('decorate').waitFor({ timeout: 20_000 });
+    const photos = page.locator('[data-testid^="strip-photo-"]');
+    await photos.first().waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="strip-rec-"]').length === 20);
+
+    // New work on a new photo: a strip photo with a template on it.
+    await photos.first().click();
+    await page.getByTestId('deco-photo').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tpl-card-title').click();
+    await page.locator('[data-testid^="deco-layer-"]').first().waitFor();
+
+    await page.getByTestId(`strip-rec-${oldest.id}`).click();
+    await page.getByTestId('toast').getByText('꾸민 사진을 갤러리에 저장했어요 · 다음에 이어 꾸밀 수 있어요', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('deco-layer-k0').waitFor({ timeout: 20_000 });
+    const src = await page.getByTestId('deco-photo').locator('img').first().getAttribute('src');
+    assert.ok(src?.includes(`${oldest.id}_orig.jpg`), `the oldest opens on its own source (${src})`);
+    // Its own 3:4 photo, not the 4:3 stand-in of a source that is gone.
+    const canvas = await box(page, 'deco-canvas');
+    assert.ok(Math.abs(canvas.width / canvas.height - 0.75) < 0.02, `canvas ${canvas.width} × ${canvas.height}`);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'decorate-oldest-reopened');
+
+    const stored = JSON.parse((await getKv(page, 'sb.decos')) ?? '[]') as { id: string; orig: string; out: string; deco: { tpl: string }[] }[];
+    assert.equal(stored.length, 20);
+    const fresh = stored[0];
+    assert.deepEqual(fresh.deco.map((l) => l.tpl), ['title']);
+    const kept = stored.find((r) => r.id === oldest.id);
+    assert.ok(kept, 'the oldest is still among the twenty');
+    assert.equal(kept.orig, oldest.orig);
+    for (const r of [fresh, kept]) {
+      for (const uri of [r.orig, r.out]) {
+        const res = await fetch(`${world.sim.url}/__sim/file?uri=${encodeURIComponent(uri)}`);
+        await res.arrayBuffer();
+        assert.equal(res.status, 200, `${uri} is there`);
+      }
+    }
+    // The next oldest made room instead.
+    assert.equal(stored.some((r) => r.id === recs[18].id), false);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="strip-rec-"]').length === 20);
     assert.equal(await pressBack(page), true);
     await page.getByTestId('home-hero').waitFor();
   });

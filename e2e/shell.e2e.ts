@@ -3,8 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openPhone, openSeeded, pressBack, screenshot, startWorld, type World } from './support/harness';
 import { seedBoards, writeCovers } from './support/shellSeed';
-
-const pad = (n: number) => String(n).padStart(2, '0');
+import { pad } from '../src/lib/text';
 
 /** Titles of the board cards inside the element with `testId`. */
 const titlesIn = (page: Page, testId: string) => page.getByTestId(testId).getByTestId('board-title').allTextContents();

@@ -20,7 +20,7 @@ const WIN = windowSize();
 
 export type DecorateProps = StartProps & {
   onBack: () => void;
-  /** The shell's one-line toast; without it the editor shows the line itself. */
+  /** The App's one-line toast; without it the editor shows the line itself. */
   onToast?: (text: string) => void;
 };
 

@@ -8,7 +8,7 @@ import { files } from '../platform/files';
 import { gallery } from '../platform/gallery';
 import { imageTools } from '../platform/imageTools';
 import { groupNear, type LatLng, type PlacePoint } from './geo';
-import { isBoardId } from './boardFiles';
+import { isBoardId } from '../records/guards';
 import { withGalleryId } from './galleryIds';
 import { asLatLng, cachedLoc, loadLocs, locKey, saveLocs, storeLoc } from './locCache';
 import { isFullAccess } from './media';

@@ -1,7 +1,7 @@
 /** The shape tab: outline, shadow and alignment toggles and the seven sliders for the selection. */
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import { F, T } from '../../rendering/theme';
 import { SLIDERS, shownValue } from './shapeSliders';
 import { Slider } from './Slider';

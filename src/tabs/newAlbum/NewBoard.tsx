@@ -20,13 +20,13 @@ import { useNewBoard } from './useNewBoard';
 const noop = () => undefined;
 
 type Props = {
-  /** Media to start with; the shell's sheet passes none. */
+  /** Media to start with; the App's sheet passes none. */
   photos: MediaItem[];
   /** Opens with the trip switch on. */
   trip: boolean;
   /** Leaves without asking; everything typed and picked is dropped. */
   onBack: () => void;
-  /** The board was made; the shell opens its album view. */
+  /** The board was made; the App opens its album view. */
   onDone: (board: Board) => void;
 };
 
