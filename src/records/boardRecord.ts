@@ -16,7 +16,8 @@ function setOrDrop(o: Rec, key: string, value: unknown): void {
   else o[key] = value;
 }
 
-const absentOr = (o: Rec, k: string, ok: (v: unknown) => boolean) => !(k in o) || ok(o[k]);
+// An absent field reads as undefined: the checks below run on parsed JSON, which has no undefined values.
+const optOk = (v: unknown, ok: (v: unknown) => boolean) => v === undefined || ok(v);
 const isRecordList = (v: unknown) => Array.isArray(v) && v.every(isRecord);
 
 /** True when the shot would come out of `soundShot` as it is. */
@@ -24,13 +25,13 @@ function isSoundShot(s: Rec): boolean {
   return (
     typeof s.uri === 'string' &&
     isFiniteNum(s.at) &&
-    isText(s.date) &&
-    absentOr(s, 'video', isText) &&
-    absentOr(s, 'asset', isText) &&
-    absentOr(s, 'orig', isText) &&
-    absentOr(s, 'dur', isFiniteNum) &&
-    absentOr(s, 'dv', isFiniteNum) &&
-    absentOr(s, 'deco', isRecordList)
+    typeof s.date === 'string' &&
+    (s.video === undefined || typeof s.video === 'string') &&
+    (s.asset === undefined || typeof s.asset === 'string') &&
+    (s.orig === undefined || typeof s.orig === 'string') &&
+    (s.dur === undefined || isFiniteNum(s.dur)) &&
+    (s.dv === undefined || isFiniteNum(s.dv)) &&
+    (s.deco === undefined || isRecordList(s.deco))
   );
 }
 
@@ -54,15 +55,15 @@ function isSoundBoard(b: Rec): boolean {
     isFiniteNum(b.updated) &&
     isText(b.date) &&
     isText(b.span) &&
-    absentOr(b, 'notes2', isTextList) &&
-    absentOr(b, 'dateLabel', isText) &&
-    absentOr(b, 'frame', (v) => v === null || isText(v)) &&
-    absentOr(b, 'tilt', isBool) &&
-    absentOr(b, 'myLook', isBool) &&
-    absentOr(b, 'myInfo', isBool) &&
-    absentOr(b, 'trip', isRecord) &&
-    absentOr(b, 'share', isRecord) &&
-    absentOr(b, 'peerNotes', isRecord)
+    optOk(b.notes2, isTextList) &&
+    optOk(b.dateLabel, isText) &&
+    optOk(b.frame, (v) => v === null || isText(v)) &&
+    optOk(b.tilt, isBool) &&
+    optOk(b.myLook, isBool) &&
+    optOk(b.myInfo, isBool) &&
+    optOk(b.trip, isRecord) &&
+    optOk(b.share, isRecord) &&
+    optOk(b.peerNotes, isRecord)
   );
 }
 
