@@ -183,6 +183,10 @@ describe('decorating by touch in the browser build', () => {
     await page.waitForTimeout(200);
     await screenshot(page, 'decorate-touch-selected');
     await page.getByTestId('deco-done').click();
+    // The picture is drawn from a copy at the output size (1200 px at this page's pixel ratio 1), out of sight.
+    const drawnCopy = await box(page, 'deco-capture-copy');
+    assert.equal(Math.round(drawnCopy.width), 1200);
+    await screenshot(page, 'decorate-touch-capturing');
     await page.getByText('꾸민 사진을 보드에 넣었어요').waitFor({ timeout: 20_000 });
     await page.getByTestId('board-view').waitFor();
     await page.waitForTimeout(500);

@@ -190,6 +190,17 @@ describe('flattening', () => {
     expect(seen).toEqual([true]);
   });
 
+  it.each<[string, boolean | null, 'copy' | 'canvas']>([
+    ['the copy drawn at the output size once its photo has come', true, 'copy'],
+    ['the canvas on the screen when the copy\'s photo failed', false, 'canvas'],
+    ['the canvas on the screen when the copy\'s photo never comes', null, 'canvas'],
+  ])('captures %s', async (_, photo, which) => {
+    const { env } = editor({ src: { uri: 'file:///x.jpg', w: 40, h: 30, known: true } });
+    const copy = { copy: true };
+    await render({ ...env, copyRef: { current: copy }, copyPhoto: () => photo });
+    expect(captureFake.calls.map((c) => (c.view === copy ? 'copy' : 'canvas'))).toEqual([which]);
+  });
+
   it('fails without a photo and turns capturing off when the capture fails', async () => {
     await expect(render(editor().env)).rejects.toThrow('아래에서 꾸밀 사진을 먼저 고르세요');
     const { env, state } = editor({ src: { uri: 'file:///x.jpg', w: 4, h: 3, known: false } });

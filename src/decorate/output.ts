@@ -25,9 +25,10 @@ const NO_WRITE = '사진 저장 권한이 필요해요';
 /** How long a flattening waits at most for layers to be laid out (a bubble draws its tail after). */
 const LAYOUT_WAIT_MS = 2000;
 
-/** Until every layer has been laid out, or the wait's limit. */
+/** Until every layer has been laid out and the copy's photo has come, or the wait's limit. */
 async function laidOut(env: EditorEnv): Promise<void> {
-  for (let t = 0; env.drawn && !env.drawn() && t < LAYOUT_WAIT_MS; t += 50) await wait(50);
+  const waiting = () => (env.drawn && !env.drawn()) || (env.copyRef && env.copyPhoto?.() === null);
+  for (let t = 0; waiting() && t < LAYOUT_WAIT_MS; t += 50) await wait(50);
 }
 
 /** Flattens photo and layers into a JPEG file and gives its URI. */
@@ -39,7 +40,9 @@ export async function render(env: EditorEnv): Promise<string> {
     await laidOut(env);
     await wait(WAIT_MS);
     const { W, H } = env.canvas();
-    return await viewCapture.capture(env.canvasRef, { ...outputSize(src, W, H, env.pixelRatio), quality: 0.92 });
+    // The copy drawn at the output size holds its detail; the canvas on the screen only when the copy cannot.
+    const view = env.copyRef?.current && env.copyPhoto?.() === true ? env.copyRef : env.canvasRef;
+    return await viewCapture.capture(view, { ...outputSize(src, W, H, env.pixelRatio), quality: 0.92 });
   } finally {
     env.act({ t: 'set', patch: { capturing: false } });
   }

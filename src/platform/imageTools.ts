@@ -1,8 +1,9 @@
 /** Image processing on the phone through expo-image-manipulator. */
 import { Image } from 'expo-image';
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import { files } from './files';
+import { encodedFileUri } from './fileUri';
 import { HEADER_BYTES, headerSize } from './imageHeader';
 import { centreSquare, fitFor, type ImageSize, type ImageTools, type JpegOptions, type JpegResult } from './imageTools.types';
 
@@ -11,7 +12,8 @@ function sizeFromHeader(uri: string): ImageSize | null {
   if (!uri.startsWith('file:')) return null;
   let handle: ReturnType<File['open']> | null = null;
   try {
-    handle = new File(uri).open();
+    // Read-only: gallery photos belong to the camera app, and a writing open is refused.
+    handle = new File(encodedFileUri(uri)).open(FileMode.ReadOnly);
     const length = Math.min(HEADER_BYTES, handle.size ?? HEADER_BYTES);
     return length > 0 ? headerSize(handle.readBytes(length)) : null;
   } catch {
