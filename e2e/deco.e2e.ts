@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { BORDERS, FRAME_KINDS, frameBox, frameWindow, type FrameKind } from '../src/rendering/deco/frameGeometry';
+import { BORDERS, FRAME_KINDS, frameBox, frameWindow, type FrameKind } from '../src/rendering/deco/frameDecoGeometry';
 import { ICONS, type IconGroup } from '../src/rendering/deco/icons';
 import { TAPES } from '../src/rendering/deco/stickers';
 import { TPL_ROWS } from '../src/rendering/deco/tplRows';

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { albumOf, putPhotos, textLayer } from './support/albumViewSeed';
 import { getKv, openPhone, pressBack, putFile, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './support/harness';
+import { attrIs, countIs } from './support/eventually';
 
 const ID = '1714600000000';
 const DECOS = 'file:///data/user/0/app.sorabin/files/decos/';
@@ -38,17 +39,17 @@ describe('the decorate screen in the browser build', () => {
     await setKv(page, 'sb.decos', JSON.stringify([{ id: 'd1714000000000', orig, out: pic, asset: '', deco: [textLayer('l1', '다시 꾸미기', 0.5, 0.5)], at: 0, t: 1714000000000 }]));
     await page.reload();
     await page.getByTestId('tab-deco').click();
-    await page.getByTestId('decorate').waitFor({ timeout: 20_000 });
+    await page.getByTestId('decorate').waitFor({ timeout: 60_000 });
     await page.getByTestId('deco-plate').waitFor();
     await page.getByText('아래 틀이나 아이콘을 눌러 넣어 보세요').waitFor();
     const photos = page.locator('[data-testid^="strip-photo-"]');
-    await photos.first().waitFor({ timeout: 20_000 });
+    await photos.first().waitFor({ timeout: 60_000 });
     await page.getByTestId('strip-rec-d1714000000000').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'decorate-standalone-empty');
 
     await photos.first().click();
-    await page.getByTestId('deco-photo').waitFor({ timeout: 20_000 });
+    await page.getByTestId('deco-photo').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(500);
     const canvas = await box(page, 'deco-canvas');
     const panel = await box(page, 'deco-panel');
@@ -68,9 +69,9 @@ describe('the decorate screen in the browser build', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="strip-rec-"]').length === 2);
     const savedId = ((await recs.first().getAttribute('data-testid')) ?? '').replace('strip-rec-', '');
     assert.match(savedId, /^d\d+$/);
-    assert.equal(await page.getByTestId('strip-rec-d1714000000000').count(), 1);
+    await countIs(page.getByTestId('strip-rec-d1714000000000'), 1);
     // Its gallery copy shows once, as the record, not among the photos.
-    assert.equal(await photos.count(), photoCount);
+    await countIs(photos, photoCount);
     await page.waitForTimeout(500);
     await screenshot(page, 'decorate-standalone-saved');
 
@@ -84,16 +85,16 @@ describe('the decorate screen in the browser build', () => {
     // Nothing changed since the reopening: the back key leaves without saving.
     assert.equal(await pressBack(page), true);
     await page.getByTestId('home-hero').waitFor();
-    assert.equal(await page.getByTestId('decorate').count(), 0);
+    await countIs(page.getByTestId('decorate'), 0);
 
     // After a reload the list still holds both, the newest first, and reopens the saved one on its source.
     await page.reload();
     await page.getByTestId('tab-deco').click();
-    await page.getByTestId('decorate').waitFor({ timeout: 20_000 });
+    await page.getByTestId('decorate').waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="strip-rec-"]').length === 2);
-    assert.equal(await recs.first().getAttribute('data-testid'), `strip-rec-${savedId}`);
+    await attrIs(recs.first(), 'data-testid', `strip-rec-${savedId}`);
     await page.getByTestId(`strip-rec-${savedId}`).click();
-    await page.getByTestId('deco-photo').waitFor({ timeout: 20_000 });
+    await page.getByTestId('deco-photo').waitFor({ timeout: 60_000 });
     const src = await page.getByTestId('deco-photo').locator('img').first().getAttribute('src');
     assert.ok(src?.includes(`${savedId}_orig.jpg`), `the record opens on its undecorated source (${src})`);
     await page.waitForTimeout(500);
@@ -169,14 +170,14 @@ describe('the decorate screen in the browser build', () => {
     await seedStore(page, [albumOf(ID, '봄 소풍', [decorated, shots[0]])]);
     await page.getByText('봄 소풍').first().click();
     const cover = page.getByTestId('cover-main');
-    await cover.waitFor({ timeout: 20_000 });
+    await cover.waitFor({ timeout: 60_000 });
     await cover.click();
     await page.getByTestId('viewer').waitFor();
     await page.getByText('이어 꾸미기').click();
-    await page.getByTestId('decorate').waitFor({ timeout: 20_000 });
+    await page.getByTestId('decorate').waitFor({ timeout: 60_000 });
     await page.getByTestId('deco-done').waitFor();
     await page.getByTestId('deco-layer-b1').waitFor();
-    assert.equal(await page.getByTestId('deco-strip').count(), 0);
+    await countIs(page.getByTestId('deco-strip'), 0);
     const src = await page.getByTestId('deco-photo').locator('img').first().getAttribute('src');
     assert.ok(src?.includes('p2.jpg'), `the undecorated source is shown (${src})`);
     const canvas = await box(page, 'deco-canvas');

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { registerInterfaceFonts } from '../app/interfaceFonts';
-import { FRAME_KINDS } from '../rendering/deco/frameGeometry';
+import { FRAME_KINDS } from '../rendering/deco/frameDecoGeometry';
 import { ICONS, type IconGroup } from '../rendering/deco/icons';
 import type { DecoLayer } from '../records/types';
 import { LayerView } from '../rendering/deco/LayerView';

@@ -5,7 +5,7 @@ import type { DecoLayer } from '../../records/types';
 import { F, T } from '../../rendering/theme';
 import { SLIDERS, shownValue } from './shapeSliders';
 import { Slider } from './Slider';
-import { Toggle } from './Toggle';
+import { Toggle } from './PanelToggle';
 
 type Props = {
   cur: DecoLayer | null;

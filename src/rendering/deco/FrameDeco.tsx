@@ -1,7 +1,7 @@
 import { useId, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { bearEars, daisySprites, filmHoles, frameKindOf, type FrameKind } from './frameGeometry';
+import { bearEars, daisySprites, filmHoles, frameKindOf, type FrameKind } from './frameDecoGeometry';
 import { CheckRing, FrameBox, FrameCaption, LineAt, type FrameProps } from './frameParts';
 import type { LayerText } from './layer';
 import type { DecoLayer } from '../../records/types';

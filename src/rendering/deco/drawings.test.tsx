@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Bubble } from './Bubble';
 import { FrameDeco } from './FrameDeco';
-import { FRAME_KINDS } from './frameGeometry';
+import { FRAME_KINDS } from './frameDecoGeometry';
 import { textOf } from './layer';
 import type { DecoLayer } from '../../records/types';
 import { LayerView, layerTransform } from './LayerView';

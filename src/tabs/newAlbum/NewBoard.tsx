@@ -10,7 +10,7 @@ import { F, T } from '../../rendering/theme';
 import { Icon } from '../../rendering/ui/Icon';
 import { BusyOverlay } from '../../rendering/ui/BusyOverlay';
 import { AlbumPicker } from '../../picker/AlbumPicker';
-import { MediaHead, MediaHint, rowStarts, TileRow } from './MediaGrid';
+import { MediaHead, MediaHint, rowStarts, TileRow } from './PickedMedia';
 import { makeLabel, previewShots } from './mediaPick';
 import { TplCards } from './TplCards';
 import { TripCard } from './TripCard';
