@@ -185,8 +185,9 @@ describe('My page in the browser build', () => {
     await statusReads(page, SAVED);
     await countIs(page.getByTestId('drive-relogin'), 0);
     assert.notEqual(await colourOf(page, 'drive-status'), RED);
-    const tree = world.sim.cloud.drive.tree(SORA).map((f) => f.path);
-    assert.ok(tree.some((p) => p.endsWith('거절된 앨범/보드정보.json')), tree.join(', '));
+    // The status line can turn before the run's last file lands.
+    const paths = async () => world.sim.cloud.drive.tree(SORA).map((f) => f.path);
+    await until(paths, (tree) => tree.some((p) => p.endsWith('거절된 앨범/보드정보.json')), (tree) => assert.fail(tree.join(', ')));
 
     // Drive failing on the search: the restore's message names no status code, address or token.
     await clearFaults(world);
