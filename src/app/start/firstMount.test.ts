@@ -1,7 +1,7 @@
 import type { Board, MediaItem } from '../../records/types';
 import type { ScanResult } from '../../localdata/trips';
 import { POLL_MS } from '../update/poll';
-import { firstMount, PERM_DELAY_MS, RESUME_DELAY_MS, type StartDeps } from './firstMount';
+import { firstMount, PERM_DELAY_MS, type StartDeps } from './firstMount';
 import { createResume, type ResumeDeps } from './resume';
 import { board as boardRecord } from '../../records/testing/boards';
 
@@ -31,17 +31,14 @@ function startRig(over: Partial<StartDeps> = {}) {
   return { log, d, foreground: () => foreground() };
 }
 
-test('first mount starts its steps in order, the resume work 2 s and the permission ask 2.5 s later, polling every 20 minutes', async () => {
+test('first mount starts its steps in order, the permission ask 2.5 s later, polling every 20 minutes', async () => {
   const r = startRig();
   const stop = firstMount(r.d);
-  expect(r.log).toEqual(['expiry', 'initial url', 'url listener', 'backup', 'crash', 'update', 'recover']);
+  expect(r.log).toEqual(['expiry', 'initial url', 'url listener', 'backup', 'crash', 'update', 'recover', 'resume']);
   await flush();
   expect(r.log).toContain('link sorabin://join/4821');
   r.log.length = 0;
-  await jest.advanceTimersByTimeAsync(RESUME_DELAY_MS);
-  expect(r.log).toEqual(['resume']);
-  r.log.length = 0;
-  await jest.advanceTimersByTimeAsync(PERM_DELAY_MS - RESUME_DELAY_MS);
+  await jest.advanceTimersByTimeAsync(PERM_DELAY_MS);
   expect(r.log).toEqual(['perm']);
   r.log.length = 0;
   await jest.advanceTimersByTimeAsync(POLL_MS * 2);
@@ -62,10 +59,8 @@ test('ending before 2.5 s cancels the permission ask; a failing step stops no ot
   const r = startRig({ startBackup: boom, lastCrash: boom, initialUrl: boom });
   const stop = firstMount(r.d);
   await flush();
-  expect(r.log).toEqual(['expiry', 'url listener', 'update', 'recover']);
-  await jest.advanceTimersByTimeAsync(RESUME_DELAY_MS);
   expect(r.log).toEqual(['expiry', 'url listener', 'update', 'recover', 'resume']);
-  await jest.advanceTimersByTimeAsync(PERM_DELAY_MS - RESUME_DELAY_MS - 1);
+  await jest.advanceTimersByTimeAsync(PERM_DELAY_MS - 1);
   stop();
   await jest.advanceTimersByTimeAsync(PERM_DELAY_MS);
   expect(r.log).not.toContain('perm');

@@ -1,16 +1,12 @@
 /**
- * What the App starts after its first drawing, in this order, none waiting for another:
+ * What the shell starts after its first drawing, in this order, none waiting for another:
  * the expiry alerts, deep links, the backup service, the last crash alert, update polling,
- * the recovery of a camera capture, the permission ask (2.5 s later) and the resume work
- * (its cache cleaning and trip scan `RESUME_DELAY_MS` later, so that their reads of a long
- * album list do not hold up the first screen's). Gives the clean-up.
+ * the permission ask (2.5 s later) and the resume work. Gives the clean-up.
  */
 import { POLL_MS } from '../update/poll';
 
 /** Delay of the permission ask after mount. */
 export const PERM_DELAY_MS = 2500;
-/** Delay of the first resume step after mount; a return to the foreground runs one at once. */
-export const RESUME_DELAY_MS = 2000;
 
 export type StartDeps = {
   /** Subscribes the expiry alerts; gives the unsubscribe. */
@@ -45,7 +41,7 @@ export function firstMount(d: StartDeps): () => void {
   const poll = setInterval(check, POLL_MS);
   const perm = setTimeout(() => void d.permAsk().catch(ignore), PERM_DELAY_MS);
   d.resume.recover();
-  const resume = setTimeout(() => void d.resume.step().catch(ignore), RESUME_DELAY_MS);
+  void d.resume.step().catch(ignore);
   offs.push(
     d.onForeground(() => {
       void d.resume.step().catch(ignore);
@@ -55,7 +51,6 @@ export function firstMount(d: StartDeps): () => void {
   return () => {
     clearInterval(poll);
     clearTimeout(perm);
-    clearTimeout(resume);
     for (const off of offs) off();
   };
 }

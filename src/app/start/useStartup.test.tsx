@@ -4,7 +4,7 @@ import type { Board, MediaItem } from '../../records/types';
 import { appStateFake } from '../../platform/appState.node';
 import { kvFake } from '../../platform/kv.node';
 import { linksFake } from '../../platform/links.node';
-import { PERM_DELAY_MS, RESUME_DELAY_MS } from './firstMount';
+import { PERM_DELAY_MS } from './firstMount';
 import { SETTLE_MS } from './ownDialogs';
 import { useStartup, type StartupHandlers } from './useStartup';
 import { board as boardRecord } from '../../records/testing/boards';
@@ -97,10 +97,7 @@ test('the resume work runs at mount and at every return: the pending shot first,
 
   shot.answer({ id: 'b1', items: [{ uri: 'file:///cache/c1.jpg', at: 1 }] });
   await flush();
-  expect(taken()).toEqual(['add b1 1', 'show b1', 'toast 찍은 사진을 넣었어요', 'orphans', 'clean', 'scan']);
-  // The mount's own step comes a moment later, so the first screen draws first.
-  await wait(RESUME_DELAY_MS);
-  expect(taken()).toEqual(['scan']);
+  expect(taken()).toEqual(['add b1 1', 'show b1', 'toast 찍은 사진을 넣었어요', 'orphans', 'clean', 'scan', 'scan']);
 
   mock.scans.push({ n: 2, board: board('b1', '부산') });
   leaveAndReturn();
@@ -122,7 +119,6 @@ test('the resume work runs at mount and at every return: the pending shot first,
 test('returns caused by the start-up permission prompt run no resume work; the user’s next return does', async () => {
   const hook = renderHook(() => useStartup(handlers));
   await flush();
-  await wait(RESUME_DELAY_MS);
   taken();
   checks();
 
@@ -133,7 +129,7 @@ test('returns caused by the start-up permission prompt run no resume work; the u
     return prompt.promise;
   };
   // The store answers a moment after the timer.
-  await wait(PERM_DELAY_MS - RESUME_DELAY_MS + 5);
+  await wait(PERM_DELAY_MS + 5);
   expect(taken()).toEqual(['prompt']);
   leaveAndReturn();
   await flush();

@@ -30,11 +30,9 @@ export function useStartup({ show, reload, toast, onLink, checkUpdate }: Startup
     const resume = createResume({
       pendingShot,
       addPhotos,
-      // Once per process, after a pending capture is in: folders of album creations cut short, then the cache.
-      cleanCache: async () => {
-        await removeOrphanFolders().catch(() => 0);
-        return cleanCache();
-      },
+      // Once per process, after a pending capture is in: folders of album creations cut short and
+      // the cache, side by side, so their reads of the album list join the first screen's one.
+      cleanCache: async () => (await Promise.all([removeOrphanFolders().catch(() => 0), cleanCache()]))[1],
       scanTrips: () => scanTrips(),
       show,
       reload,
