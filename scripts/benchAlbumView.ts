@@ -6,7 +6,8 @@
  * 200 albums, and the film perforation of one film page drawn as one path per band against
  * one view per hole (as it was drawn before). Then the map tab's first drawing with 10 and
  * with 1,000 places side by side: from the tab press to the map drawn, and to every place's
- * thumbnail marker shown (thumbnails are made anew after each reload). Needs the web build in dist/.
+ * thumbnail marker shown: the first marker and every marker with no thumbnail kept, and every
+ * marker after a reload, when the boards' kept thumbnails serve. Needs the web build in dist/.
  *
  *   npm run build:web && npm run bench:album
  */
@@ -21,7 +22,7 @@ const ID = '1714700000000';
 const TITLE = '삼백 장 앨범';
 const SMALL_ID = '1714600000000';
 const SMALL_TITLE = '열 장 앨범';
-const MANY = 200;
+const MANY = [200, 1000];
 const W = 412;
 
 type Clock = Window & { __t0?: number; __t1?: number };
@@ -70,18 +71,20 @@ const ms = (x: number) => `${x.toFixed(1).padStart(8)} ms`;
 const mounted = (page: Page) =>
   page.locator('[data-testid^="pager-item-"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('pager-item-'.length))));
 
-type MapClock = Window & { __m0?: number; __m1?: number; __m2?: number };
+type MapClock = Window & { __m0?: number; __m1?: number; __mf?: number; __m2?: number };
 
-/** Presses the map tab and answers the ms until the map is drawn and until `places` markers show their pictures. */
-async function mapTime(page: Page, places: number): Promise<[number, number]> {
+/** Presses the map tab and answers the ms until the map is drawn, until its first marker shows its picture, and until `places` do. */
+async function mapTime(page: Page, places: number): Promise<[number, number, number]> {
   await page.evaluate((n) => {
     const w = window as MapClock;
-    w.__m0 = w.__m1 = w.__m2 = undefined;
+    w.__m0 = w.__m1 = w.__mf = w.__m2 = undefined;
     document.addEventListener('click', () => (w.__m0 = performance.now()), { capture: true, once: true });
     const tick = () => {
       if (w.__m0 !== undefined && w.__m1 === undefined && document.querySelector('[data-testid="gmap-surface"][data-zoom] path')) w.__m1 = performance.now();
       const imgs = [...document.querySelectorAll('[data-testid^="map-marker-"] img')] as HTMLImageElement[];
-      if (w.__m1 !== undefined && imgs.length >= n && imgs.every((i) => i.complete && i.naturalWidth > 0)) w.__m2 = performance.now();
+      const loaded = imgs.filter((i) => i.complete && i.naturalWidth > 0).length;
+      if (w.__m0 !== undefined && w.__mf === undefined && loaded > 0) w.__mf = performance.now();
+      if (w.__m1 !== undefined && loaded >= n) w.__m2 = performance.now();
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -90,7 +93,7 @@ async function mapTime(page: Page, places: number): Promise<[number, number]> {
   await page.waitForFunction(() => (window as MapClock).__m2 !== undefined, undefined, { timeout: 300000 });
   return page.evaluate(() => {
     const w = window as MapClock;
-    return [w.__m1! - w.__m0!, w.__m2! - w.__m0!] as [number, number];
+    return [w.__m1! - w.__m0!, w.__mf! - w.__m0!, w.__m2! - w.__m0!] as [number, number, number];
   });
 }
 
@@ -109,32 +112,45 @@ async function mapBoards(world: World, count: number): Promise<Board[]> {
   return boards;
 }
 
-type MapRuns = { drawn: number; cold: number; warm: number };
+/** Deletes the thumbnails the boards keep, so the next start makes them all again. */
+async function dropKeptThumbs(world: World, boards: Board[]): Promise<void> {
+  for (const b of boards) {
+    const uri = b.shots[0].uri.replace(/[^/]*$/, 'thumbs/');
+    await fetch(`${world.sim.url}/__sim/fs/remove`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uri }) }).then((r) => r.text());
+  }
+}
+
+type MapRuns = { drawn: number; first: number; cold: number; kept: number };
 
 /**
- * The map tab's first drawing, `runs` times from a fresh page (thumbnails made anew), each
- * followed by a second visit in the same page (thumbnails remembered); medians in ms.
+ * The map tab's first drawing, `runs` times from a fresh start with no thumbnail kept
+ * (all made anew), each followed by a start after a reload (thumbnails kept); medians in ms.
  */
 async function benchMap(world: World, page: Page, places: number, runs: number): Promise<MapRuns> {
   await page.goto(world.sim.url);
   await page.getByTestId('home-hero').waitFor();
-  await setKv(page, 'sb.boards', JSON.stringify(await mapBoards(world, places)));
+  const boards = await mapBoards(world, places);
+  await setKv(page, 'sb.boards', JSON.stringify(boards));
   const drawn: number[] = [];
+  const first: number[] = [];
   const cold: number[] = [];
-  const warm: number[] = [];
+  const kept: number[] = [];
   for (let run = 0; run < runs; run++) {
+    await dropKeptThumbs(world, boards);
     await setKv(page, 'sb.gmap', 'ok'); // leaving by reload counts as an interrupted map
     await page.reload();
     await page.getByTestId('tab-map').waitFor();
-    const [d, m] = await mapTime(page, places);
+    const [d, f, m] = await mapTime(page, places);
     drawn.push(d);
+    first.push(f);
     cold.push(m);
-    await page.getByTestId('tab-home').click();
-    await page.getByTestId('home-hero').waitFor();
-    warm.push((await mapTime(page, places))[1]);
+    await setKv(page, 'sb.gmap', 'ok');
+    await page.reload();
+    await page.getByTestId('tab-map').waitFor();
+    kept.push((await mapTime(page, places))[2]);
   }
   const mid = (xs: number[]) => xs.sort((x, y) => x - y)[xs.length >> 1];
-  return { drawn: mid(drawn), cold: mid(cold), warm: mid(warm) };
+  return { drawn: mid(drawn), first: mid(first), cold: mid(cold), kept: mid(kept) };
 }
 
 async function main(): Promise<void> {
@@ -146,11 +162,13 @@ async function main(): Promise<void> {
     const page = await openPhone(world);
     await page.getByTestId('home-hero').waitFor();
 
-    // Home's first drawing with no album and with 200 (each with a cover photo of its own).
-    const homeAt: Record<number, number[]> = { 0: [], [MANY]: [] };
-    const many = Array.from({ length: MANY }, (_, k) => albumOf(String(1700000000000 + k), `앨범 ${k}`, [shots[k % shots.length]], { tpl: 'story', updated: k }));
-    for (const count of [0, MANY]) {
-      await setKv(page, 'sb.boards', JSON.stringify(count ? many : []));
+    // Home's first drawing with no album, with 200 and with 1,000 (each with a cover photo of its own, 30 shots).
+    const homeAt: Record<number, number[]> = {};
+    const albums = (count: number) =>
+      Array.from({ length: count }, (_, k) => albumOf(String(1700000000000 + k), `앨범 ${k}`, Array.from({ length: 30 }, (_, j) => shots[(k + j) % shots.length]), { tpl: 'story', updated: k }));
+    for (const count of [0, ...MANY]) {
+      homeAt[count] = [];
+      await setKv(page, 'sb.boards', JSON.stringify(albums(count)));
       for (let run = 0; run < RUNS; run++) homeAt[count].push(await homeTime(page));
     }
 
@@ -182,7 +200,7 @@ async function main(): Promise<void> {
     const warm = times.slice(1).sort((a, b) => a - b);
     const smallWarm = median(smallTimes.slice(1));
     const home0 = median(homeAt[0].slice(1));
-    const homeMany = median(homeAt[MANY].slice(1));
+    const homeMany = MANY.map((n) => median(homeAt[n].slice(1)));
     console.log(`album view, ${PHOTOS} photos, ${positions} pager positions (web build, Chromium)`);
     console.log(`  open → cover drawn, first run      ${times[0].toFixed(1).padStart(8)} ms`);
     console.log(`  open → cover drawn, median warm    ${warm[warm.length >> 1].toFixed(1).padStart(8)} ms`);
@@ -190,7 +208,8 @@ async function main(): Promise<void> {
     console.log(`  pager items mounted on the cover   ${String(atCover.length).padStart(8)} of ${positions}  (${atCover.join(', ')})`);
     console.log(`  pager items mounted mid-album      ${String(inMiddle.length).padStart(8)} of ${positions}  (${inMiddle.join(', ')})`);
     console.log(`cover, median warm: 10 photos ${ms(smallWarm)}, ${PHOTOS} photos ${ms(warm[warm.length >> 1])}, ratio ${(warm[warm.length >> 1] / smallWarm).toFixed(2)}`);
-    console.log(`home first drawing, median warm: 0 albums ${ms(home0)}, ${MANY} albums ${ms(homeMany)}, ratio ${(homeMany / home0).toFixed(2)}`);
+    console.log(`home first drawing, median warm: 0 albums ${ms(home0)}`);
+    MANY.forEach((n, k) => console.log(`                                ${String(n).padStart(5)} albums ${ms(homeMany[k])}, ratio ${(homeMany[k] / home0).toFixed(2)}`));
     const [before, after] = [median(film.views.slice(1)), median(film.svg.slice(1))];
     console.log(`film page perforation, median warm: before (a view a hole) ${ms(before)}, after (a path a band) ${ms(after)}, ratio ${(after / before).toFixed(2)}`);
 
@@ -199,8 +218,9 @@ async function main(): Promise<void> {
     const row = (label: string, a: number, b: number) => console.log(`  ${label.padEnd(44)}${a.toFixed(1).padStart(9)} ms ${b.toFixed(1).padStart(10)} ms`);
     console.log('map tab, first drawing (median; web build, Chromium)        10 places   1,000 places');
     row('tab press → map drawn', mapFew.drawn, mapMany.drawn);
-    row('tab press → markers shown, thumbnails made', mapFew.cold, mapMany.cold);
-    row('tab press → markers shown, thumbnails known', mapFew.warm, mapMany.warm);
+    row('tab press → first marker shown, thumbnails made', mapFew.first, mapMany.first);
+    row('tab press → every marker shown, thumbnails made', mapFew.cold, mapMany.cold);
+    row('tab press → every marker shown, after a reload', mapFew.kept, mapMany.kept);
   } finally {
     await world.close();
   }

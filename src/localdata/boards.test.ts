@@ -139,6 +139,31 @@ describe('reading', () => {
     await expect(saveDecorated('1', 0, await source(), added.shots[0].uri, [])).resolves.toMatchObject({ id: '1' });
   });
 
+  it('reads asked at once share one storage read, each with its own list', async () => {
+    kvFake.data.set(KEY, JSON.stringify([{ id: '1' }, { id: '2' }]));
+    kvFake.delayMs = 5;
+    const getItem = jest.spyOn(kv, 'getItem');
+    const [a, b, ids] = await Promise.all([listBoards(), listBoardsStrict(), getBoard('2')]);
+    expect(getItem).toHaveBeenCalledTimes(1);
+    expect(ids?.id).toBe('2');
+    a.pop();
+    expect(b.map((x) => x.id)).toEqual(['1', '2']);
+    expect((await listBoards()).map((x) => x.id)).toEqual(['1', '2']);
+    expect(getItem).toHaveBeenCalledTimes(2); // a read asked after the last one ended reads again
+  });
+
+  it('a read asked after a write never joins a read from before it', async () => {
+    const { id } = await createBoard({ title: 'old' });
+    // This read takes the stored value at once and answers late, as a slow storage does.
+    const value = kvFake.data.get(KEY);
+    jest.spyOn(kv, 'getItem').mockImplementationOnce(() => new Promise((r) => setTimeout(() => r(value ?? null), 30)));
+    const early = listBoards();
+    await updateBoard(id, { title: 'new' });
+    const late = await listBoards();
+    expect(late[0].title).toBe('new');
+    expect((await early)[0].title).toBe('old');
+  });
+
   it('getBoard gives the first board with the id', async () => {
     kvFake.data.set(KEY, JSON.stringify([{ id: '2' }, { id: '1', title: 'a' }, { id: '1', title: 'b' }]));
     expect((await getBoard('1'))?.title).toBe('a');
@@ -344,6 +369,33 @@ describe('addPhotos', () => {
     expect(after!.updated).toBeGreaterThanOrEqual(board.updated);
     expect(stored()[0]).toEqual(after);
     expect(calls.map((x) => x.options)).toEqual([{}]);
+  });
+
+  it('parses the list once when nothing was written during its copies, and again when something was', async () => {
+    const { id } = await createBoard({ title: 'a' });
+    const parse = jest.spyOn(JSON, 'parse');
+    await addPhotos(id, [await photo(1)]);
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockClear();
+    const item = await photo(2);
+    const copy = files.copy.bind(files);
+    let copying: () => void = () => undefined;
+    const started = new Promise<void>((r) => (copying = r));
+    let letGo: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (letGo = r));
+    jest.spyOn(files, 'copy').mockImplementationOnce(async (from, to) => {
+      copying();
+      await gate;
+      return copy(from, to);
+    });
+    const adding = addPhotos(id, [item]);
+    await started;
+    await updateBoard(id, { title: 'b' }); // lands while the copy is made
+    letGo();
+    const after = (await adding)!;
+    expect(after.title).toBe('b');
+    expect(after.shots).toHaveLength(2);
+    expect(parse).toHaveBeenCalledTimes(3); // its check, the update's read, and its own read again
   });
 
   it('removes its copies when the board is deleted while they are made', async () => {

@@ -42,11 +42,15 @@ export type BoardListener = (board: Board, options: ChangeOptions) => unknown;
 
 type Stored = { list: Board[]; bad?: string };
 
-/** Reads the list. Rejects only when storage fails; a missing or unparsable value is an empty list. */
-async function readStored(): Promise<Stored> {
-  const raw = await kv.getItem(KEY).catch((cause: unknown) => {
+/** The stored text of the list, or null. Rejects only when storage fails. */
+function readRaw(): Promise<string | null> {
+  return kv.getItem(KEY).catch((cause: unknown) => {
     throw new Error(READ_FAILED, { cause });
   });
+}
+
+/** The list of a stored text; a missing or unparsable value is an empty list. */
+function parseStored(raw: string | null): Stored {
   if (raw == null) return { list: [] };
   let parsed: unknown;
   try {
@@ -61,7 +65,42 @@ async function readStored(): Promise<Stored> {
   return list.length === parsed.length ? { list } : { list, bad: raw };
 }
 
+/** Reads the list. Rejects only when storage fails; a missing or unparsable value is an empty list. */
+async function readStored(): Promise<Stored> {
+  return parseStored(await readRaw());
+}
+
+/**
+ * A read of the list for a write that checked it before its copies: when the stored text is
+ * still the one checked, the list parsed then serves, so a long list is parsed once, not twice.
+ */
+async function readAgain(before: { raw: string | null; stored: Stored }): Promise<Stored> {
+  const raw = await readRaw();
+  return raw === before.raw ? before.stored : parseStored(raw);
+}
+
+/**
+ * The read that other reads may join while it is in flight: at start the tab screen, the
+ * folder cleaning and the scans all ask at once, and one parse of a long list serves them
+ * all. A write ends it first, so no read asked for after a write gets the list from before.
+ */
+let inFlight: Promise<Stored> | null = null;
+
+/** `readStored` for the reading operations: each caller gets its own array of the shared boards. */
+function readShared(): Promise<Stored> {
+  if (!inFlight) {
+    const read = readStored();
+    inFlight = read;
+    const done = () => {
+      if (inFlight === read) inFlight = null;
+    };
+    read.then(done, done);
+  }
+  return inFlight.then((s) => ({ ...s, list: [...s.list] }));
+}
+
 async function store(stored: Stored, list: Board[]): Promise<void> {
+  inFlight = null;
   try {
     if (stored.bad !== undefined) await kv.setItem(BAD_KEY, stored.bad);
     await kv.setItem(KEY, JSON.stringify(list));
@@ -196,7 +235,7 @@ async function reserveId(): Promise<string> {
 /** Every stored board, most recently written first. Empty when nothing is stored or storage fails. */
 export async function listBoards(): Promise<Board[]> {
   try {
-    return (await readStored()).list;
+    return (await readShared()).list;
   } catch {
     return [];
   }
@@ -208,7 +247,7 @@ export async function listBoards(): Promise<Board[]> {
  * list it could not read: scans, trip switches, backup, restore, sharing, folder cleaning.
  */
 export async function listBoardsStrict(): Promise<Board[]> {
-  return (await readStored()).list;
+  return (await readShared()).list;
 }
 
 /**
@@ -217,7 +256,7 @@ export async function listBoardsStrict(): Promise<Board[]> {
  * board's files would then look unnamed.
  */
 export async function storedBoardIds(): Promise<Set<string>> {
-  const stored = await readStored();
+  const stored = await readShared();
   if (stored.bad !== undefined) throw new Error(READ_FAILED);
   return new Set(stored.list.map((b) => b.id));
 }
@@ -283,10 +322,12 @@ export async function updateBoard(
  * all shots end up in time order. Null (and nothing copied) when the id is not stored.
  */
 export async function addPhotos(id: string, items: MediaItem[]): Promise<Board | null> {
-  if (!find((await readStored()).list, id)) return null;
+  const raw = await readRaw();
+  const checked = { raw, stored: parseStored(raw) };
+  if (!find(checked.stored.list, id)) return null;
   const added = await keep(id, items);
   const written = await queued(async () => {
-    const stored = await readStored();
+    const stored = await readAgain(checked);
     const board = find(stored.list, id);
     if (!board) return null;
     const shots = byTime([...(board.shots ?? []), ...added]);
@@ -314,7 +355,9 @@ export async function saveDecorated(
   orig: string,
   deco: DecoLayer[],
 ): Promise<Board> {
-  const first = find((await readStored()).list, id);
+  const raw = await readRaw();
+  const checked = { raw, stored: parseStored(raw) };
+  const first = find(checked.stored.list, id);
   if (!first || locate(first.shots ?? [], index, orig) < 0) throw new Error(NOT_FOUND);
   const dir = boardDir(id);
   let uri = from;
@@ -326,7 +369,7 @@ export async function saveDecorated(
   let written: Board;
   try {
     written = await queued(async () => {
-      const stored = await readStored();
+      const stored = await readAgain(checked);
       const board = find(stored.list, id);
       const at = board ? locate(board.shots ?? [], index, orig) : -1;
       if (!board || at < 0) throw new Error(NOT_FOUND);
@@ -386,7 +429,7 @@ export async function cleanCache(): Promise<number> {
   if (!cache) return 0;
   let stored: Stored;
   try {
-    stored = await readStored();
+    stored = await readShared();
   } catch {
     return 0; // without the list we cannot know which files shots still name
   }

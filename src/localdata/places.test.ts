@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { GeoPoint } from '../platform/gallery.types';
+import { centreSquare } from '../platform/imageTools.types';
 import { closest, validLoc } from './placeLookup';
 import type { Board, Shot } from '../records/types';
 import { board as boardRecord } from '../records/testing/boards';
@@ -27,6 +28,7 @@ let gallery: GalleryNode['gallery'];
 let galleryFake: GalleryNode['galleryFake'];
 let imageTools: ImageNode['imageTools'];
 let imageToolsFake: ImageNode['imageToolsFake'];
+let squareFake: ImageNode['squareFake'];
 let filesFake: FilesNode['filesFake'];
 
 beforeEach(() => {
@@ -34,7 +36,7 @@ beforeEach(() => {
   P = jest.requireActual<Places>('./places');
   ({ kv, kvFake } = jest.requireActual<KvNode>('../platform/kv'));
   ({ gallery, galleryFake } = jest.requireActual<GalleryNode>('../platform/gallery'));
-  ({ imageTools, imageToolsFake } = jest.requireActual<ImageNode>('../platform/imageTools'));
+  ({ imageTools, imageToolsFake, squareFake } = jest.requireActual<ImageNode>('../platform/imageTools'));
   ({ filesFake } = jest.requireActual<FilesNode>('../platform/files'));
 });
 afterEach(async () => {
@@ -357,13 +359,21 @@ describe('thumb', () => {
     [401, 300, 51, 0],
     [300, 401, 0, 51],
     [200, 200, 0, 0],
-  ])('%i x %i crops the centre square at (%i, %i) to a 150 px JPEG', async (w, h, x, y) => {
-    const src = await banded(w, h);
-    const jpeg = jest.spyOn(imageTools, 'jpeg');
-    const out = await P.thumb(src);
+  ])('%i x %i: the centre square at (%i, %i)', (w, h, x, y) => {
     const s = Math.min(w, h);
-    expect(jpeg.mock.calls[0][1]).toEqual([{ crop: { originX: x, originY: y, width: s, height: s } }, { resize: { width: 150, height: 150 } }]);
-    expect(jpeg.mock.calls[0][2]).toEqual({ quality: 0.75 });
+    expect(centreSquare(w, h)).toEqual({ originX: x, originY: y, width: s, height: s });
+  });
+
+  test.each<[number, number, number, number]>([
+    [400, 300, 200, 150],
+    [4000, 3000, 200, 150],
+    [3000, 8000, 150, 400],
+    [182, 150, 182, 150],
+  ])('%i x %i is decoded at %i x %i, the least that holds the 150 px square, which is all green', async (w, h, dw, dh) => {
+    const src = await banded(w, h);
+    squareFake.decoded.length = 0;
+    const out = await P.thumb(src);
+    expect(squareFake.decoded).toEqual([{ width: dw, height: dh }]);
     const { data, info } = await sharp(filesFake.toPath(out)).raw().toBuffer({ resolveWithObject: true });
     expect([info.width, info.height]).toEqual([150, 150]);
     expect((await sharp(filesFake.toPath(out)).metadata()).format).toBe('jpeg');
@@ -375,16 +385,48 @@ describe('thumb', () => {
     }
   });
 
+  test('a board photo keeps its thumbnail across starts, made again when the file is gone and dropped with the board', async () => {
+    const { files } = jest.requireActual<FilesNode>('../platform/files');
+    const docs = files.documentDirectory!;
+    const dir = path.join(filesFake.toPath(docs), 'boards', '1714000000000');
+    await fs.mkdir(dir, { recursive: true });
+    await fs.copyFile(filesFake.toPath(await banded(400, 300)), path.join(dir, 'p0.jpg'));
+    const src = `${docs}boards/1714000000000/p0.jpg`;
+    const kept = `${docs}boards/1714000000000/thumbs/p0.jpg`;
+    const restart = () => {
+      jest.resetModules();
+      P = jest.requireActual<Places>('./places');
+      ({ imageTools } = jest.requireActual<ImageNode>('../platform/imageTools'));
+      jest.requireActual<FilesNode>('../platform/files').files.documentDirectory = docs;
+    };
+    expect(await P.thumb(src)).toBe(kept);
+    restart();
+    const square = jest.spyOn(imageTools, 'square');
+    expect(await P.thumb(src)).toBe(kept);
+    expect(square).not.toHaveBeenCalled();
+
+    await fs.rm(path.join(dir, 'thumbs', 'p0.jpg'));
+    restart();
+    const again = jest.spyOn(imageTools, 'square');
+    expect(await P.thumb(src)).toBe(kept);
+    expect(again).toHaveBeenCalledTimes(1);
+
+    const boards = jest.requireActual<typeof import('./boards')>('./boards');
+    await boards.importBoard({ id: '1714000000000', title: 't', shots: [{ uri: src, at: 1 }] } as unknown as Board);
+    await boards.deleteBoard('1714000000000');
+    await expect(fs.stat(path.join(dir, 'thumbs', 'p0.jpg'))).rejects.toThrow();
+  });
+
   test('is made once per image; a failure gives the source back and is tried again', async () => {
     const src = await banded(320, 240);
     imageToolsFake.failOn = () => true;
     expect(await P.thumb(src)).toBe(src);
     imageToolsFake.failOn = null;
-    const jpeg = jest.spyOn(imageTools, 'jpeg');
+    const square = jest.spyOn(imageTools, 'square');
     const first = await P.thumb(src);
     expect(first).not.toBe(src);
     expect(await P.thumb(src)).toBe(first);
-    expect(jpeg).toHaveBeenCalledTimes(1);
+    expect(square).toHaveBeenCalledTimes(1);
     expect(await P.thumb('')).toBe('');
   });
 });

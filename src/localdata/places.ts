@@ -4,9 +4,11 @@
  * view's place count. Boards are only read, never written. No operation fails towards
  * its caller.
  */
+import { files } from '../platform/files';
 import { gallery } from '../platform/gallery';
 import { imageTools } from '../platform/imageTools';
 import { groupNear, type LatLng, type PlacePoint } from './geo';
+import { isBoardId } from '../records/guards';
 import { withGalleryId } from './galleryIds';
 import { asLatLng, cachedLoc, loadLocs, locKey, saveLocs, storeLoc } from './locCache';
 import { isFullAccess } from './media';
@@ -32,6 +34,7 @@ export type FillProgress = (done: number, total: number) => void;
 /** The tail of the fills queued so far; each fill starts when the one before has ended. */
 let fills: Promise<unknown> = Promise.resolve();
 const thumbs = new Map<string, Promise<string>>();
+let madeThumbs = 0;
 
 /** True when full photo-library access is granted; with `ask`, asks first when it is missing and the system still may. */
 export async function canLocate(ask: boolean): Promise<boolean> {
@@ -129,15 +132,52 @@ export async function placeCount(b: Board): Promise<number> {
   return groupNear(map[b.id] ?? [], PLACE_KM).length;
 }
 
-async function makeThumb(uri: string): Promise<string> {
-  const { width: w, height: h } = await imageTools.size(uri);
-  const s = Math.min(w, h);
-  const crop = { originX: Math.round((w - s) / 2), originY: Math.round((h - s) / 2), width: s, height: s };
-  const out = await imageTools.jpeg(uri, [{ crop }, { resize: { width: THUMB_PX, height: THUMB_PX } }], { quality: 0.75 });
-  return out.uri;
+const THUMBS = 'thumbs/';
+/** Names in each board's thumbnail folder, read once per process; a folder that cannot be read holds none. */
+const keptNames = new Map<string, Promise<Set<string>>>();
+
+/** Where the kept thumbnail of a photo in a board folder lies: beside it, in the board's `thumbs/`, under the photo's name. */
+function keptAt(uri: string): { dir: string; name: string } | null {
+  const docs = files.documentDirectory;
+  if (!docs || !uri.startsWith(`${docs}boards/`)) return null;
+  const rest = uri.slice(`${docs}boards/`.length).split('/');
+  if (rest.length !== 2 || !isBoardId(rest[0]) || !rest[1]) return null;
+  return { dir: `${docs}boards/${rest[0]}/${THUMBS}`, name: rest[1] };
 }
 
-/** A 150 x 150 centre-square thumbnail of an image, made once per image per process; the input itself when that fails. */
+function namesIn(dir: string): Promise<Set<string>> {
+  let names = keptNames.get(dir);
+  if (!names) {
+    names = files.list(dir).then(
+      (list) => new Set(list),
+      () => new Set<string>(),
+    );
+    keptNames.set(dir, names);
+  }
+  return names;
+}
+
+async function makeThumb(uri: string): Promise<string> {
+  const kept = keptAt(uri);
+  if (!kept) {
+    const to = `${files.cacheDirectory ?? ''}ImageManipulator/thumb_${Date.now()}_${madeThumbs++}.jpg`;
+    await files.makeDir(`${files.cacheDirectory ?? ''}ImageManipulator/`).catch(() => undefined);
+    return (await imageTools.square(uri, THUMB_PX, to, { quality: 0.75 })).uri;
+  }
+  const names = await namesIn(kept.dir);
+  const to = kept.dir + kept.name;
+  if (names.has(kept.name)) return to;
+  await files.makeDir(kept.dir).catch(() => undefined);
+  await imageTools.square(uri, THUMB_PX, to, { quality: 0.75 });
+  names.add(kept.name);
+  return to;
+}
+
+/**
+ * A 150 x 150 centre-square thumbnail of an image, made once per image; the input itself
+ * when that fails. A photo of a board folder keeps its thumbnail in the board's `thumbs/`
+ * across starts (so it goes with the board), and one whose file has gone is made again.
+ */
 export function thumb(uri: string): Promise<string> {
   if (!uri) return Promise.resolve(uri);
   const memo = thumbs.get(uri);

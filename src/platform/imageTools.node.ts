@@ -7,7 +7,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import { files, filesFake, toPath } from './files.node';
-import type { ImageStep, ImageTools } from './imageTools.types';
+import { centreSquare, fitFor, type ImageStep, type ImageTools } from './imageTools.types';
 
 let made = 0;
 
@@ -53,4 +53,21 @@ export const imageTools = {
       ...(base64 ? { base64: (await fs.readFile(out)).toString('base64') } : {}),
     };
   },
+  async square(uri, side, to, { quality }) {
+    const size = await imageTools.size(uri);
+    const fit = fitFor(size, side);
+    // sharp shrinks a JPEG while it decodes when the first step is a resize.
+    const { data, info } = await sharp(source(uri)).rotate().resize(fit.width, fit.height, { fit: 'fill' }).raw().toBuffer({ resolveWithObject: true });
+    squareFake.decoded.push({ width: info.width, height: info.height });
+    const c = centreSquare(info.width, info.height);
+    const out = await sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
+      .extract({ left: c.originX, top: c.originY, width: c.width, height: c.height })
+      .resize(side, side, { fit: 'fill' })
+      .jpeg({ quality: Math.min(100, Math.max(1, Math.round(quality * 100))) })
+      .toFile(toPath(to));
+    return { uri: to, width: out.width, height: out.height };
+  },
 } satisfies ImageTools;
+
+/** What `square` decoded, in order, for tests that check no more was decoded than needed. */
+export const squareFake = { decoded: [] as { width: number; height: number }[] };

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { files } from './files';
 import { imageTools } from './imageTools';
@@ -19,6 +20,8 @@ function pngHead(w: number, h: number): string {
   return b.toString('base64');
 }
 
+jest.mock('expo-image', () => ({ Image: { loadAsync: jest.fn() } }));
+
 beforeEach(() => {
   phoneFiles.reset();
   jest.mocked(ImageManipulator.manipulate).mockClear();
@@ -34,4 +37,36 @@ test.each([
   phoneFiles.readOnly(local);
   expect(await imageTools.size(uri)).toEqual({ width: 4032, height: 3024 });
   expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
+});
+
+test('a thumbnail square decodes the photo at the least size that holds it, then crops its centre', async () => {
+  const dir = 'file:///data/user/0/app.sorabin/files/boards/1/';
+  await files.makeDir(dir);
+  await files.writeBase64(`${dir}p.png`, pngHead(4032, 3024));
+  await files.makeDir(`${dir}thumbs/`);
+  const loaded = { loaded: true };
+  jest.mocked(Image.loadAsync).mockResolvedValue(loaded as never);
+  const base = { width: 200, height: 150 };
+  const steps: unknown[] = [];
+  const saved = `file:///data/user/0/app.sorabin/cache/ImageManipulator/x.jpg`;
+  await files.makeDir('file:///data/user/0/app.sorabin/cache/ImageManipulator/');
+  const chain = {
+    crop: (c: unknown) => (steps.push({ crop: c }), chain),
+    resize: (r: unknown) => (steps.push({ resize: r }), chain),
+    renderAsync: async () => ({
+      width: 150,
+      height: 150,
+      saveAsync: async () => {
+        await files.writeBase64(saved, 'AA==');
+        return { uri: saved, width: 150, height: 150 };
+      },
+    }),
+  };
+  jest.mocked(ImageManipulator.manipulate).mockImplementation(((src: unknown) => (src === loaded ? { renderAsync: async () => base } : chain)) as never);
+  const out = await imageTools.square(`${dir}p.png`, 150, `${dir}thumbs/p.png`, { quality: 0.75 });
+  // Glide is asked for 200 x 150 at most, so it samples the 12-megapixel file down as it decodes.
+  expect(Image.loadAsync).toHaveBeenCalledWith({ uri: `${dir}p.png` }, { maxWidth: 200, maxHeight: 150 });
+  expect(steps).toEqual([{ crop: { originX: 25, originY: 0, width: 150, height: 150 } }, { resize: { width: 150, height: 150 } }]);
+  expect(out.uri).toBe(`${dir}thumbs/p.png`);
+  expect(await files.exists(`${dir}thumbs/p.png`)).toBe(true);
 });

@@ -1,9 +1,11 @@
 /** Image processing on the phone through expo-image-manipulator. */
+import { Image } from 'expo-image';
 import { File, FileMode } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import { files } from './files';
 import { encodedFileUri } from './fileUri';
 import { HEADER_BYTES, headerSize } from './imageHeader';
-import type { ImageSize, ImageTools } from './imageTools.types';
+import { centreSquare, fitFor, type ImageSize, type ImageTools, type JpegOptions, type JpegResult } from './imageTools.types';
 
 /** The size from the file's first bytes, or null; a whole decode of a large photo can run the phone out of memory. */
 function sizeFromHeader(uri: string): ImageSize | null {
@@ -21,6 +23,22 @@ function sizeFromHeader(uri: string): ImageSize | null {
   }
 }
 
+async function save(ref: ImageRef, { quality, base64 }: JpegOptions): Promise<JpegResult> {
+  const out = await ref.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: !!base64 });
+  return { uri: out.uri, width: out.width, height: out.height, ...(out.base64 ? { base64: out.base64 } : {}) };
+}
+
+/**
+ * The image decoded at about `fit` through Glide, which expo-image's loadAsync asks for the
+ * size (`submit(maxWidth, maxHeight)` with centerInside): it samples the file down while
+ * decoding, so only that many pixels are ever held. Rendered once by the manipulator so
+ * the size read below is the bitmap's own, in pixels.
+ */
+async function decodedAt(uri: string, fit: ImageSize): Promise<ImageRef> {
+  const loaded = await Image.loadAsync({ uri }, { maxWidth: fit.width, maxHeight: fit.height });
+  return ImageManipulator.manipulate(loaded).renderAsync();
+}
+
 export const imageTools = {
   async size(uri) {
     const known = sizeFromHeader(uri);
@@ -34,8 +52,19 @@ export const imageTools = {
       if ('resize' in step) ctx.resize(step.resize);
       else ctx.crop(step.crop);
     }
-    const ref = await ctx.renderAsync();
-    const out = await ref.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: !!base64 });
-    return { uri: out.uri, width: out.width, height: out.height, ...(out.base64 ? { base64: out.base64 } : {}) };
+    return save(await ctx.renderAsync(), { quality, base64 });
+  },
+  async square(uri, side, to, options) {
+    const fit = fitFor(await imageTools.size(uri), side);
+    let base: ImageRef;
+    try {
+      base = await decodedAt(uri, fit);
+    } catch {
+      base = await ImageManipulator.manipulate(uri).renderAsync(); // not a bitmap Glide hands over: decode it whole
+    }
+    const ref = await ImageManipulator.manipulate(base).crop(centreSquare(base.width, base.height)).resize({ width: side, height: side }).renderAsync();
+    const out = await save(ref, options);
+    await files.move(out.uri, to);
+    return { ...out, uri: to };
   },
 } satisfies ImageTools;

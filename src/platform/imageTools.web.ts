@@ -4,7 +4,9 @@
  */
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import { loadable, saveToCache } from './cacheFile.web';
-import type { ImageTools } from './imageTools.types';
+import { simPut } from './device.web';
+import { HEADER_BYTES, headerSize } from './imageHeader';
+import { centreSquare, fitFor, type ImageTools } from './imageTools.types';
 
 // Under the `.web` suffix the package's types describe its web module as the class rather
 // than the registered instance it is at run time.
@@ -50,6 +52,28 @@ export const imageTools = {
       URL.revokeObjectURL(out.uri);
       const file = await saveToCache(blob, 'ImageManipulator', 'jpg');
       return { uri: file, width: out.width, height: out.height, ...(base64 ? { base64: await base64Of(blob) } : {}) };
+    } catch (e) {
+      throw asError(e);
+    }
+  },
+  async square(uri, side, to, { quality }) {
+    const res = await fetch(loadable(uri));
+    if (!res.ok) throw new Error(UNREADABLE);
+    const blob = await res.blob();
+    const shown = headerSize(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
+    try {
+      // Resized while it decodes: Chromium decodes a JPEG at a reduced scale for it. The
+      // size is as shown, which is what the bitmap is after its EXIF orientation.
+      const fit = shown ? fitFor(shown, side) : null;
+      const bmp = await createImageBitmap(blob, fit ? { resizeWidth: fit.width, resizeHeight: fit.height, resizeQuality: 'medium' } : {});
+      const c = centreSquare(bmp.width, bmp.height);
+      const canvas = new OffscreenCanvas(side, side);
+      const g = canvas.getContext('2d');
+      if (!g) throw new Error(UNREADABLE);
+      g.drawImage(bmp, c.originX, c.originY, c.width, c.height, 0, 0, side, side);
+      bmp.close();
+      await simPut(to, await canvas.convertToBlob({ type: 'image/jpeg', quality }));
+      return { uri: to, width: side, height: side };
     } catch (e) {
       throw asError(e);
     }

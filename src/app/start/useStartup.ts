@@ -31,11 +31,12 @@ export function useStartup({ show, reload, toast, onLink, checkUpdate }: Startup
     const resume = createResume({
       pendingShot,
       addPhotos,
-      // Once per process, after a pending capture is in: folders of album creations cut short, earlier update packages, then the cache.
+      // Once per process, after a pending capture is in: folders of album creations cut short,
+      // earlier update packages and the cache, side by side, so their reads of the album list
+      // join the first screen's one.
       cleanCache: async () => {
-        await removeOrphanFolders().catch(() => 0);
-        await removeUpdateFiles().catch(() => undefined);
-        return cleanCache();
+        const [, , freed] = await Promise.all([removeOrphanFolders().catch(() => 0), removeUpdateFiles().catch(() => undefined), cleanCache()]);
+        return freed;
       },
       scanTrips: () => scanTrips(),
       show,

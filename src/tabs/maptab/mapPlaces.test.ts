@@ -2,7 +2,7 @@ import type { PlacePoint } from '../../localdata/geo';
 import type { PlaceMap } from '../../localdata/places';
 import { board } from '../../records/testing/boards';
 import { countsLine, emptyCase, padBottomFor, placeMarks, placesOf } from './mapPlaces';
-import { makeThumbs } from '../../map/usePlaceThumbs';
+import { AT_ONCE, makeThumbs } from '../../map/usePlaceThumbs';
 
 const KM_LAT = 1 / 111.195; // degrees of latitude per km on the haversine sphere
 const pt = (i: number, lat: number, lng = 126.5, uri = `u${i}`): PlacePoint => ({ i, at: 0, loc: [lat, lng], uri });
@@ -66,19 +66,21 @@ test.each([
 });
 
 describe('thumbnail runs', () => {
-  test('make each image once, one after the other, in place order', async () => {
+  test('make each image once, a few at a time, started in place order', async () => {
     let running = 0;
-    const made: string[] = [];
+    let most = 0;
+    const started: string[] = [];
     const make = async (u: string) => {
-      expect(running).toBe(0);
-      running++;
+      started.push(u);
+      most = Math.max(most, ++running);
       await new Promise((r) => setTimeout(r, 1));
       running--;
-      made.push(u);
       return `t:${u}`;
     };
-    expect(await makeThumbs(['x', 'y', 'x', '', 'z'], make, () => false)).toEqual({ x: 't:x', y: 't:y', z: 't:z' });
-    expect(made).toEqual(['x', 'y', 'z']);
+    const uris = ['x', 'y', 'x', '', 'z', 'a', 'b', 'c', 'd', 'a'];
+    expect(await makeThumbs(uris, make, () => false)).toEqual({ x: 't:x', y: 't:y', z: 't:z', a: 't:a', b: 't:b', c: 't:c', d: 't:d' });
+    expect(started).toEqual(['x', 'y', 'z', 'a', 'b', 'c', 'd']);
+    expect(most).toBe(AT_ONCE);
   });
 
   test('a run that goes stale publishes nothing and stops making thumbnails', async () => {
