@@ -61,7 +61,14 @@ export const transfer = {
         continue;
       }
       const total = Number(res.headers['content-length'] ?? -1);
-      await pipeline(res, counter(Number.isFinite(total) ? total : -1, onProgress), createWriteStream(toPath(fileUri)), { signal });
+      const out = createWriteStream(toPath(fileUri));
+      try {
+        await pipeline(res, counter(Number.isFinite(total) ? total : -1, onProgress), out, { signal });
+      } catch (e) {
+        // A stream destroyed before it opened still makes its file as it closes: let it, so the caller can remove it.
+        if (!out.closed) await new Promise<void>((r) => out.once('close', () => r()));
+        throw e;
+      }
       return { status, headers: headersOf(res) };
     }
   },
