@@ -117,7 +117,8 @@ describe('two browser profiles on one sim are two phones', () => {
       };
       const status = (p: Page) => p.getByTestId('drive-status').textContent();
       await signIn(a);
-      await until('the backup', async () => /^드라이브 저장됨/.test((await status(a)) ?? ''), 600);
+      // "저장됨 · 아직 없음" shows before the first run; the backup is in once the line names a time.
+      await until('the backup', async () => /^드라이브 저장됨 · \d/.test((await status(a)) ?? ''), 600);
 
       const b = await openPhone(world, { ownPhone: true });
       await b.getByTestId('home-hero').waitFor();
