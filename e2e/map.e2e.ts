@@ -2,7 +2,28 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openPhone, openSeeded, pressBack, screenshot, setKv, startWorld, type World } from './support/harness';
+import sharp from 'sharp';
 import { camera, project, type LL } from './support/mapCamera';
+import { Fingers } from './support/fingers';
+
+/** The closest zoom of the browser build's offline map. */
+const LAND_MAX_ZOOM = 11;
+const LAND = [0xf4, 0xf1, 0xe8];
+
+/** The share of the screenshot's pixels within `r` px of (x, y) that are drawn as land. */
+async function landShare(png: Buffer, x: number, y: number, r: number): Promise<number> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let land = 0;
+  let all = 0;
+  for (let j = Math.max(0, Math.round(y - r)); j < Math.min(info.height, y + r); j++) {
+    for (let i = Math.max(0, Math.round(x - r)); i < Math.min(info.width, x + r); i++) {
+      const o = (j * info.width + i) * 3;
+      all++;
+      if (Math.abs(data[o] - LAND[0]) + Math.abs(data[o + 1] - LAND[1]) + Math.abs(data[o + 2] - LAND[2]) < 6) land++;
+    }
+  }
+  return land / all;
+}
 
 const JEJU: LL = [33.4996, 126.5312];
 const BUSAN: LL = [35.1587, 129.1604];
@@ -81,10 +102,10 @@ describe('map view in the browser build', () => {
     }
     await screenshot(page, 'map-view-fit');
 
-    // One point: centred at the capped zoom.
+    // One point: centred at the capped zoom, which the browser's map holds at the closest its land has detail for.
     await openMapPage({ fit: [BUSAN], maxZ: 16 });
     const one = await camera(page);
-    assert.equal(Math.round(one.cam.zoom * 100) / 100, 15);
+    assert.equal(Math.round(one.cam.zoom * 100) / 100, LAND_MAX_ZOOM);
     const p = project(one.cam, one.box, BUSAN);
     assert.ok(Math.abs(p.x - one.box.width / 2) < 1 && Math.abs(p.y - one.box.height / 2) < 1);
   });
@@ -108,6 +129,44 @@ describe('map view in the browser build', () => {
     assert.equal(await page.getByTestId('taps').textContent(), 'map 1 · marks seoul');
     const moved = await camera(page);
     assert.notEqual(moved.cam.lng, before.cam.lng);
+  });
+
+  test('a one-place map on a harbour or a small island shows land around its marker; two fingers zoom, never past the land\'s detail', async () => {
+    const touch = await openPhone(world, { touch: true });
+    const SEONGSAN: LL = [33.458, 126.9425];
+    try {
+      for (const [name, spot] of [['busan', BUSAN], ['seongsan', SEONGSAN]] as [string, LL][]) {
+        await touch.goto(`${world.sim.url}/__test/map#${encodeURIComponent(JSON.stringify({ marks: [{ key: name, loc: spot, w: 30, h: 30 }], fit: [spot] }))}`);
+        await touch.locator('[data-testid="gmap-surface"], [data-testid="gmap-fallback"]').first().waitFor();
+        await setKv(touch, 'sb.gmap', 'ok');
+        await touch.reload();
+        const { cam, box } = await camera(touch);
+        assert.equal(cam.zoom, LAND_MAX_ZOOM);
+        const png = await touch.screenshot();
+        await screenshot(touch, `map-one-place-${name}`);
+        const share = await landShare(png, box.x + box.width / 2, box.y + box.height / 2, 120);
+        assert.ok(share > 0.2, `${name}: land around the marker (${share})`);
+      }
+
+      // Fingers 200 px apart brought to 100: one zoom level out, the place between them staying put.
+      const fingers = await Fingers.on(touch);
+      const { cam: c0, box } = await camera(touch);
+      const mid = { x: box.x + box.width / 2, y: box.y + 400 };
+      const under = project(c0, box, SEONGSAN);
+      await fingers.drag([{ x: mid.x - 100, y: mid.y }, { x: mid.x + 100, y: mid.y }], [{ x: mid.x - 50, y: mid.y }, { x: mid.x + 50, y: mid.y }]);
+      const { cam: c1 } = await camera(touch);
+      assert.ok(Math.abs(c1.zoom - (c0.zoom - 1)) < 0.02, `pinched to ${c1.zoom}`);
+      // Half the zoom about the fingers' midpoint: the marker comes half-way towards it.
+      const moved = project(c1, box, SEONGSAN);
+      const m = { x: mid.x - box.x, y: mid.y - box.y };
+      assert.ok(Math.hypot(moved.x - (m.x + (under.x - m.x) / 2), moved.y - (m.y + (under.y - m.y) / 2)) < 3, `the place between the fingers stays (${moved.x}, ${moved.y})`);
+      // Spreading far past the closest zoom stops there; neither gesture was a tap.
+      await fingers.drag([{ x: mid.x - 40, y: mid.y }, { x: mid.x + 40, y: mid.y }], [{ x: mid.x - 200, y: mid.y }, { x: mid.x + 200, y: mid.y }]);
+      assert.equal((await camera(touch)).cam.zoom, LAND_MAX_ZOOM);
+      assert.equal(await touch.getByTestId('taps').textContent(), 'map 0 · marks ');
+    } finally {
+      await touch.context().close();
+    }
   });
 
   test('after a map was interrupted the next one shows the panel, and "다시 열기" opens it', async () => {

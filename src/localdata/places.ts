@@ -6,7 +6,7 @@
  */
 import { gallery } from '../platform/gallery';
 import { imageTools } from '../platform/imageTools';
-import { groupNear, type LatLng, type PlacePoint } from './geo';
+import { groupNear, onMap, type LatLng, type PlacePoint } from './geo';
 import { withGalleryId } from './galleryIds';
 import { asLatLng, cachedLoc, loadLocs, locKey, saveLocs, storeLoc } from './locCache';
 import { isFullAccess } from './media';
@@ -64,7 +64,8 @@ function pointsOf(boards: Board[]): PlaceMap {
     const pts: PlacePoint[] = [];
     shotsOf(b).forEach((s, i) => {
       const loc = isShot(s) ? locOf(s) : null;
-      if (loc) pts.push({ i, at: s.at || 0, loc, uri: s.uri });
+      // A place no map can draw (beyond 85°) is not counted either.
+      if (loc && onMap(loc)) pts.push({ i, at: s.at || 0, loc, uri: s.uri });
     });
     if (pts.length) out[b.id] = pts;
   }
