@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, openSeeded, pressBack, screenshot, setKv, startWorld, type World } from './support/harness';
+import { openPhone, openSeeded, pressBack, screenshot, seedStore, setKv, startWorld, type World } from './support/harness';
 import sharp from 'sharp';
 import { camera, project, type LL } from './support/mapCamera';
 import { Fingers } from './support/fingers';
@@ -288,6 +288,39 @@ describe('map tab in the browser build', () => {
     await page.getByTestId('big-album').click();
     await page.getByText('제주 또 가기').first().waitFor();
     assert.equal(await page.getByTestId('big-photos').count(), 0);
+  });
+
+  test('the full-screen photos of a place with several photos count along as they are swiped', async () => {
+    const touch = await openPhone(world, { touch: true });
+    try {
+      await touch.getByTestId('home-hero').waitFor();
+      const shots = ['IMG_20240501_101200.jpg', 'IMG_20240501_153000.jpg', 'IMG_20240502_091500.jpg'].map((name, k) => ({
+        uri: G + name,
+        at: at(`2024-06-0${k + 1}T10:00:00`),
+        date: `2024-06-0${k + 1}`,
+        loc: [35.1587 + k * 0.001, 129.1604],
+      }));
+      await seedStore(touch, [{ id: '1717200000000', title: '해운대', place: '', memo: '', tpl: 'story', notes: [], span: '', date: '2024-06-01', at: 1717200000000, updated: 1, shots }]);
+      await touch.getByTestId('tab-map').click();
+      await touch.getByTestId('map-marker-1717200000000:0').waitFor();
+      await camera(touch);
+      await touch.getByTestId('map-marker-1717200000000:0').tap();
+      await touch.getByTestId('place-photo-0').tap();
+      await touch.getByTestId('big-photos').waitFor();
+      const title = touch.getByTestId('big-title');
+      assert.equal(await title.textContent(), '해운대 · 1 / 3');
+      await touch.waitForTimeout(500); // the pager fades in
+      const fingers = await Fingers.on(touch);
+      for (const want of ['해운대 · 2 / 3', '해운대 · 3 / 3']) {
+        await fingers.drag([{ x: 352, y: 460 }], [{ x: 60, y: 460 }], 12);
+        await touch.getByText(want).waitFor();
+      }
+      await screenshot(touch, 'map-tab-big-photos-swiped');
+      await fingers.drag([{ x: 60, y: 460 }], [{ x: 352, y: 460 }], 12);
+      await touch.getByText('해운대 · 2 / 3').waitFor();
+    } finally {
+      await touch.context().close();
+    }
   });
 
   test('without photo access it asks, and "허용하기" finds the places once allowed', async () => {
