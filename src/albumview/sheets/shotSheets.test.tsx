@@ -3,13 +3,14 @@ import { getBoard, updateBoard } from '../../localdata/boards';
 import type { Board, Shot } from '../../records/types';
 import { alerts, alertsFake } from '../../platform/alerts.node';
 import { kvFake } from '../../platform/kv.node';
+import { mapSurfaceFake } from '../../platform/MapSurface.node';
 import { BoardView } from '../BoardView';
 import { board, ID, photo, store } from '../testing/albums';
 
 jest.mock('../../rendering/text/fontTable', () => ({ loadSome: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/imageSize', () => ({ imageSize: jest.fn(() => new Promise(() => {})) }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-jest.mock('../../localdata/places', () => ({ placeCount: jest.fn(() => Promise.resolve(0)) }));
+jest.mock('../../localdata/places', () => ({ ...jest.requireActual('../../localdata/places'), placeCount: jest.fn(() => Promise.resolve(0)) }));
 jest.mock('../cloudLinks', () => {
   const mockShare = { shared: false, owner: true, me: 'me' };
   return {
@@ -330,5 +331,26 @@ describe('the photo menu', () => {
     await waitFor(() => expect(alerts.current()).toMatchObject({ title: '동영상', message: '동영상을 받지 못했어요' }));
     expect(links.fetchVideo).toHaveBeenCalledWith(ID, 'S1');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  test("a friend's video chosen on the album map is fetched, then plays", async () => {
+    Object.assign(links.mockShare, { shared: true, owner: true });
+    kvFake.data.set('sb.gmap', 'ok');
+    mapSurfaceFake.reset();
+    let fetched: (path: string) => void = () => undefined;
+    links.fetchVideo.mockImplementationOnce(() => new Promise((r) => (fetched = r)));
+    const here: [number, number] = [33.5, 126.53];
+    await opened(board([photo(0, { loc: here }), video(1, { sid: 'S1', video: 'remote:S1', loc: here })]));
+    fireEvent.press(screen.getByTestId('tab-places'));
+    await waitFor(() => expect(mapSurfaceFake.live).toBeTruthy());
+    act(() => mapSurfaceFake.ready());
+    fireEvent.press(await screen.findByTestId('map-marker-g0'));
+    fireEvent.press(screen.getByTestId('strip-shot-1'));
+    expect(screen.queryByTestId('album-map')).toBeNull();
+    await waitFor(() => expect(screen.getByText('동영상 받는 중…')).toBeTruthy());
+    expect(links.fetchVideo).toHaveBeenCalledWith(ID, 'S1');
+    await act(async () => fetched('file:///cache/S1.mp4'));
+    await screen.findByTestId('player');
+    expect(screen.queryByText('동영상 받는 중…')).toBeNull();
   });
 });
