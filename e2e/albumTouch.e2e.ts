@@ -46,6 +46,35 @@ describe('the album view under a finger', () => {
   });
   after(() => world.close());
 
+  /** A finger held on an element as a person holds it for a long press, then lifted. */
+  const hold = async (testId: string, within?: string) => {
+    const el = within ? page.getByTestId(within).getByTestId(testId) : page.getByTestId(testId);
+    const r = (await el.first().boundingBox())!;
+    await fingers.down([{ x: r.x + r.width / 2, y: r.y + r.height / 2 }]);
+    await page.waitForTimeout(700);
+    await fingers.up();
+    await page.waitForTimeout(600);
+  };
+
+  test('a long press opens the chooser, and the lifted finger chooses nothing; a new tap does', async () => {
+    const before = await order(page);
+    // Held on the cover's main photo, the finger lifts over another photo of the chooser.
+    await hold('cover-main', 'pager-item-0');
+    await page.getByTestId('swap-chooser').waitFor();
+    await page.getByText('메인 사진으로 쓸 사진').waitFor();
+    assert.deepEqual(await order(page), before, 'nothing swapped by the lift');
+    assert.equal(await page.getByTestId('status-text').count(), 0, 'no message');
+    await screenshot(page, 'album-chooser-after-hold');
+
+    await fingers.tap(await middle(page, 'swap-cell-2'));
+    await page.getByTestId('swap-chooser').waitFor({ state: 'detached' });
+    await page.getByText('메인 사진을 바꿨어요').waitFor();
+    const want = [...before];
+    [want[0], want[2]] = [want[2], want[0]];
+    assert.deepEqual(await order(page), want);
+  });
+
+
   test('a page taller than the pager scrolls, so its last line comes up above the bottom panel', async () => {
     const pager = (await page.getByTestId('pager').boundingBox())!;
     await fingers.drag([{ x: W - 40, y: pager.y + 300 }], [{ x: 40, y: pager.y + 300 }], 12);
@@ -70,5 +99,22 @@ describe('the album view under a finger', () => {
     assert.ok((await bottom()) <= (await panelTop()), `the last line is above the panel (${await bottom()} / ${await panelTop()})`);
     await page.getByText('셋째 줄: 저녁 노을을 오래 봤어요').waitFor();
     await screenshot(page, 'album-long-note-scrolled');
+  });
+
+  test('a long press in the photo grid opens the photo menu, which the lifted finger leaves open', async () => {
+    const before = await order(page);
+    await fingers.tap(await middle(page, 'tab-photos'));
+    await page.getByTestId('media-grid').waitFor();
+    await page.waitForTimeout(600);
+    await hold('grid-cell-4');
+    await page.getByTestId('photo-menu').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('photo-menu').count(), 1, 'the menu stays open');
+    assert.deepEqual(await order(page), before);
+    await screenshot(page, 'album-photo-menu-after-hold');
+    // A new tap off the rows closes it.
+    await fingers.tap({ x: W / 2, y: 120 });
+    await page.getByTestId('photo-menu').waitFor({ state: 'detached' });
+    assert.deepEqual(await order(page), before);
   });
 });
