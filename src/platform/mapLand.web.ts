@@ -26,6 +26,9 @@ type Piece = { box: WorldBox; d: string };
 
 let coarse: string | null = null;
 let fine: Piece[] | null = null;
+// The fine land last drawn, kept while the same pieces are in view.
+let lastKey = '';
+let lastD: string | null = null;
 
 const projection = () =>
   geoMercator()
@@ -95,8 +98,6 @@ export function landFor(zoom: number, view: WorldBox): { key: string; d: string 
   lastD = hit.map((i) => fine![i].d).join('');
   return { key, d: lastD };
 }
-let lastKey = '';
-let lastD: string | null = null;
 
 /** The view box of a camera in world px at zoom 0, grown by `margin` screen px on each side. */
 export function viewBox(center: WorldPt, zoom: number, size: { width: number; height: number }, margin: number): WorldBox {
