@@ -236,7 +236,7 @@ function Ground({ cam, size, lines }: { cam: Camera; size: ViewSize; lines: MapS
     <Svg width={size.width} height={size.height}>
       <Rect x={0} y={0} width={size.width} height={size.height} fill={SEA} />
       <G transform={`translate(${origin.x} ${origin.y}) scale(${s})`}>
-        <Land d={landFor(cam.z, viewBox(cam, cam.z, size, LAND_MARGIN)).d} stroke={1 / s} />
+        <Land d={landFor(cam.z, viewBox(cam, cam.z, size, LAND_MARGIN))} stroke={1 / s} />
       </G>
       <TileGrid cam={cam} size={size} />
       {lines.map((l) => (

@@ -83,20 +83,20 @@ const meets = (a: WorldBox, b: WorldBox) => a[0] <= b[2] && b[0] <= a[2] && a[1]
 
 /**
  * The land to draw for a view: the 1:50m path far out; from `FINE_FROM_ZOOM` on the
- * 1:10m pieces that meet the view box (world px at zoom 0), with a key that changes only
- * when that set does.
+ * 1:10m pieces that meet the view box (world px at zoom 0), the same string while that
+ * set stays the same.
  */
-export function landFor(zoom: number, view: WorldBox): { key: string; d: string } {
-  if (zoom < FINE_FROM_ZOOM) return { key: 'coarse', d: landPath() };
+export function landFor(zoom: number, view: WorldBox): string {
+  if (zoom < FINE_FROM_ZOOM) return landPath();
   const hit: number[] = [];
   finePieces().forEach((p, i) => {
     if (meets(p.box, view)) hit.push(i);
   });
   const key = hit.join(',');
-  if (key === lastKey && lastD !== null) return { key, d: lastD };
+  if (key === lastKey && lastD !== null) return lastD;
   lastKey = key;
   lastD = hit.map((i) => fine![i].d).join('');
-  return { key, d: lastD };
+  return lastD;
 }
 
 /** The view box of a camera in world px at zoom 0, grown by `margin` screen px on each side. */
