@@ -6,31 +6,29 @@
  * A layer shown while a finger is down (a long press) would otherwise take that finger's
  * lift: the browser sends the click to whatever lies under it by then. On the phone a new
  * window never gets the rest of a touch that began elsewhere, so here too a click counts
- * in a layer only when its pointer went down in that layer after it was shown.
+ * in a layer only when its pointer went down after the layer was shown.
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { backKey } from './backKey';
 import type { BackModalProps } from './backKey.types';
 
-/** Listens on a layer's element: clicks of pointers that went down before it was shown are dropped. */
-function heldTouchGuard(el: HTMLElement): () => void {
-  let began = false;
-  const down = () => {
-    began = true;
-  };
+/** When a pointer last went down anywhere on the page (ms, the page's clock). */
+let lastDown = -Infinity;
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', () => (lastDown = performance.now()), true);
+}
+
+/** Listens on a layer's element: clicks of a pointer that went down before `shownAt()` are dropped. */
+function heldTouchGuard(el: HTMLElement, shownAt: () => number): () => void {
   const click = (e: MouseEvent) => {
     // A keyboard's click (detail 0) has no pointer behind it.
-    if (began || e.detail === 0) return;
+    if (e.detail === 0 || lastDown >= shownAt()) return;
     e.stopPropagation();
     e.preventDefault();
   };
-  el.addEventListener('pointerdown', down, true);
   el.addEventListener('click', click, true);
-  return () => {
-    el.removeEventListener('pointerdown', down, true);
-    el.removeEventListener('click', click, true);
-  };
+  return () => el.removeEventListener('click', click, true);
 }
 
 /** A full-screen modal whose back key calls `onBack`. */
@@ -46,11 +44,15 @@ export function BackModal({ visible, onBack, animationType = 'fade', transparent
       return true;
     });
   }, [visible]);
-  // The layer's element is made anew each time it is shown, and so is its guard.
+  // Set before the layer can be painted, so no tap on it can come earlier.
+  const shownAt = useRef(Infinity);
+  useLayoutEffect(() => {
+    shownAt.current = visible ? performance.now() : Infinity;
+  }, [visible]);
   const unguard = useRef<(() => void) | null>(null);
   const layer = useCallback((v: View | null) => {
     unguard.current?.();
-    unguard.current = typeof HTMLElement !== 'undefined' && v instanceof HTMLElement ? heldTouchGuard(v) : null;
+    unguard.current = typeof HTMLElement !== 'undefined' && v instanceof HTMLElement ? heldTouchGuard(v, () => shownAt.current) : null;
   }, []);
   return (
     <Modal transparent={transparent} visible={visible} animationType={animationType}>
