@@ -1,5 +1,7 @@
-// Both projects resolve the `*.node.ts` platform adapters first, so no test loads a
-// phone-only native module.
+// The logic and ui projects resolve the `*.node.ts` platform adapters first, so none of
+// their tests loads a phone-only native module. The android project tests the phone
+// adapters themselves (`*.phone.test.ts`), with the native modules stood in for.
+const phoneTests = '\\.phone\\.test\\.tsx?$';
 const nodeFirst = ['node.ts', 'node.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'];
 
 module.exports = {
@@ -15,6 +17,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'node' } }] },
       moduleNameMapper: { '\\.(ttf|otf|png|jpg|jpeg|webp|gif|mp4)$': '<rootDir>/test/assetStub.js' },
       transformIgnorePatterns: ['/node_modules/(?!(expo|@expo|react-native|@react-native)/)'],
+      testPathIgnorePatterns: ['/node_modules/', phoneTests],
     },
     {
       displayName: 'ui',
@@ -25,6 +28,14 @@ module.exports = {
       setupFiles: ['<rootDir>/test/uiSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/test/uiAfterEnv.js'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', phoneTests],
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      moduleNameMapper: { '\\.(otf)$': '<rootDir>/test/assetStub.js' },
+      setupFiles: ['<rootDir>/test/uiSetup.js', '<rootDir>/test/androidSetup.js'],
+      testMatch: ['<rootDir>/src/platform/**/*.phone.test.ts?(x)'],
     },
   ],
 };

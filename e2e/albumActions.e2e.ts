@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { openSeeded, screenshot, startWorld, storedBoards, type World } from './support/harness';
 import { albumOf, putPhotos } from './support/albumViewSeed';
+import { atRest, until } from './support/eventually';
 
 const EMPTY = '1714600000000';
 const FULL = '1714700000000';
@@ -44,7 +45,7 @@ describe('adding, saving and sending inside an album', () => {
     await openAlbum(page, '빈 앨범');
     await page.getByTestId('empty-shoot').click();
     await page.getByTestId('add-sheet').waitFor();
-    await page.waitForTimeout(300); // the sheet's fade
+    await atRest(page);
     await screenshot(page, 'album-add-sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('갤러리에서 고르기').click();
@@ -53,7 +54,7 @@ describe('adding, saving and sending inside an album', () => {
     const boards = await storedBoards<Stored>(page);
     assert.equal(boards.find((b) => b.id === EMPTY)?.shots.length, 2);
     // Closed before the intake began; it fades out, so wait for it to leave.
-    await page.getByTestId('add-sheet').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('add-sheet').waitFor({ state: 'detached' });
     await screenshot(page, 'album-after-adding');
   });
 
@@ -66,16 +67,15 @@ describe('adding, saving and sending inside an album', () => {
     await page.getByTestId('viewer').waitFor();
     await page.getByTestId('viewer').getByText('보내기', { exact: true }).click();
     await page.getByTestId('dest-sheet').waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'album-send-photo');
     await page.getByTestId('dest-save').click();
 
     const dcim = path.join(world.sim.stateDir, 'gallery', 'DCIM');
-    let saved: string[] = [];
-    for (let i = 0; i < 100 && saved.length === 0; i++) {
-      saved = (await fs.readdir(dcim).catch(() => [] as string[])).filter((f) => f.endsWith('.jpg'));
-      if (saved.length === 0) await page.waitForTimeout(200);
-    }
+    const saved = await until(
+      async () => (await fs.readdir(dcim).catch(() => [] as string[])).filter((f) => f.endsWith('.jpg')),
+      (files) => files.length > 0,
+    );
     assert.equal(saved.length, 1);
     const file = path.join(dcim, saved[0]);
     assert.ok((await fs.stat(file)).size > 2000);

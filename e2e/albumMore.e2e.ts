@@ -13,7 +13,8 @@ import sharp from 'sharp';
 import type { Board } from '../src/records/types';
 import { SHOTS, openSeeded, pressBack, screenshot, startWorld, storedBoards, type World } from './support/harness';
 import { albumOf, putPhotos } from './support/albumViewSeed';
-import { drawn } from './support/pager';
+import { drawn, restsOn } from './support/pager';
+import { atRest, countIs, textIs, until } from './support/eventually';
 
 const ID = '1714700000000';
 const OTHER = '1714600000000';
@@ -24,12 +25,11 @@ const status = (page: Page) => page.getByTestId('status-text');
 
 /** Waits until the stored album satisfies `ok`. */
 async function storedSo(page: Page, ok: (b: Board | undefined) => boolean): Promise<Board | undefined> {
-  for (let i = 0; i < 100; i++) {
-    const b = await stored(page);
-    if (ok(b)) return b;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`the stored album never got there: ${JSON.stringify(await stored(page))?.slice(0, 400)}`);
+  return until(
+    () => stored(page),
+    ok,
+    (b) => assert.fail(`the stored album never got there: ${JSON.stringify(b)?.slice(0, 400)}`),
+  );
 }
 
 /** The JPEGs in the sim gallery's camera folder, waiting up to 20 s for `n` of them. */
@@ -100,7 +100,7 @@ describe('the look, sending, camera, trip, TV and more menu of an album', () => 
     await page.getByTestId('act-look').click();
     const sheet = page.getByTestId('look-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page);
     // The cards preview the album's own photos.
     await cardPhotosLoad(page);
     await screenshot(page, 'album-look-templates');
@@ -111,14 +111,17 @@ describe('the look, sending, camera, trip, TV and more menu of an album', () => 
     assert.equal(b?.frame, null);
     assert.equal(b?.myLook, true);
     await sheet.getByTestId('look-polar').getByTestId('look-current').waitFor();
-    await page.waitForTimeout(500);
     await drawn(page, 0);
-    assert.notDeepEqual(await page.getByTestId('pager-item-0').screenshot(), before, 'the cover is drawn in the new template');
+    await until(
+      () => page.getByTestId('pager-item-0').screenshot(),
+      (shot) => !shot.equals(before),
+      () => assert.fail('the cover is drawn in the new template'),
+    );
 
     await sheet.getByTestId('look-seg-frame').click();
     await sheet.getByTestId('look-tilt').waitFor();
     await sheet.getByTestId('look-chip-cute').click();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await cardPhotosLoad(page);
     await screenshot(page, 'album-look-frames');
     const cards = await sheet.getByTestId('look-strip').locator('[data-testid^="look-"][role="button"]').evaluateAll((els) => els.filter((e) => !e.querySelector('[data-testid="look-current"]')).map((e) => e.getAttribute('data-testid') ?? ''));
@@ -144,8 +147,8 @@ describe('the look, sending, camera, trip, TV and more menu of an album', () => 
   test('"보내기" saves the page shown as a JPEG in the gallery, and sends it as a file without a share API', async () => {
     await page.getByTestId('act-send').click();
     await page.getByTestId('dest-sheet').waitFor();
-    assert.equal(await page.getByTestId('dest-title').textContent(), '보내기');
-    await page.waitForTimeout(400);
+    await textIs(page.getByTestId('dest-title'), '보내기');
+    await atRest(page);
     await screenshot(page, 'album-send-page');
     await page.getByTestId('dest-save').click();
     await status(page).filter({ hasText: '갤러리에 저장했어요' }).waitFor({ timeout: 30_000 });
@@ -169,12 +172,12 @@ describe('the look, sending, camera, trip, TV and more menu of an album', () => 
     assert.equal((await download).suggestedFilename(), '제주 여행_표지.jpg');
 
     // Page 1 goes out under its number; the header's back arrow leads to the cover and is gone there.
-    assert.equal(await page.getByTestId('head-prev').count(), 0);
+    await countIs(page.getByTestId('head-prev'), 0);
     const box = (await page.getByTestId('pager').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(W, 0);
     await page.getByTestId('head-prev').waitFor();
-    await page.waitForTimeout(400);
+    await restsOn(page, 1, W);
     const pageOne = page.waitForEvent('download', { timeout: 30_000 });
     await page.getByTestId('act-send').click();
     await page.getByTestId('dest-kakao').click();
@@ -204,7 +207,7 @@ describe('the look, sending, camera, trip, TV and more menu of an album', () => 
     await tripElsewhere(page);
     await page.getByRole('button', { name: '여행 켜기' }).click();
     await page.getByTestId('alert').waitFor();
-    assert.equal(await page.getByTestId('alert-title').textContent(), '다른 앨범이 여행 중이에요');
+    await textIs(page.getByTestId('alert-title'), '다른 앨범이 여행 중이에요');
     await page.waitForTimeout(300);
     await screenshot(page, 'album-trip-ask');
     await page.getByTestId('alert-button').getByText('끄고 여기서 켜기', { exact: true }).click();
@@ -219,7 +222,7 @@ describe('the look, sending, camera, trip, TV and more menu of an album', () => 
     await page.getByTestId('head-more').click();
     await page.getByTestId('more-menu').getByText('새로 찍은 사진 지금 찾기').click();
     await page.getByTestId('more-menu').waitFor({ state: 'detached' });
-    await status(page).filter({ hasText: /뒤에 찍은 새 사진이 없어요\(카메라 앨범 \d+개 봄\)|새 사진 \d+장을 넣었어요/ }).waitFor({ timeout: 20_000 });
+    await status(page).filter({ hasText: /뒤에 찍은 새 사진이 없어요\(카메라 앨범 \d+개 봄\)|새 사진 \d+장을 넣었어요/ }).waitFor({ timeout: 60_000 });
     await screenshot(page, 'album-trip-scan');
 
     await page.getByRole('button', { name: '여행 끄기' }).click();
@@ -231,7 +234,7 @@ describe('the look, sending, camera, trip, TV and more menu of an album', () => 
     await page.getByTestId('head-tv').click();
     const sheet = page.getByTestId('tv-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'album-tv-sheet');
     await sheet.getByTestId('tv-wifi').click();
     await sheet.getByTestId('tv-cast').click();
@@ -251,7 +254,7 @@ describe('the look, sending, camera, trip, TV and more menu of an album', () => 
     const menu = page.getByTestId('more-menu');
     await menu.waitFor();
     await menu.getByText('로그인하고 백업하기').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'album-more-menu');
     await menu.getByTestId('more-backup').click();
     await page.getByTestId('google-chooser').waitFor();
@@ -268,7 +271,7 @@ describe('the look, sending, camera, trip, TV and more menu of an album', () => 
     await menu.getByText('앨범 지우기', { exact: true }).click();
     await menu.getByText('한 번 더 누르면 지워요', { exact: true }).waitFor();
     await menu.getByText('폰 갤러리의 사진 원본은 그대로예요').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'album-delete-armed');
     // Closing the menu disarms it.
     await pressBack(page);

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPhone, screenshot, startWorld } from './support/harness';
+import { atRest, countIs } from './support/eventually';
 
 test('the in-app album picker lists the sim gallery, numbers picks and goes back with the back key', async () => {
   const world = await startWorld();
@@ -13,7 +14,7 @@ test('the in-app album picker lists the sim gallery, numbers picks and goes back
     await albums.first().waitFor();
     assert.match((await albums.first().innerText()).split('\n')[0], /카메라/);
     await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0));
-    await page.waitForTimeout(500); // the modal's slide-in
+    await atRest(page);
     await screenshot(page, 'album-picker-albums');
 
     await albums.first().click();
@@ -30,7 +31,7 @@ test('the in-app album picker lists the sim gallery, numbers picks and goes back
     await page.getByText('넣기 3').waitFor();
     await page.getByTestId('picker-add').click();
     await page.getByTestId('picked').getByText('3장 골랐어요').waitFor();
-    assert.equal(await page.getByTestId('album-picker').count(), 0);
+    await countIs(page.getByTestId('album-picker'), 0);
   } finally {
     await world.close();
   }

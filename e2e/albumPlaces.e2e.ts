@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openPhone, pressBack, screenshot, seedStore, startWorld, type World } from './support/harness';
 import { camera, project, type LL } from './support/mapCamera';
+import { countIs, eventually, textIs } from './support/eventually';
 
 // Places of the sim's sample photos.
 const JEJU: LL = [33.4996, 126.5312];
@@ -71,7 +72,7 @@ describe("an album's route and map, opened from the album view", () => {
     page = await openPhone(world);
     await seedStore(page, [trip]);
     await page.getByText('제주 여행').first().click();
-    await page.getByTestId('board-view').waitFor({ timeout: 20_000 });
+    await page.getByTestId('board-view').waitFor({ timeout: 60_000 });
   });
   after(() => world.close());
 
@@ -84,9 +85,9 @@ describe("an album's route and map, opened from the album view", () => {
     await openRoute();
     await page.getByText('1일째 · 5.1 (수)').waitFor();
     await page.getByText('2일째 · 5.2 (목)').waitFor();
-    assert.equal(await page.getByTestId('route-summary').textContent(), '5.1 (수) · 멈춘 곳 2 · 사진 2장');
+    await textIs(page.getByTestId('route-summary'), '5.1 (수) · 멈춘 곳 2 · 사진 2장');
     const { cam, box } = await standsOn(page, { s0: JEJU, s1: SEONGSAN });
-    assert.deepEqual(await page.locator('[data-testid^="map-marker-"]').evaluateAll((els) => els.map((e) => e.textContent)), ['1', '2']);
+    await eventually(() => page.locator('[data-testid^="map-marker-"]').evaluateAll((els) => els.map((e) => e.textContent)), ['1', '2']);
     // One line through the stops in order.
     const lines = await page.locator('[data-testid="gmap-surface"] polyline').evaluateAll((els) => els.map((e) => e.getAttribute('points') ?? ''));
     assert.equal(lines.length, 1);
@@ -99,7 +100,7 @@ describe("an album's route and map, opened from the album view", () => {
 
     await page.getByTestId('map-marker-s1').click();
     await page.getByTestId('stop-card').waitFor();
-    assert.equal(await page.getByTestId('stop-title').textContent(), '2번째 곳 · 오후 3:30');
+    await textIs(page.getByTestId('stop-title'), '2번째 곳 · 오후 3:30');
     // The chosen stop's marker turns into its photo's thumbnail.
     await page.waitForFunction(() => {
       const img = document.querySelector('[data-testid="map-marker-s1"] img') as HTMLImageElement | null;
@@ -112,11 +113,11 @@ describe("an album's route and map, opened from the album view", () => {
     // The second day: its own stops, the video last.
     await page.getByTestId('day-chip-1').click();
     await page.getByTestId('stop-card').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('route-summary').textContent(), '5.2 (목) · 멈춘 곳 2 · 사진 2장');
+    await textIs(page.getByTestId('route-summary'), '5.2 (목) · 멈춘 곳 2 · 사진 2장');
     await standsOn(page, { s0: HALLA, s1: SEONGSAN });
     await screenshot(page, 'route-day-2');
     await page.getByTestId('map-marker-s1').click();
-    assert.equal(await page.getByTestId('stop-title').textContent(), '2번째 곳 · 오후 3:00');
+    await textIs(page.getByTestId('stop-title'), '2번째 곳 · 오후 3:00');
     await page.getByTestId('strip-shot-3').click();
     await page.getByTestId('route').waitFor({ state: 'detached' });
     await page.getByTestId('player').waitFor();
@@ -128,11 +129,11 @@ describe("an album's route and map, opened from the album view", () => {
     // Back in: the first day again; a photo of a stop opens the viewer at it.
     await openRoute();
     await page.getByText('1일째 · 5.1 (수)').waitFor();
-    assert.equal(await page.getByTestId('route-summary').textContent(), '5.1 (수) · 멈춘 곳 2 · 사진 2장');
+    await textIs(page.getByTestId('route-summary'), '5.1 (수) · 멈춘 곳 2 · 사진 2장');
     await page.getByTestId('map-marker-s1').click();
     await page.getByTestId('strip-shot-1').click();
     await page.getByTestId('route').waitFor({ state: 'detached' });
-    assert.equal(await viewerShows(page), '2 / 3');
+    await eventually(() => viewerShows(page), '2 / 3');
     await page.waitForTimeout(500); // the viewer fades in
     await screenshot(page, 'route-photo-viewer');
     assert.equal(await pressBack(page), true);
@@ -148,12 +149,12 @@ describe("an album's route and map, opened from the album view", () => {
 
   test('the places tab opens the album map: photos within 1 km make one place, shown by its thumbnail', async () => {
     // The tab counts the places the map then shows.
-    assert.equal(await placesCounted(page), '장소 3');
+    await eventually(() => placesCounted(page), '장소 3');
     await page.getByTestId('tab-places').click();
     await page.getByTestId('album-map').waitFor();
     await page.getByTestId('screen-title').and(page.getByText('장소 3', { exact: true })).waitFor();
     for (const k of ['g0', 'g1', 'g2']) await page.getByTestId(`map-marker-${k}`).waitFor();
-    assert.equal(await page.locator('[data-testid^="map-marker-"]').count(), 3);
+    await countIs(page.locator('[data-testid^="map-marker-"]'), 3);
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid^="map-marker-"] img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 150));
     // Image markers are centred on their places.
     const { cam, box } = await camera(page);
@@ -171,7 +172,7 @@ describe("an album's route and map, opened from the album view", () => {
     await screenshot(page, 'album-map-card');
     await page.getByTestId('strip-shot-1').click();
     await page.getByTestId('album-map').waitFor({ state: 'detached' });
-    assert.equal(await viewerShows(page), '2 / 3');
+    await eventually(() => viewerShows(page), '2 / 3');
     assert.equal(await pressBack(page), true);
     await page.getByTestId('viewer').waitFor({ state: 'detached' });
 

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Board } from '../src/records/types';
 import { openSeeded, pressBack, screenshot, startWorld, storedBoards, type World } from './support/harness';
 import { albumOf, putPhotos, videosOf } from './support/albumViewSeed';
+import { atRest, eventually, textIs } from './support/eventually';
 
 const ID = '1714900000000';
 
@@ -15,11 +16,7 @@ async function order(page: Page): Promise<string[]> {
 
 /** Waits until the stored order is `want`. */
 async function ordered(page: Page, want: string[]): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    if (JSON.stringify(await order(page)) === JSON.stringify(want)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(await order(page), want);
+  await eventually(() => order(page), want);
 }
 
 /** A press held as a person holds it for a long press. */
@@ -42,7 +39,7 @@ async function cellOf(page: Page, n: string): Promise<Locator> {
 async function openGrid(page: Page): Promise<void> {
   await page.getByTestId('tab-photos').click();
   await page.getByTestId('media-grid').waitFor();
-  await page.waitForTimeout(600);
+  await atRest(page);
 }
 
 const status = (page: Page) => page.getByTestId('status-text');
@@ -67,8 +64,8 @@ describe('photos of an album: menu, cover, swaps and removal', () => {
 
   test('the album shows its header, the tip in the status row, the count tabs and the actions', async () => {
     await page.getByTestId('tip').waitFor();
-    assert.equal(await label(page.getByTestId('tab-photos')), '사진 7');
-    assert.equal(await label(page.getByTestId('tab-videos')), '동영상 1');
+    await eventually(() => label(page.getByTestId('tab-photos')), '사진 7');
+    await eventually(() => label(page.getByTestId('tab-videos')), '동영상 1');
     for (const label of ['보내기', '사진 추가', '틀 바꾸기', '여행 켜기']) await page.getByRole('button', { name: label }).waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'album-chrome');
@@ -80,14 +77,14 @@ describe('photos of an album: menu, cover, swaps and removal', () => {
     await hold(page, await cellOf(page, '3'));
     await page.getByTestId('photo-menu').waitFor();
     for (const t of ['사진 꾸미기', '이 사진 보내기', '내 폰에 저장', '표지로 쓰기', '자리 바꾸기', '보드에서 빼기']) await page.getByTestId('photo-menu').getByText(t, { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'album-photo-menu');
     await page.getByTestId('menu-cover').click();
     await ordered(page, ['3', '0', '1', '2', '4', '5', '6', 'v']);
     // The grid stays open under the menu; the back key closes it.
     assert.equal(await pressBack(page), true);
     await page.getByTestId('media-grid').waitFor({ state: 'detached' });
-    assert.equal(await status(page).textContent(), '표지 사진을 바꿨어요');
+    await textIs(status(page), '표지 사진을 바꿨어요');
     await screenshot(page, 'album-new-cover');
   });
 
@@ -97,7 +94,7 @@ describe('photos of an album: menu, cover, swaps and removal', () => {
     await page.getByTestId('menu-swap').click();
     await page.getByTestId('photo-menu').waitFor({ state: 'detached' });
     await page.getByTestId('grid-back').click();
-    assert.equal(await status(page).textContent(), '바꿀 자리의 사진을 누르세요 · 같은 사진을 다시 누르면 그만');
+    await textIs(status(page), '바꿀 자리의 사진을 누르세요 · 같은 사진을 다시 누르면 그만');
     // The grid slides away before the album with its swap mark is photographed.
     await page.getByTestId('media-grid').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
@@ -110,12 +107,12 @@ describe('photos of an album: menu, cover, swaps and removal', () => {
     await hold(page, page.getByTestId('cover-main'));
     const chooser = page.getByTestId('swap-chooser');
     await chooser.waitFor();
-    assert.equal(await chooser.getByTestId('sheet-title').textContent(), '메인 사진으로 쓸 사진');
-    await page.waitForTimeout(400);
+    await textIs(chooser.getByTestId('sheet-title'), '메인 사진으로 쓸 사진');
+    await atRest(page);
     await screenshot(page, 'album-swap-chooser');
     await chooser.getByTestId('swap-cell-6').click();
     await ordered(page, ['6', '5', '1', '2', '4', '0', '3', 'v']);
-    assert.equal(await status(page).textContent(), '메인 사진을 바꿨어요');
+    await textIs(status(page), '메인 사진을 바꿨어요');
   });
 
   test('one photo is taken out from its menu', async () => {
@@ -123,28 +120,28 @@ describe('photos of an album: menu, cover, swaps and removal', () => {
     await hold(page, await cellOf(page, '2'));
     await page.getByTestId('menu-remove').click();
     await ordered(page, ['6', '5', '1', '4', '0', '3', 'v']);
-    assert.equal(await page.getByTestId('media-grid').getByTestId('sheet-title').textContent(), '사진 6');
+    await textIs(page.getByTestId('media-grid').getByTestId('sheet-title'), '사진 6');
     await pressBack(page);
-    assert.equal(await status(page).textContent(), '사진을 뺐어요 · 남은 사진 7장 (갤러리 원본은 그대로)');
+    await textIs(status(page), '사진을 뺐어요 · 남은 사진 7장 (갤러리 원본은 그대로)');
   });
 
   test('three photos picked in the grid go after the question; the video stays', async () => {
     await openGrid(page);
     await page.getByTestId('grid-pick').click();
-    assert.equal(await label(page.getByTestId('grid-drop')), '사진을 골라 주세요');
+    await eventually(() => label(page.getByTestId('grid-drop')), '사진을 골라 주세요');
     for (const n of ['5', '4', '3']) await (await cellOf(page, n)).click();
-    assert.equal(await page.getByTestId('media-grid').getByTestId('sheet-title').textContent(), '3장 골랐어요');
+    await textIs(page.getByTestId('media-grid').getByTestId('sheet-title'), '3장 골랐어요');
     await page.waitForTimeout(200);
     await screenshot(page, 'album-grid-picked');
     await page.getByTestId('grid-drop').click();
     await page.getByTestId('alert').waitFor();
-    assert.equal(await page.getByTestId('alert-message').textContent(), '이 앨범에서만 빠져요.\n(폰 갤러리 원본은 그대로예요)');
+    await textIs(page.getByTestId('alert-message'), '이 앨범에서만 빠져요.\n(폰 갤러리 원본은 그대로예요)');
     await screenshot(page, 'album-grid-drop-ask');
     await page.getByTestId('alert-button').getByText('빼기', { exact: true }).click();
     await ordered(page, ['6', '1', '0', 'v']);
     // Pick mode ended; the grid shows what is left.
     await page.getByTestId('grid-pick').waitFor();
-    assert.equal(await page.getByTestId('media-grid').getByTestId('sheet-title').textContent(), '사진 3');
+    await textIs(page.getByTestId('media-grid').getByTestId('sheet-title'), '사진 3');
     await screenshot(page, 'album-grid-after');
     // Back in pick mode the back key only leaves it; then it closes the grid.
     await page.getByTestId('grid-pick').click();
@@ -152,8 +149,8 @@ describe('photos of an album: menu, cover, swaps and removal', () => {
     await page.getByTestId('grid-pick').waitFor();
     await pressBack(page);
     await page.getByTestId('media-grid').waitFor({ state: 'detached' });
-    assert.equal(await status(page).textContent(), '3장을 뺐어요 · 남은 사진 4장 (갤러리 원본은 그대로)');
-    assert.equal(await label(page.getByTestId('tab-photos')), '사진 3');
+    await textIs(status(page), '3장을 뺐어요 · 남은 사진 4장 (갤러리 원본은 그대로)');
+    await eventually(() => label(page.getByTestId('tab-photos')), '사진 3');
     await screenshot(page, 'album-after-removal');
   });
 });

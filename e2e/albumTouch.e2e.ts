@@ -6,6 +6,7 @@ import { openPhone, screenshot, seedStore, startWorld, storedBoards, type World 
 import { albumOf, putPhotos } from './support/albumViewSeed';
 import { Fingers } from './support/fingers';
 import { drawn, restsOn } from './support/pager';
+import { eventually } from './support/eventually';
 
 const W = 412;
 const ID = '1715000000000';
@@ -71,7 +72,7 @@ describe('the album view under a finger', () => {
     await page.getByText('메인 사진을 바꿨어요').waitFor();
     const want = [...before];
     [want[0], want[2]] = [want[2], want[0]];
-    assert.deepEqual(await order(page), want);
+    await eventually(() => order(page), want);
   });
 
 

@@ -5,6 +5,7 @@ import type { TestStore } from '../src/testpages/AlbumView.web';
 import { openSeeded, pressBack, screenshot, setKv, startWorld, type World } from './support/harness';
 import { albumOf, putPhotos, videosOf } from './support/albumViewSeed';
 import { drawn, restsOn } from './support/pager';
+import { countIs, eventually } from './support/eventually';
 
 const W = 412;
 const TRIP = '1714700000000';
@@ -44,7 +45,7 @@ describe('album view in the browser build', () => {
     await page.getByTestId('boards').getByText('제주 여행').click();
     await drawn(page, 0);
     await page.getByTestId('pager-item-0').getByTestId('cover-card').waitFor();
-    assert.deepEqual(await pagerAt(page), { pos: 0, x: 0, last: 2 });
+    await eventually(() => pagerAt(page), { pos: 0, x: 0, last: 2 });
     await screenshot(page, 'album-cover');
 
     await swipe(page, W);
@@ -75,7 +76,7 @@ describe('album view in the browser build', () => {
     await page.getByTestId('boards').getByText('동영상만').click();
     await page.getByTestId('empty-card').waitFor();
     await page.getByText('아직 사진이 없어요').waitFor();
-    assert.equal(await page.locator('[data-testid^="pager-item-"]').count(), 1);
+    await countIs(page.locator('[data-testid^="pager-item-"]'), 1);
     assert.equal((await pagerAt(page)).last, 0);
     await screenshot(page, 'album-empty');
     await pressBack(page);

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPhone, screenshot, setKv, startWorld } from './support/harness';
+import { textsAre } from './support/eventually';
 
 test('stored boards show up in the browser build after a reload', async () => {
   const world = await startWorld();
@@ -14,8 +15,7 @@ test('stored boards show up in the browser build after a reload', async () => {
     await setKv(page, 'sb.boards', JSON.stringify(boards));
     await page.reload();
     await page.getByText('제주 여행').waitFor();
-    const titles = await page.getByTestId('home-strip').getByTestId('board-title').allTextContents();
-    assert.deepEqual(titles, ['봄 소풍', '제주 여행']);
+    await textsAre(page.getByTestId('home-strip').getByTestId('board-title'), ['봄 소풍', '제주 여행']);
     await screenshot(page, 'boards-list');
   } finally {
     await world.close();

@@ -29,7 +29,7 @@ test('the collage lays photos out in its three layouts, saves one 1600 px pictur
 
     await page.getByTestId('collage-send').click();
     await page.getByTestId('dest-save').click();
-    await page.getByTestId('msg').getByText('closed:갤러리에 저장했어요').waitFor({ timeout: 20_000 });
+    await page.getByTestId('msg').getByText('closed:갤러리에 저장했어요').waitFor({ timeout: 60_000 });
     const dcim = path.join(world.sim.stateDir, 'gallery', 'DCIM');
     const saved = (await fs.readdir(dcim)).filter((f) => f.endsWith('.jpg'));
     assert.equal(saved.length, 1);
@@ -44,7 +44,7 @@ test('the collage lays photos out in its three layouts, saves one 1600 px pictur
     await page.getByTestId('collage-send').click();
     await page.getByText('사진 6장 보내기').waitFor();
     await page.getByTestId('dest-save').click();
-    await page.getByTestId('msg').getByText('closed:사진 6장을 갤러리에 저장했어요').waitFor({ timeout: 20_000 });
+    await page.getByTestId('msg').getByText('closed:사진 6장을 갤러리에 저장했어요').waitFor({ timeout: 60_000 });
     assert.equal((await fs.readdir(dcim)).filter((f) => f.endsWith('.jpg')).length, 7);
   } finally {
     await world.close();

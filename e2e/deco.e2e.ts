@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { BORDERS, FRAME_KINDS, frameBox, frameWindow, type FrameKind } from '../src/rendering/deco/frameGeometry';
+import { BORDERS, FRAME_KINDS, frameBox, frameWindow, type FrameKind } from '../src/rendering/deco/frameDecoGeometry';
 import { ICONS, type IconGroup } from '../src/rendering/deco/icons';
 import { TAPES } from '../src/rendering/deco/stickers';
 import { TPL_ROWS } from '../src/rendering/deco/tplRows';
@@ -50,7 +50,7 @@ test('decoration layers: every template, frame kind, tape and sampled icons draw
     await page.getByTestId('deco-state').getByText('ready').waitFor({ timeout: 60_000 });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
-    for (const id of ['templates-180', 'templates-120', 'frames-150', 'frames-100', 'tapes-160', 'tapes-100', 'icons-100', 'icons-64']) await shoot(page, id);
+    for (const id of ['templates-180', 'templates-120', 'frames-150', 'frames-100', 'clear-150', 'tapes-160', 'tapes-100', 'icons-100', 'icons-64']) await shoot(page, id);
 
     // Every template leaves a drawing on its photo at both sizes.
     for (const w of [180, 120]) {
@@ -79,6 +79,22 @@ test('decoration layers: every template, frame kind, tape and sampled icons draw
         }
       }
     }
+
+    // With the clear accent the frame itself is gone: no shadow under the frames that cast one, whose
+    // coloured copies above do show it at the same spot; a bubble without text leaves the photo untouched.
+    const belowFrame = async (id: string) => {
+      const canvas = page.getByTestId(id);
+      const cr = (await canvas.boundingBox())!;
+      const fr = (await canvas.getByTestId('deco-frame-box').boundingBox())!;
+      return at(await pixelsOf(canvas), fr.x - cr.x + fr.width / 2, fr.y - cr.y + fr.height + 2);
+    };
+    for (const kind of ['polaroid', 'kraft', 'bear', 'wood', 'paper']) {
+      assert.ok(!isColour(await belowFrame(`frame-${kind}-150`), PHOTO), `${kind}: its shadow shows with a colour`);
+      const px = await belowFrame(`clear-${kind}`);
+      assert.ok(isColour(px, PHOTO, 3), `${kind}: no shadow with the clear accent (${px})`);
+    }
+    const bubble = drawnShare(await pixelsOf(page.getByTestId('clear-bubble-empty')), PHOTO);
+    assert.ok(bubble === 0, `a clear bubble without text draws nothing: ${bubble}`);
 
     for (const w of [160, 100]) {
       for (let i = 0; i < TAPES.length; i++) assert.ok(drawnShare(await pixelsOf(page.getByTestId(`tape-${i}-${w}`)), SCENE) > 0.05, `tape ${i} at ${w}`);

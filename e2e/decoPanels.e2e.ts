@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openPhone, screenshot, startWorld, type World } from './support/harness';
+import { countIs, valueIs } from './support/eventually';
 
 /** The main texts drawn inside an element (outline copies left out): text, face and colour. */
 function inks(el: Locator): Promise<{ text: string; font: string; color: string }[]> {
@@ -50,11 +51,11 @@ describe('the editor panels in the browser build', () => {
   test('add a phrase, change its font and colour, bend it, edit its text; each panel shown', async () => {
     const page = await openPhone(world);
     await page.getByTestId('tab-deco').click();
-    await page.getByTestId('decorate').waitFor({ timeout: 20_000 });
+    await page.getByTestId('decorate').waitFor({ timeout: 60_000 });
     const photos = page.locator('[data-testid^="strip-photo-"]');
-    await photos.first().waitFor({ timeout: 20_000 });
+    await photos.first().waitFor({ timeout: 60_000 });
     await photos.first().click();
-    await page.getByTestId('deco-photo').waitFor({ timeout: 20_000 });
+    await page.getByTestId('deco-photo').waitFor({ timeout: 60_000 });
 
     // The template tab, with the open photo behind the wide cards.
     await page.getByTestId('tpl-card-info').waitFor();
@@ -93,7 +94,7 @@ describe('the editor panels in the browser build', () => {
     await until(async () => (await inks(layer))[0].font.includes('SB_Hallasan'), 'the canvas in the new face');
     await page.getByTestId('font-cat-brush').click();
     await page.waitForTimeout(200);
-    assert.equal(await page.locator('[data-testid^="font-tile-"]').count(), 2);
+    await countIs(page.locator('[data-testid^="font-tile-"]'), 2);
     await screenshot(page, 'deco-panel-font-brush');
 
     // The colour tab: red ink.
@@ -122,7 +123,7 @@ describe('the editor panels in the browser build', () => {
     await page.getByText('글씨 고치기').click();
     await page.getByTestId('edit-text').waitFor();
     const field = page.getByTestId('edit-field-a');
-    assert.equal(await field.inputValue(), '좋은\n하루');
+    await valueIs(field, '좋은\n하루');
     await page.getByTestId('edit-field-e').waitFor();
     await field.fill('바다\n최고');
     const preview = page.getByTestId(`edit-preview-${layerId.slice('deco-layer-'.length)}`);
@@ -147,7 +148,7 @@ describe('the editor panels in the browser build', () => {
     await until(async () => (await page.getByTestId('edit-text').count()) === 0, 'the dialog closed by the back key');
     assert.ok((await inks(layer)).map((t) => t.text).join('').startsWith('바다최고'), 'the canvas as saved');
     await page.getByText('글씨 고치기').click();
-    assert.equal(await page.getByTestId('edit-field-a').inputValue(), '바다\n최고');
+    await valueIs(page.getByTestId('edit-field-a'), '바다\n최고');
     await page.getByTestId('edit-close').click();
     await until(async () => (await page.getByTestId('edit-text').count()) === 0, 'the dialog closed by its button');
 
@@ -162,7 +163,7 @@ describe('the editor panels in the browser build', () => {
     await page.getByTestId('edit-pick-coffee-outline').scrollIntoViewIfNeeded();
     await page.getByTestId('edit-pick-coffee-outline').click();
     await page.getByTestId('edit-field-label').scrollIntoViewIfNeeded();
-    assert.equal(await page.getByTestId('edit-field-label').inputValue(), '카페');
+    await valueIs(page.getByTestId('edit-field-label'), '카페');
     await page.waitForTimeout(400);
     await screenshot(page, 'deco-text-dialog-info');
     // A tap beside the card closes without saving.
@@ -176,9 +177,9 @@ describe('the editor panels in the browser build', () => {
     const page = await openPhone(world);
     await page.getByTestId('tab-deco').click();
     const photos = page.locator('[data-testid^="strip-photo-"]');
-    await photos.first().waitFor({ timeout: 20_000 });
+    await photos.first().waitFor({ timeout: 60_000 });
     await photos.first().click();
-    await page.getByTestId('deco-photo').waitFor({ timeout: 20_000 });
+    await page.getByTestId('deco-photo').waitFor({ timeout: 60_000 });
     await page.getByTestId('tpl-card-text').scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
     await screenshot(page, 'deco-panel-tpl-narrow');

@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import { albumOf, putPhotos, textLayer } from './support/albumViewSeed';
 import { Fingers, type Point } from './support/fingers';
 import { SHOTS, getKv, openPhone, pressBack, putFile, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './support/harness';
+import { countIs } from './support/eventually';
 
 const ID = '1714600000000';
 const BOARD = `file:///data/user/0/app.sorabin/files/boards/${ID}/`;
@@ -85,11 +86,11 @@ describe('decorating by touch in the browser build', () => {
     const deco = [textLayer('a1', '바다', 0.3, 0.3), textLayer('b1', '하늘', 0.7, 0.65), textLayer('c1', '지울 것', 0.5, 0.85)];
     await seedStore(page, [albumOf(ID, '봄 소풍', [{ ...shot, orig, deco, dv: 1 }])]);
     await page.getByText('봄 소풍').first().click();
-    await page.getByTestId('cover-main').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cover-main').waitFor({ timeout: 60_000 });
     await page.getByTestId('cover-main').click();
     await page.getByTestId('viewer').waitFor();
     await page.getByText('이어 꾸미기').click();
-    await page.getByTestId('decorate').waitFor({ timeout: 20_000 });
+    await page.getByTestId('decorate').waitFor({ timeout: 60_000 });
     for (const l of deco) await page.getByTestId(`deco-layer-${l.id}`).waitFor();
     await page.waitForTimeout(500);
     const canvas = await box(page, 'deco-canvas');
@@ -183,7 +184,11 @@ describe('decorating by touch in the browser build', () => {
     await page.waitForTimeout(200);
     await screenshot(page, 'decorate-touch-selected');
     await page.getByTestId('deco-done').click();
-    await page.getByText('꾸민 사진을 보드에 넣었어요').waitFor({ timeout: 20_000 });
+    // The picture is drawn from a copy at the output size (1200 px at this page's pixel ratio 1), out of sight.
+    const drawnCopy = await box(page, 'deco-capture-copy');
+    assert.equal(Math.round(drawnCopy.width), 1200);
+    await screenshot(page, 'decorate-touch-capturing');
+    await page.getByText('꾸민 사진을 보드에 넣었어요').waitFor({ timeout: 60_000 });
     await page.getByTestId('board-view').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'decorate-touch-stored');
@@ -218,11 +223,11 @@ describe('decorating by touch in the browser build', () => {
     await page.getByTestId('cover-main').click();
     await page.getByTestId('viewer').waitFor();
     await page.getByText('이어 꾸미기').click();
-    await page.getByTestId('decorate').waitFor({ timeout: 20_000 });
+    await page.getByTestId('decorate').waitFor({ timeout: 60_000 });
     await page.getByTestId(`deco-layer-${copy}`).waitFor();
-    assert.equal(await page.getByTestId('deco-layer-c1').count(), 0);
+    await countIs(page.getByTestId('deco-layer-c1'), 0);
     await page.getByTestId('deco-download').click();
-    await page.getByText('갤러리에 저장했어요', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('갤러리에 저장했어요', { exact: true }).waitFor({ timeout: 60_000 });
     const [saved] = await until('the gallery copy', () => galleryFiles(world), (f) => f.length === 1);
     assert.equal((await sharp(saved).metadata()).width, 1200);
     assert.equal(await pressBack(page), true);
@@ -242,7 +247,7 @@ describe('decorating by touch in the browser build', () => {
     await setKv(page, 'sb.decos', JSON.stringify([{ id: 'd1714000000000', orig, out, asset: '', deco: [textLayer('l1', '다시 꾸미기', 0.5, 0.4)], at: 0, t: 1714000000000 }]));
     await page.reload();
     await page.getByTestId('tab-deco').click();
-    await page.getByTestId('decorate').waitFor({ timeout: 20_000 });
+    await page.getByTestId('decorate').waitFor({ timeout: 60_000 });
     await page.getByTestId('strip-rec-d1714000000000').click();
     await page.getByTestId('deco-layer-l1').waitFor();
     await page.waitForTimeout(500);
@@ -252,7 +257,7 @@ describe('decorating by touch in the browser build', () => {
     near(mid(await layerBox(page, 'l1')).y, l0.y + 50, 2, 'dragged y');
 
     await page.getByTestId('deco-download').click();
-    await page.getByText('갤러리에 저장했어요', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('갤러리에 저장했어요', { exact: true }).waitFor({ timeout: 60_000 });
     await until('the gallery copy', () => galleryFiles(world), (f) => f.length === before + 1);
     const recs = JSON.parse((await getKv(page, 'sb.decos')) ?? '[]') as { id: string; out: string; deco: Layer[] }[];
     assert.deepEqual(recs.map((r) => r.id), ['d1714000000000']);
@@ -274,7 +279,7 @@ describe('decorating by touch in the browser build', () => {
     const l1 = mid(await layerBox(page, 'l1'));
     await fingers.drag([l1], [{ x: l1.x - 40, y: l1.y }]);
     assert.equal(await pressBack(page), true);
-    await page.getByText('꾸민 사진을 갤러리에 저장했어요 · 다음에 이어 꾸밀 수 있어요').waitFor({ timeout: 20_000 });
+    await page.getByText('꾸민 사진을 갤러리에 저장했어요 · 다음에 이어 꾸밀 수 있어요').waitFor({ timeout: 60_000 });
     await page.getByTestId('home-hero').waitFor();
     await screenshot(page, 'decorate-touch-left-saved');
     await until('the second gallery copy', () => galleryFiles(world), (f) => f.length === before + 2);

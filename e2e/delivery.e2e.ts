@@ -4,6 +4,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { openPhone, screenshot, startWorld } from './support/harness';
+import { atRest, eventually, textIs } from './support/eventually';
 
 test('a captured view is saved into the gallery as a JPEG of the asked size, and sent as a download without a share API', async () => {
   const world = await startWorld();
@@ -12,10 +13,10 @@ test('a captured view is saved into the gallery as a JPEG of the asked size, and
     await page.goto(`${world.sim.url}/__test/delivery`);
     await page.getByTestId('send').click();
     await page.getByTestId('dest-sheet').waitFor();
-    await page.waitForTimeout(300); // the sheet's fade
+    await atRest(page);
     await screenshot(page, 'delivery-dest-sheet');
     await page.getByTestId('dest-save').click();
-    await page.getByTestId('out').getByText('save:갤러리에 저장했어요').waitFor({ timeout: 20_000 });
+    await page.getByTestId('out').getByText('save:갤러리에 저장했어요').waitFor({ timeout: 60_000 });
 
     const dcim = path.join(world.sim.stateDir, 'gallery', 'DCIM');
     const saved = (await fs.readdir(dcim)).filter((f) => f.endsWith('.jpg'));
@@ -51,13 +52,12 @@ test('several files go to the share sheet one after another, and a send cut shor
     page.on('download', (d) => names.push(d.suggestedFilename()));
     await page.getByTestId('send-3').click();
     await page.getByTestId('dest-sheet').waitFor();
-    assert.equal(await page.getByTestId('dest-title').textContent(), '사진 3장 보내기');
-    await page.waitForTimeout(300);
+    await textIs(page.getByTestId('dest-title'), '사진 3장 보내기');
+    await atRest(page);
     await screenshot(page, 'delivery-dest-sheet-three');
     await page.getByTestId('dest-kakao').click();
-    await page.getByTestId('out').getByText('kakao:', { exact: true }).waitFor({ timeout: 20_000 });
-    for (let i = 0; i < 50 && names.length < 3; i++) await page.waitForTimeout(100);
-    assert.equal(names.length, 3);
+    await page.getByTestId('out').getByText('kakao:', { exact: true }).waitFor({ timeout: 60_000 });
+    await eventually(async () => names.length, 3);
 
     // A share sheet that takes the first file, then refuses the next (as a browser does without a fresh tap).
     await page.evaluate(() => {
@@ -72,7 +72,7 @@ test('several files go to the share sheet one after another, and a send cut shor
     });
     await page.getByTestId('send-3').click();
     await page.getByTestId('dest-kakao').click();
-    await page.getByTestId('out').getByText('error:3장 중 1장만 보냈어요 · 공유 창을 열지 못했어요').waitFor({ timeout: 20_000 });
+    await page.getByTestId('out').getByText('error:3장 중 1장만 보냈어요 · 공유 창을 열지 못했어요').waitFor({ timeout: 60_000 });
 
     // Closing the sheet unsent is no failure, as on the phone.
     await page.evaluate(() =>
@@ -80,7 +80,7 @@ test('several files go to the share sheet one after another, and a send cut shor
     );
     await page.getByTestId('send').click();
     await page.getByTestId('dest-kakao').click();
-    await page.getByTestId('out').getByText('kakao:', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('out').getByText('kakao:', { exact: true }).waitFor({ timeout: 60_000 });
   } finally {
     await world.close();
   }

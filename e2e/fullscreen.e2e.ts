@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import type { CDPSession, Page } from 'playwright-core';
 import { albumOf, putPhotos } from './support/albumViewSeed';
 import { pressBack, screenshot, setKv, startWorld, type World } from './support/harness';
+import { eventually } from './support/eventually';
 
 const ID = '1715000000000';
 const W = 412;
@@ -100,8 +101,8 @@ describe('full-screen views in the browser build', () => {
     const box = (await cover.boundingBox())!;
     await fingers.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await page.getByTestId('viewer').waitFor();
-    assert.equal(await count(page), '1 / 4'); // the video is not among the photos
-    assert.equal(await page.evaluate(() => (window as unknown as { __sbOrientation?: string }).__sbOrientation), 'free');
+    await eventually(() => count(page), '1 / 4'); // the video is not among the photos
+    await eventually(() => page.evaluate(() => (window as unknown as { __sbOrientation?: string }).__sbOrientation), 'free');
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="viewer"] img')].some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
     await page.waitForTimeout(FADE_IN_MS);
     await screenshot(page, 'viewer-open');
@@ -116,12 +117,12 @@ describe('full-screen views in the browser build', () => {
     const dragged = await photoView(page);
     assert.equal(dragged.s, 3);
     assert.equal(dragged.x, W); // (w × 3 − w) / 2
-    assert.equal(await count(page), '1 / 4');
+    await eventually(() => count(page), '1 / 4');
     // A double tap on a zoomed photo brings it back to fit.
     await fingers.tap(mid);
     await fingers.tap(mid);
     await settlesAt(page, 1);
-    assert.deepEqual(await photoView(page), { s: 1, x: 0, y: 0 });
+    await eventually(() => photoView(page), { s: 1, x: 0, y: 0 });
 
     // A double tap on the fitted photo zooms to 2.5.
     await fingers.tap(mid);
@@ -143,7 +144,7 @@ describe('full-screen views in the browser build', () => {
 
     assert.equal(await pressBack(page), true);
     await page.getByTestId('viewer').waitFor({ state: 'detached' });
-    assert.equal(await page.evaluate(() => (window as unknown as { __sbOrientation?: string }).__sbOrientation), 'portrait-up');
+    await eventually(() => page.evaluate(() => (window as unknown as { __sbOrientation?: string }).__sbOrientation), 'portrait-up');
   });
 
   test('the slide show advances at its stored speed with the screen kept on, and hides its controls', async () => {
@@ -153,8 +154,8 @@ describe('full-screen views in the browser build', () => {
     await page.getByText('봄 소풍 · 1 / 4').waitFor();
     await page.getByText('5초마다').waitFor();
     const awake = () => page.evaluate(() => (window as unknown as { __sbAwake?: string[] }).__sbAwake ?? []);
-    assert.deepEqual(await awake(), ['slides']);
-    assert.equal(await page.evaluate(() => (window as unknown as { __sbOrientation?: string }).__sbOrientation), 'landscape');
+    await eventually(() => awake(), ['slides']);
+    await eventually(() => page.evaluate(() => (window as unknown as { __sbOrientation?: string }).__sbOrientation), 'landscape');
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="slide-0"] img')].some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
     await page.waitForTimeout(1000); // the modal's and the photo's fade-in
     await screenshot(page, 'slides-controls');
@@ -167,8 +168,8 @@ describe('full-screen views in the browser build', () => {
     await screenshot(page, 'slides-advanced');
     assert.equal(await pressBack(page), true);
     await page.getByTestId('slides').waitFor({ state: 'detached' });
-    assert.deepEqual(await awake(), []);
-    assert.equal(await page.evaluate(() => (window as unknown as { __sbOrientation?: string }).__sbOrientation), 'portrait-up');
+    await eventually(() => awake(), []);
+    await eventually(() => page.evaluate(() => (window as unknown as { __sbOrientation?: string }).__sbOrientation), 'portrait-up');
   });
 
   test("the player plays the album's video from the sim's sample clip", async () => {
@@ -187,9 +188,9 @@ describe('full-screen views in the browser build', () => {
     await screenshot(page, 'player');
     await page.getByText('가로로').click();
     await page.getByText('세로로').waitFor();
-    assert.equal(await page.evaluate(() => (window as unknown as { __sbOrientation?: string }).__sbOrientation), 'landscape');
+    await eventually(() => page.evaluate(() => (window as unknown as { __sbOrientation?: string }).__sbOrientation), 'landscape');
     await page.getByLabel('닫기').click();
     await page.getByTestId('player').waitFor({ state: 'detached' });
-    assert.equal(await page.evaluate(() => (window as unknown as { __sbOrientation?: string }).__sbOrientation), 'portrait-up');
+    await eventually(() => page.evaluate(() => (window as unknown as { __sbOrientation?: string }).__sbOrientation), 'portrait-up');
   });
 });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { openPhone, openSeeded, pressBack, screenshot, seedStore, setKv, startWorld, type World } from './support/harness';
 import sharp from 'sharp';
 import { camera, project, type LL } from './support/mapCamera';
+import { countIs, textIs } from './support/eventually';
 import { Fingers } from './support/fingers';
 
 /** The closest zoom of the browser build's offline map. */
@@ -68,8 +69,8 @@ describe('map view in the browser build', () => {
       assert.ok(Math.abs(r.x + r.width / 2 - box.x - want.x) < 1.5, `${m.key} x`);
       assert.ok(Math.abs(r.y + r.height - box.y - want.y) < 1.5, `${m.key} y`);
     }
-    assert.equal(await page.getByTestId('map-marker-north').count(), 0);
-    assert.equal(await page.getByTestId('map-marker-nan').count(), 0);
+    await countIs(page.getByTestId('map-marker-north'), 0);
+    await countIs(page.getByTestId('map-marker-nan'), 0);
 
     // Only the first line keeps two valid points.
     const lines = await page.locator('[data-testid="gmap-surface"] polyline').evaluateAll((els) => els.map((e) => e.getAttribute('points') ?? ''));
@@ -115,7 +116,7 @@ describe('map view in the browser build', () => {
     await camera(page);
     await page.getByTestId('map-marker-seoul').click();
     await page.waitForTimeout(400);
-    assert.equal(await page.getByTestId('taps').textContent(), 'map 0 · marks seoul');
+    await textIs(page.getByTestId('taps'), 'map 0 · marks seoul');
     const box = (await page.getByTestId('gmap-surface').boundingBox())!;
     await page.mouse.click(box.x + 30, box.y + box.height - 30);
     await page.getByText('map 1 · marks seoul').waitFor();
@@ -126,7 +127,7 @@ describe('map view in the browser build', () => {
     await page.mouse.move(box.x + 120, box.y + 300, { steps: 5 });
     await page.mouse.up();
     await page.waitForTimeout(300);
-    assert.equal(await page.getByTestId('taps').textContent(), 'map 1 · marks seoul');
+    await textIs(page.getByTestId('taps'), 'map 1 · marks seoul');
     const moved = await camera(page);
     assert.notEqual(moved.cam.lng, before.cam.lng);
   });
@@ -163,7 +164,7 @@ describe('map view in the browser build', () => {
       // Spreading far past the closest zoom stops there; neither gesture was a tap.
       await fingers.drag([{ x: mid.x - 40, y: mid.y }, { x: mid.x + 40, y: mid.y }], [{ x: mid.x - 200, y: mid.y }, { x: mid.x + 200, y: mid.y }]);
       assert.equal((await camera(touch)).cam.zoom, LAND_MAX_ZOOM);
-      assert.equal(await touch.getByTestId('taps').textContent(), 'map 0 · marks ');
+      await textIs(touch.getByTestId('taps'), 'map 0 · marks ');
     } finally {
       await touch.context().close();
     }
@@ -179,7 +180,7 @@ describe('map view in the browser build', () => {
     await screenshot(page, 'map-view-fallback');
     await page.getByText('다시 열기').click();
     await camera(page);
-    assert.equal(await page.getByTestId('gmap-fallback').count(), 0);
+    await countIs(page.getByTestId('gmap-fallback'), 0);
   });
 });
 
@@ -238,7 +239,7 @@ describe('map tab in the browser build', () => {
     await page.getByTestId('tab-map').click();
     // Jeju trip: Jeju, Seongsan and Halla lie farther than 5 km apart; Busan and Seoul; Jeju again for the third album.
     await page.getByTestId('map-counts').waitFor();
-    assert.equal(await page.getByTestId('map-counts').textContent(), '앨범 3개 · 사진 6장');
+    await textIs(page.getByTestId('map-counts'), '앨범 3개 · 사진 6장');
     const keys = ['1714500000000:0', '1714500000000:1', '1714500000000:2', '1714700000000:0', '1714700000000:1', '1714800000000:0'];
     for (const k of keys) await page.getByTestId(`map-marker-${k}`).waitFor();
     const { cam, box } = await camera(page);
@@ -257,20 +258,20 @@ describe('map tab in the browser build', () => {
 
     await page.getByTestId('map-marker-1714500000000:1').click();
     await page.getByTestId('place-card').waitFor();
-    assert.equal(await page.getByTestId('place-title').textContent(), '제주 여행');
-    assert.equal(await page.getByTestId('place-line').textContent(), '2024. 05. 01 · 제주 · 이곳 사진 1장');
+    await textIs(page.getByTestId('place-title'), '제주 여행');
+    await textIs(page.getByTestId('place-line'), '2024. 05. 01 · 제주 · 이곳 사진 1장');
     await screenshot(page, 'map-tab-card');
 
     // Another marker moves the card, not the camera.
     const still = await camera(page);
     await page.getByTestId('map-marker-1714700000000:0').click();
     await page.getByText('부산 서울 나들이', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('place-line').textContent(), '2024. 05. 03 · 이곳 사진 1장');
+    await textIs(page.getByTestId('place-line'), '2024. 05. 03 · 이곳 사진 1장');
     assert.deepEqual((await camera(page)).cam, still.cam);
 
     await page.getByTestId('place-photo-0').click();
     await page.getByTestId('big-photos').waitFor();
-    assert.equal(await page.getByTestId('big-title').textContent(), '부산 서울 나들이 · 1 / 1');
+    await textIs(page.getByTestId('big-title'), '부산 서울 나들이 · 1 / 1');
     await page.waitForTimeout(500); // the pager fades in
     await screenshot(page, 'map-tab-big-photos');
     assert.equal(await pressBack(page), true);
@@ -287,7 +288,7 @@ describe('map tab in the browser build', () => {
     await page.getByTestId('place-photo-0').click();
     await page.getByTestId('big-album').click();
     await page.getByText('제주 또 가기').first().waitFor();
-    assert.equal(await page.getByTestId('big-photos').count(), 0);
+    await countIs(page.getByTestId('big-photos'), 0);
   });
 
   test('the full-screen photos of a place with several photos count along as they are swiped', async () => {
@@ -307,8 +308,7 @@ describe('map tab in the browser build', () => {
       await touch.getByTestId('map-marker-1717200000000:0').tap();
       await touch.getByTestId('place-photo-0').tap();
       await touch.getByTestId('big-photos').waitFor();
-      const title = touch.getByTestId('big-title');
-      assert.equal(await title.textContent(), '해운대 · 1 / 3');
+      await textIs(touch.getByTestId('big-title'), '해운대 · 1 / 3');
       await touch.waitForTimeout(500); // the pager fades in
       const fingers = await Fingers.on(touch);
       for (const want of ['해운대 · 2 / 3', '해운대 · 3 / 3']) {
@@ -338,7 +338,7 @@ describe('map tab in the browser build', () => {
       await screenshot(p2, 'map-tab-denied');
       await p2.getByText('허용하기').click();
       await p2.getByTestId('map-counts').waitFor();
-      assert.equal(await p2.getByTestId('map-counts').textContent(), '앨범 1개 · 사진 2장');
+      await textIs(p2.getByTestId('map-counts'), '앨범 1개 · 사진 2장');
     } finally {
       await gallery(world, 'setPermission', { permission: { granted: true, access: 'all', canAskAgain: true } });
       await ctx.close();

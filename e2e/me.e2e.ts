@@ -6,7 +6,8 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { publishRelease } from '../scripts/releaseFiles';
 import { openPhone, openSeeded, pressBack, screenshot, startWorld, type World } from './support/harness';
-import { seedBoards, writeCovers } from './support/shellSeed';
+import { seedBoards, writeCovers } from './support/boardsSeed';
+import { countIs, eventually, matches, until } from './support/eventually';
 
 const SORA = 'sora@sorabin.test';
 const SAVED = /^드라이브 저장됨 · \d{1,2}\/\d{1,2} \d\d:\d\d$/;
@@ -22,13 +23,12 @@ const clearFaults = (world: World) => simPost(world, '/__sim/faults', {}, 'DELET
 /** Waits until the Drive card's status line matches; gives its text. */
 async function statusReads(page: Page, want: RegExp, timeout = 60_000): Promise<string> {
   const line = page.getByTestId('drive-status');
-  const end = Date.now() + timeout;
-  for (;;) {
-    const text = (await line.textContent().catch(() => null)) ?? '';
-    if (want.test(text)) return text;
-    if (Date.now() > end) throw new Error(`status line still reads "${text}"`);
-    await page.waitForTimeout(100);
-  }
+  return until(
+    async () => (await line.textContent().catch(() => null)) ?? '',
+    (text) => want.test(text),
+    (text) => assert.fail(`status line still reads "${text}"`),
+    timeout,
+  );
 }
 
 /** Records every text the status line shows from now on, so a short "backing up" is seen too. */
@@ -115,15 +115,15 @@ describe('My page in the browser build', () => {
     await page.getByText('내 구글 드라이브에 보관').waitFor();
     const counts = await Promise.all(['보드', '사진', '글', '같이 쓰는'].map((k) => textOf(page, `count-${k}`)));
     assert.deepEqual(counts, ['2', String(shotCount), '1', '0']);
-    assert.equal(await page.getByTestId('drive-relogin').count(), 0);
-    assert.equal(await page.getByText('지금 올리기').count(), 0);
+    await countIs(page.getByTestId('drive-relogin'), 0);
+    await countIs(page.getByText('지금 올리기'), 0);
     await page.getByTestId('bar-phone').waitFor();
-    assert.match(await textOf(page, 'bar-phone-sizes'), /^\d+(\.\d)?(GB|MB) \/ \d+(\.\d)?(GB|MB)$/);
-    assert.match(await textOf(page, 'bar-phone-note'), /^남은 공간 \d+(\.\d)?(GB|MB) · 소라빈가 \d+MB 쓰는 중$/);
-    assert.equal(await page.getByTestId('bar-drive').count(), 0);
-    assert.match(await textOf(page, 'my-version'), /^지금 버전 \S+$/);
-    assert.equal(await textOf(page, 'update-line'), '자동 업데이트가 안 될 때 여기서 받아요');
-    assert.match(await textOf(page, 'my-credits'), /^글씨체: .+SIL Open Font License 1\.1\)$/);
+    await matches(() => textOf(page, 'bar-phone-sizes'), /^\d+(\.\d)?(GB|MB) \/ \d+(\.\d)?(GB|MB)$/);
+    await matches(() => textOf(page, 'bar-phone-note'), /^남은 공간 \d+(\.\d)?(GB|MB) · 소라빈가 \d+MB 쓰는 중$/);
+    await countIs(page.getByTestId('bar-drive'), 0);
+    await matches(() => textOf(page, 'my-version'), /^지금 버전 \S+$/);
+    await eventually(() => textOf(page, 'update-line'), '자동 업데이트가 안 될 때 여기서 받아요');
+    await matches(() => textOf(page, 'my-credits'), /^글씨체: .+SIL Open Font License 1\.1\)$/);
     await screenshot(page, 'my-signed-out');
     await shotAt(page, 'my-credits', 'my-signed-out-bottom');
   });
@@ -131,13 +131,13 @@ describe('My page in the browser build', () => {
   test('signing in: giving up once, then the account; the card follows the backup into Drive', async () => {
     await page.getByTestId('drive-card').scrollIntoViewIfNeeded();
     await (await openChooser(page)).getByText('취소').click();
-    assert.equal(await textOf(page, 'my-message'), '로그인을 그만뒀어요');
-    assert.equal(await page.getByTestId('drive-email').count(), 0);
+    await eventually(() => textOf(page, 'my-message'), '로그인을 그만뒀어요');
+    await countIs(page.getByTestId('drive-email'), 0);
 
     const seen = await watchStatus(page);
     await signIn(page, '김소라');
     await page.getByTestId('drive-email').getByText(SORA).waitFor();
-    assert.equal(await page.getByTestId('my-message').count(), 0);
+    await countIs(page.getByTestId('my-message'), 0);
     await statusReads(page, SAVED);
     assert.ok((await seen()).includes(BUSY), `the line showed ${JSON.stringify(await seen())}`);
     const tree = world.sim.cloud.drive.tree(SORA).map((f) => f.path);
@@ -148,11 +148,11 @@ describe('My page in the browser build', () => {
     await page.getByText('지금 올리기').click();
     await statusReads(page, SAVED);
     assert.notEqual(await colourOf(page, 'drive-status'), RED);
-    assert.equal(await page.getByTestId('drive-relogin').count(), 0);
+    await countIs(page.getByTestId('drive-relogin'), 0);
     // The Drive bar came with the account: the sim's quota of 15 GiB.
     await page.getByTestId('bar-drive').waitFor();
-    assert.match(await textOf(page, 'bar-drive-sizes'), /^\d+MB \/ 16\.1GB$/);
-    assert.equal(await textOf(page, 'bar-drive-note'), '백업 · 친구와 같이 보는 사진이 여기서 나가요');
+    await matches(() => textOf(page, 'bar-drive-sizes'), /^\d+MB \/ 16\.1GB$/);
+    await eventually(() => textOf(page, 'bar-drive-note'), '백업 · 친구와 같이 보는 사진이 여기서 나가요');
     assert.ok((await again()).every((t) => t === BUSY || SAVED.test(t)), JSON.stringify(await again()));
     await page.getByTestId('drive-card').scrollIntoViewIfNeeded();
     await screenshot(page, 'my-signed-in');
@@ -170,11 +170,11 @@ describe('My page in the browser build', () => {
     assert.equal(await pressBack(page), true);
     await page.getByTestId('home-hero').waitFor();
     await openMy(page);
-    assert.equal(await textOf(page, 'count-보드'), '3');
+    await eventually(() => textOf(page, 'count-보드'), '3');
     await page.getByText('지금 올리기').click();
     const line = await statusReads(page, /로그인/);
     assert.equal(line, '구글 로그인이 풀렸어요 · 마이페이지에서 다시 로그인해 주세요');
-    assert.equal(await colourOf(page, 'drive-status'), RED);
+    await eventually(() => colourOf(page, 'drive-status'), RED);
     await page.getByTestId('drive-relogin').waitFor();
     await page.getByTestId('drive-card').scrollIntoViewIfNeeded();
     await screenshot(page, 'my-drive-error');
@@ -183,7 +183,7 @@ describe('My page in the browser build', () => {
     await clearFaults(world);
     await signIn(page, '김소라', '구글 로그인 다시 하기');
     await statusReads(page, SAVED);
-    assert.equal(await page.getByTestId('drive-relogin').count(), 0);
+    await countIs(page.getByTestId('drive-relogin'), 0);
     assert.notEqual(await colourOf(page, 'drive-status'), RED);
     const tree = world.sim.cloud.drive.tree(SORA).map((f) => f.path);
     assert.ok(tree.some((p) => p.endsWith('거절된 앨범/보드정보.json')), tree.join(', '));
@@ -200,9 +200,9 @@ describe('My page in the browser build', () => {
   });
 
   test('the two Wi-Fi boxes stay as set over a reload; the back key leads home', async () => {
-    assert.equal(await checked(page, 'drive-wifi'), true);
-    assert.equal(await checked(page, 'photo-wifi'), false);
-    assert.equal(await page.getByText('사진은 데이터로도 바로 주고받고, 동영상은 와이파이에서 주고받아요').count(), 1);
+    await eventually(() => checked(page, 'drive-wifi'), true);
+    await eventually(() => checked(page, 'photo-wifi'), false);
+    await countIs(page.getByText('사진은 데이터로도 바로 주고받고, 동영상은 와이파이에서 주고받아요'), 1);
     await page.getByTestId('drive-wifi').click();
     await page.getByTestId('photo-wifi').click();
     // The photo box flips at once; the Drive box follows the status event.
@@ -213,8 +213,8 @@ describe('My page in the browser build', () => {
     await page.getByTestId('home-hero').waitFor();
     await openMy(page);
     await page.getByTestId('drive-email').waitFor();
-    assert.equal(await checked(page, 'drive-wifi'), false);
-    assert.equal(await checked(page, 'photo-wifi'), true);
+    await eventually(() => checked(page, 'drive-wifi'), false);
+    await eventually(() => checked(page, 'photo-wifi'), true);
     assert.equal(await pressBack(page), true);
     await page.getByTestId('home-hero').waitFor();
     await openMy(page);
@@ -282,14 +282,14 @@ describe('My page in the browser build', () => {
   test('signing out, then on a new phone signing in again and restoring', async () => {
     await page.getByTestId('drive-card').scrollIntoViewIfNeeded();
     await tapFor(page.getByText('로그아웃 (드라이브의 파일은 그대로 남아요)'), page.getByText('구글로 로그인'));
-    assert.equal(await page.getByTestId('drive-email').count(), 0);
+    await countIs(page.getByTestId('drive-email'), 0);
     await page.getByTestId('bar-drive').waitFor({ state: 'detached' });
 
     const fresh = await openPhone(world);
     try {
       await fresh.getByTestId('home-hero').waitFor();
       await openMy(fresh);
-      assert.equal(await textOf(fresh, 'count-보드'), '0');
+      await eventually(() => textOf(fresh, 'count-보드'), '0');
       // Drive turns the restore after the sign-in away once, so the person restores by hand.
       await simPost(world, '/__sim/faults', { route: 'drive.list', status: 403, times: 1 });
       await signIn(fresh, '김소라');
@@ -297,9 +297,9 @@ describe('My page in the browser build', () => {
       await fresh.getByText('드라이브에서 되살리기').click();
       // The album made without photos has nothing to bring back.
       await fresh.getByText(`보드 ${boards.length}개를 되살렸어요`).waitFor({ timeout: 60_000 });
-      assert.equal(await textOf(fresh, 'count-보드'), String(boards.length));
-      assert.equal(await textOf(fresh, 'count-사진'), String(shotCount));
-      assert.equal(await textOf(fresh, 'count-글'), '1');
+      await eventually(() => textOf(fresh, 'count-보드'), String(boards.length));
+      await eventually(() => textOf(fresh, 'count-사진'), String(shotCount));
+      await eventually(() => textOf(fresh, 'count-글'), '1');
       await screenshot(fresh, 'my-restored');
       await fresh.getByText('드라이브에서 되살리기').click();
       await fresh.getByText('되살릴 보드가 없어요(이미 다 있어요)').waitFor();

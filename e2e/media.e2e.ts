@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import { makeClip, makePhoto } from '../sim/sampleMedia';
 import { openPhone, screenshot, startWorld, storedBoards, type World } from './support/harness';
+import { eventually } from './support/eventually';
 
 const DEVICE_ROOT = 'file:///data/user/0/app.sorabin/';
 
@@ -51,9 +52,9 @@ test('photos picked through the file chooser are shrunk, stored on the device an
     const video = board.shots.find((s) => s.video)!;
     assert.equal(photo.at, new Date('2024-05-01T13:45:10').getTime());
     for (const s of board.shots) assert.ok(s.uri.startsWith(`${DEVICE_ROOT}files/boards/${board.id}/`), s.uri);
-    assert.deepEqual(await sizeOnDisk(world, photo.uri), { format: 'jpeg', width: 3200, height: 2400 });
-    assert.deepEqual(await sizeOnDisk(world, upright.uri), { format: 'jpeg', width: 600, height: 800 });
-    assert.deepEqual(await sizeOnDisk(world, video.uri), { format: 'jpeg', width: 160, height: 120 });
+    await eventually(() => sizeOnDisk(world, photo.uri), { format: 'jpeg', width: 3200, height: 2400 });
+    await eventually(() => sizeOnDisk(world, upright.uri), { format: 'jpeg', width: 600, height: 800 });
+    await eventually(() => sizeOnDisk(world, video.uri), { format: 'jpeg', width: 160, height: 120 });
     assert.equal(video.dur, 1.5);
     assert.ok(video.video!.startsWith(`${DEVICE_ROOT}files/boards/${board.id}/`));
     assert.ok((await fs.stat(onDisk(world, video.video!))).size > 0);
@@ -61,7 +62,7 @@ test('photos picked through the file chooser are shrunk, stored on the device an
     await page.reload();
     await page.getByTestId('shot').nth(2).waitFor();
     await page.waitForFunction(() => [...document.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth > 0).length >= 3);
-    assert.equal(await loadedImages(page), 3);
+    await eventually(() => loadedImages(page), 3);
     assert.deepEqual((await page.getByTestId('shot-date').allTextContents()).sort(), ['2024-05-01', '2024-05-03', '동영상 1.5초']);
     await screenshot(page, 'media-picked');
   } finally {

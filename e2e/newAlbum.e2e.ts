@@ -6,6 +6,7 @@ import path from 'node:path';
 import { makeClip, makePhoto } from '../sim/sampleMedia';
 import { withMp4CreatedAt } from '../src/platform/mp4Time';
 import { openPhone, pressBack, screenshot, startWorld, storedBoards } from './support/harness';
+import { countIs, textIs, textsAre } from './support/eventually';
 
 type StoredBoard = { id: string; title: string; tpl: string; date: string; shots: { uri: string; at: number; date: string; video?: string }[] };
 
@@ -29,23 +30,23 @@ test('a person makes a polaroid album from five picked photos with one left out,
     await page.getByTestId('home-hero').waitFor();
     await page.getByTestId('tab-add').click();
     await page.getByTestId('new-sheet').waitFor();
-    assert.deepEqual(await page.getByTestId('sheet-plain').getByText('앨범 만들기').count(), 1);
+    await countIs(page.getByTestId('sheet-plain').getByText('앨범 만들기'), 1);
     await page.getByTestId('sheet-plain').click();
     await page.getByTestId('new-board').waitFor();
-    assert.equal(await page.getByTestId('make').textContent(), '사진 없이 앨범 만들기');
+    await textIs(page.getByTestId('make'), '사진 없이 앨범 만들기');
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('pick-first').click();
     await (await chooser).setFiles(paths);
     await page.getByTestId('media-grid').first().waitFor({ timeout: 30_000 });
     await page.getByTestId('busy').waitFor({ state: 'detached' });
-    assert.deepEqual(await page.getByTestId('tile-badge').allTextContents(), ['1', '2', '3', '4', '5']);
+    await textsAre(page.getByTestId('tile-badge'), ['1', '2', '3', '4', '5']);
 
     // Leave out the second earliest (05-02); the badges after it move up.
     await page.getByTestId('media-tile').nth(1).click();
-    assert.deepEqual(await page.getByTestId('tile-badge').allTextContents(), ['1', '–', '2', '3', '4']);
-    assert.equal(await page.getByTestId('media-count').textContent(), '고른 사진 · 동영상 4개 · 찍은 날짜순');
-    assert.equal(await page.getByTestId('media-hint').textContent(), '뺀 사진 1장 · 다시 누르면 넣어요');
+    await textsAre(page.getByTestId('tile-badge'), ['1', '–', '2', '3', '4']);
+    await textIs(page.getByTestId('media-count'), '고른 사진 · 동영상 4개 · 찍은 날짜순');
+    await textIs(page.getByTestId('media-hint'), '뺀 사진 1장 · 다시 누르면 넣어요');
 
     await page.getByTestId('field-title').fill('오월 소풍');
     await page.getByTestId('field-place').fill('서울숲');
@@ -53,7 +54,7 @@ test('a person makes a polaroid album from five picked photos with one left out,
     await screenshot(page, 'new-album-media');
     await page.getByTestId('tpl-polar').click();
     assert.match((await page.getByTestId('tpl-polar').textContent()) ?? '', /✓ 기울여 흩어 놓기/);
-    assert.equal(await page.getByTestId('tpl-cards').locator('[data-testid^="tpl-"][role="radio"]').count(), 15);
+    await countIs(page.getByTestId('tpl-cards').locator('[data-testid^="tpl-"][role="radio"]'), 15);
 
     // The template cards with their page previews, drawn from the kept photos.
     await page.getByTestId('tpl-polar').scrollIntoViewIfNeeded();
@@ -61,7 +62,7 @@ test('a person makes a polaroid album from five picked photos with one left out,
     assert.ok((await page.getByTestId('tpl-polar').getByTestId('page-card').count()) >= 1);
     await screenshot(page, 'new-album');
 
-    assert.equal(await page.getByTestId('make').textContent(), '앨범 만들기');
+    await textIs(page.getByTestId('make'), '앨범 만들기');
     await page.getByTestId('make').click();
     await page.getByTestId('board-view').waitFor({ timeout: 30_000 });
 
@@ -79,7 +80,7 @@ test('a person makes a polaroid album from five picked photos with one left out,
     await page.getByTestId('home-hero').waitFor();
     await page.getByText('전체보기').click();
     await page.getByTestId('boards').waitFor();
-    assert.deepEqual(await page.getByTestId('boards').getByTestId('board-title').allTextContents(), ['오월 소풍']);
+    await textsAre(page.getByTestId('boards').getByTestId('board-title'), ['오월 소풍']);
   } finally {
     await world.close();
     await fs.rm(dir, { recursive: true, force: true });
@@ -148,8 +149,8 @@ test('videos chosen from the sample gallery keep when they were taken; a file th
     await page.getByText('+ 더 넣기').click();
     await (await more).setFiles([note]);
     await page.getByTestId('alert').waitFor();
-    assert.equal(await page.getByTestId('alert-title').textContent(), '사진');
-    assert.equal(await page.getByTestId('alert-message').textContent(), '사진이나 동영상 파일만 넣을 수 있어요');
+    await textIs(page.getByTestId('alert-title'), '사진');
+    await textIs(page.getByTestId('alert-message'), '사진이나 동영상 파일만 넣을 수 있어요');
     await screenshot(page, 'new-album-not-media');
     await page.getByTestId('alert-button').click();
 

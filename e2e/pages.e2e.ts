@@ -9,6 +9,7 @@ import { TPLS } from '../src/rendering/templates';
 import type { DrawItem } from '../src/testpages/Pages.web';
 import { SHOTS, startWorld, type World } from './support/harness';
 import { boardOf, expectedCells, itemsOf, putPhotos, type Expected } from './support/pagesFixture';
+import { countIs } from './support/eventually';
 
 /** Opens the test drawing page with the items and waits until every picture has loaded. */
 async function draw(world: World, items: DrawItem[], width = 412): Promise<Page> {
@@ -73,10 +74,10 @@ test('every template draws its cells where the layout tables put them, and is ph
     });
 
     // A story page without a text area is a paper card; picture pages draw five slots under their overlay.
-    assert.equal(await page.locator('[data-testid="item-story-p0"] [data-testid="page-card"]').count(), 1);
-    assert.equal(await page.locator('[data-testid="item-pmix-p0"] [data-testid^="slot-photo-"]').count(), 5);
-    assert.equal(await page.locator('[data-testid="item-grid-cover"] [data-testid="frame-none"]').count(), 5);
-    assert.equal(await page.locator('[data-testid="item-diary-p0"] [data-testid="frame-ribbon"]').count(), 2);
+    await countIs(page.locator('[data-testid="item-story-p0"] [data-testid="page-card"]'), 1);
+    await countIs(page.locator('[data-testid="item-pmix-p0"] [data-testid^="slot-photo-"]'), 5);
+    await countIs(page.locator('[data-testid="item-grid-cover"] [data-testid="frame-none"]'), 5);
+    await countIs(page.locator('[data-testid="item-diary-p0"] [data-testid="frame-ribbon"]'), 2);
 
     for (const t of TPLS) await shoot(page, t.k);
   } finally {
@@ -107,11 +108,11 @@ test('frames, captions, the page text inside a portrait photo and the story hero
     const page = await draw(world, [...frames, ...texts], 900);
 
     await page.locator('[data-testid="item-inside"] [data-testid="text-inside"]').waitFor();
-    assert.equal(await page.locator('[data-testid="item-under"] [data-testid="text-inside"]').count(), 0);
-    assert.equal(await page.locator('[data-testid="item-under"] [data-testid="page-text"]').count(), 1);
-    assert.equal(await page.locator('[data-testid="item-hero"] [data-testid="hero-card"]').count(), 1);
+    await countIs(page.locator('[data-testid="item-under"] [data-testid="text-inside"]'), 0);
+    await countIs(page.locator('[data-testid="item-under"] [data-testid="page-text"]'), 1);
+    await countIs(page.locator('[data-testid="item-hero"] [data-testid="hero-card"]'), 1);
     // An unknown frame key draws the plain white frame.
-    assert.equal(await page.locator('[data-testid="item-frame-nosuchframe"] [data-testid="frame-white"]').count(), 2);
+    await countIs(page.locator('[data-testid="item-frame-nosuchframe"] [data-testid="frame-white"]'), 2);
     // An unmeasured pager height draws the cover at full width, never at a negative size.
     const main = await page.locator('[data-testid="item-unmeasured"] [data-testid="cover-main"]').boundingBox();
     assert.ok(main && Math.abs(main.width - 336) < 1.01, `cover photo is ${main?.width} wide`);

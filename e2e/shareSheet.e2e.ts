@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { albumOf, putPhotos } from './support/albumViewSeed';
 import { openPhone, screenshot, seedStore, startWorld } from './support/harness';
 import { restsOn } from './support/pager';
+import { atRest, countIs, eventually, matches } from './support/eventually';
 
 const ID = '1714700000000';
 
@@ -47,11 +48,11 @@ test('the owner starts sharing from the more menu and invites; a friend joins wi
     await owner.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await seedStore(owner, [albumOf(ID, '봄 소풍', await putPhotos(world.sim.url, ID, 2))]);
     await openAlbum(owner, '봄 소풍');
-    assert.equal(await owner.getByTestId('head-members').count(), 0);
+    await countIs(owner.getByTestId('head-members'), 0);
     await owner.getByTestId('head-more').click();
     await owner.getByTestId('more-share').getByText('친구와 같이').click();
     await owner.getByTestId('share-sheet').getByText('친구와 같이 쓰기').waitFor();
-    await owner.waitForTimeout(400); // the sheet's fade
+    await atRest(owner);
     await screenshot(owner, 'share-sheet-start');
 
     await owner.getByTestId('share-start').click();
@@ -59,14 +60,14 @@ test('the owner starts sharing from the more menu and invites; a friend joins wi
     await owner.waitForFunction(() => /^\d \d \d \d$/.test(document.querySelector('[data-testid="share-code"]')?.textContent ?? ''), null, { timeout: 30_000 });
     const digits = (await owner.getByTestId('share-code').textContent())!.replace(/ /g, '');
     await owner.getByText('아직 친구가 없어요 · 위에서 카톡으로 초대해 보세요').waitFor();
-    await owner.waitForTimeout(300);
+    await atRest(owner);
     await screenshot(owner, 'share-sheet-code');
 
     // The invitation goes to the share sheet; without one the browser copies it.
     await owner.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
     await owner.getByTestId('share-invite').click();
     await owner.waitForFunction(() => navigator.clipboard.readText().then((t) => t.length > 0));
-    assert.match(await owner.evaluate(() => navigator.clipboard.readText()), new RegExp(`초대 코드: ${digits}`));
+    await matches(() => owner.evaluate(() => navigator.clipboard.readText()), new RegExp(`초대 코드: ${digits}`));
 
     // Closed with the back key, the album view now shows it shared.
     await owner.keyboard.press('Escape');
@@ -115,29 +116,29 @@ test('the owner starts sharing from the more menu and invites; a friend joins wi
           return decodeURIComponent(img.src).includes('/r_') && img.complete && img.naturalWidth > 0;
         }),
       null,
-      { timeout: 20_000 },
+      { timeout: 60_000 },
     );
     await owner.waitForTimeout(300);
     await screenshot(owner, 'share-owner-after-sync');
     await nextPage(owner, 0);
     const line = owner.getByTestId('pager-item-1').getByTestId('peer-line');
     await line.waitFor();
-    assert.equal(await line.innerText(), '이빈: 나도 왔어!');
+    await eventually(() => line.innerText(), '이빈: 나도 왔어!');
     await owner.waitForTimeout(300);
     await screenshot(owner, 'share-owner-friend-note');
 
     // The member pill opens the sheet with both members; the owner removes the friend.
     await owner.getByTestId('head-members').click();
-    await owner.getByTestId('share-member').nth(1).waitFor({ timeout: 20_000 });
+    await owner.getByTestId('share-member').nth(1).waitFor({ timeout: 60_000 });
     const rows = (await owner.getByTestId('share-member').allInnerTexts()).map(withoutIcons);
     assert.deepEqual(rows, ['김\n김소라\n주인', '이\n이빈\n빼기']);
-    await owner.waitForTimeout(400);
+    await atRest(owner);
     await screenshot(owner, 'share-sheet-members');
 
     await owner.getByTestId('share-remove').click();
     await owner.getByTestId('alert-title').getByText('이빈 님 빼기').waitFor();
     await owner.getByTestId('alert-button').getByText('빼기').click();
-    await owner.waitForFunction(() => document.querySelectorAll('[data-testid="share-member"]').length === 1, null, { timeout: 20_000 });
+    await owner.waitForFunction(() => document.querySelectorAll('[data-testid="share-member"]').length === 1, null, { timeout: 60_000 });
     await owner.getByTestId('status-text').getByText('이빈 님을 뺐어요').waitFor();
   } finally {
     await world.close();

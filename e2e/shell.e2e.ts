@@ -2,23 +2,15 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openPhone, openSeeded, pressBack, screenshot, startWorld, type World } from './support/harness';
-import { seedBoards, writeCovers } from './support/shellSeed';
-
-const pad = (n: number) => String(n).padStart(2, '0');
+import { seedBoards, writeCovers } from './support/boardsSeed';
+import { countIs, eventually, textIs, textsAre, until, valueIs } from './support/eventually';
+import { pad } from '../src/lib/text';
 
 /** Titles of the board cards inside the element with `testId`. */
 const titlesIn = (page: Page, testId: string) => page.getByTestId(testId).getByTestId('board-title').allTextContents();
 
-/** The titles once a search has been applied (the lists follow the search text a moment later). */
-async function searchedTitles(page: Page, testId: string, expected: string[]): Promise<string[]> {
-  let titles: string[] = [];
-  for (let i = 0; i < 100; i++) {
-    titles = await titlesIn(page, testId);
-    if (JSON.stringify(titles) === JSON.stringify(expected)) break;
-    await page.waitForTimeout(50);
-  }
-  return titles;
-}
+/** Waits for the titles a search leaves (the lists follow the search text a moment later). */
+const searched = (page: Page, testId: string, expected: string[]) => textsAre(page.getByTestId(testId).getByTestId('board-title'), expected);
 
 /** Scrolls a list to its end, step by step, so a virtualised list draws every row. */
 async function scrollToEnd(page: Page, testId: string): Promise<void> {
@@ -67,71 +59,71 @@ describe('app shell in the browser build', () => {
   test('Home shows once its fonts are loaded, with the ten newest boards and a search that filters', async () => {
     const ready = await page.evaluate(() => ['Pretendard-Bold', 'Pretendard-Medium', 'material-community'].map((f) => document.fonts.check(`16px "${f}"`)));
     assert.deepEqual(ready, [true, true, true]);
-    assert.deepEqual(await titlesIn(page, 'home-strip'), boards.slice(0, 10).map((b) => b.title));
+    await eventually(() => titlesIn(page, 'home-strip'), boards.slice(0, 10).map((b) => b.title));
     await screenshot(page, 'home');
 
     const search = page.getByTestId('home-search');
     await search.fill('  눈사람 ');
     await page.getByText("'눈사람' 찾은 보드 1").waitFor();
     // The results are rows of Home's list, under the hero and the results heading.
-    assert.deepEqual(await searchedTitles(page, 'home', ['첫 눈']), ['첫 눈']);
+    await searched(page, 'home', ['첫 눈']);
     await search.fill('부산');
-    assert.deepEqual(await searchedTitles(page, 'home', ['부산 먹방']), ['부산 먹방']);
+    await searched(page, 'home', ['부산 먹방']);
     // Second page texts are not searched.
     await search.fill('루돌프');
     await page.getByText('제목 · 장소 · 쪽 글에서 찾지 못했어요').waitFor();
     await page.getByTestId('home-search-clear').click();
     await page.getByTestId('home-strip').waitFor();
-    assert.equal(await search.inputValue(), '');
+    await valueIs(search, '');
   });
 
   test('the tab bar switches tabs and lights the slot of the shown tab, none for Boards', async () => {
-    assert.deepEqual(await litSlots(page), ['home']);
+    await eventually(() => litSlots(page), ['home']);
     await page.getByText('전체보기').click();
     await page.getByTestId('boards').waitFor();
-    assert.deepEqual(await litSlots(page), []);
+    await eventually(() => litSlots(page), []);
     await page.getByTestId('tab-map').click();
     await page.getByText('지도', { exact: true }).first().waitFor();
-    assert.deepEqual(await litSlots(page), ['map']);
+    await eventually(() => litSlots(page), ['map']);
     await page.getByTestId('tab-me').click();
-    assert.deepEqual(await litSlots(page), ['me']);
+    await eventually(() => litSlots(page), ['me']);
     await page.getByTestId('tab-home').click();
     await page.getByTestId('home-strip').waitFor();
-    assert.deepEqual(await litSlots(page), ['home']);
+    await eventually(() => litSlots(page), ['home']);
   });
 
   test('Boards groups by month, shows last years in this month, and filters by search and the shared chip', async () => {
     await page.getByText('전체보기').click();
     await page.getByTestId('boards').waitFor();
     const shots = boards.reduce((n, b) => n + b.shots.length, 0);
-    assert.equal(await page.getByTestId('boards-totals').textContent(), `20개 · 사진 ${shots}장`);
+    await textIs(page.getByTestId('boards-totals'), `20개 · 사진 ${shots}장`);
 
     const now = new Date();
-    const heads = await allOf(page, 'boards', 'month-head');
+    // The list draws its rows after its frame: read until the last month, the undated one, is drawn.
+    const heads = await until(() => allOf(page, 'boards', 'month-head'), (h) => h[h.length - 1]?.startsWith('날짜 없음') ?? false);
     assert.match(heads[0], new RegExp(`^${now.getFullYear()}년 ${now.getMonth() + 1}월  \\d+$`));
     // Board 18 has no date but an `at`, so only board 19 is undated.
     assert.equal(heads[heads.length - 1], '날짜 없음  1');
     assert.equal(heads.filter((h) => h.startsWith(`${now.getFullYear() - 3}년`)).length, 1);
     // Every board is listed once, in the month order.
-    assert.equal((await allOf(page, 'boards', 'board-title')).length, 20);
+    await eventually(async () => (await allOf(page, 'boards', 'board-title')).length, 20);
 
-    const past = await page.getByTestId('past-line').allTextContents();
-    assert.deepEqual(past, [`${now.getFullYear() - 1}. ${pad(now.getMonth() + 1)}. 02 · 1년 전`, `${now.getFullYear() - 3}. ${pad(now.getMonth() + 1)}. 05 · 3년 전`]);
+    await textsAre(page.getByTestId('past-line'), [`${now.getFullYear() - 1}. ${pad(now.getMonth() + 1)}. 02 · 1년 전`, `${now.getFullYear() - 3}. ${pad(now.getMonth() + 1)}. 05 · 3년 전`]);
     await screenshot(page, 'boards');
 
     await page.getByTestId('boards-search').fill('학사모');
-    assert.deepEqual(await searchedTitles(page, 'boards', ['졸업식']), ['졸업식']);
-    assert.equal(await page.getByTestId('past-box').count(), 0);
+    await searched(page, 'boards', ['졸업식']);
+    await countIs(page.getByTestId('past-box'), 0);
     await page.getByTestId('boards-search').fill('없는 말');
     await page.getByText('찾는 보드가 없어요').waitFor();
-    assert.equal(await page.getByTestId('boards-create').count(), 0);
+    await countIs(page.getByTestId('boards-create'), 0);
     await page.getByTestId('boards-search-clear').click();
 
     await page.getByTestId('chip-같이 쓰는 앨범').click();
-    assert.deepEqual(await searchedTitles(page, 'boards', ['여름 바다']), ['여름 바다']);
-    assert.equal(await page.getByTestId('past-box').count(), 0);
+    await searched(page, 'boards', ['여름 바다']);
+    await countIs(page.getByTestId('past-box'), 0);
     await page.getByTestId('chip-전체').click();
-    assert.equal((await allOf(page, 'boards', 'board-title')).length, 20);
+    await eventually(async () => (await allOf(page, 'boards', 'board-title')).length, 20);
     await page.getByTestId('boards-back').click();
     await page.getByTestId('home-strip').waitFor();
   });
@@ -158,7 +150,7 @@ describe('app shell in the browser build', () => {
       await page.getByTestId('home-strip').waitFor({ state: 'detached' });
       await c.back();
       await page.getByTestId('home-strip').waitFor();
-      assert.deepEqual(await litSlots(page), ['home'], c.name);
+      await eventually(() => litSlots(page), ['home'], c.name);
     }
     assert.equal(await pressBack(page), false);
   });
@@ -171,17 +163,17 @@ test('an alert shows its buttons, ignores the back key and runs the pressed one'
     await page.goto(`${world.sim.url}/__test/shell-alert`);
     await page.getByTestId('ask').click();
     await page.getByText('보드를 지울까요?').waitFor();
-    assert.equal(await page.getByTestId('alert-message').textContent(), '지운 보드는 되돌릴 수 없어요');
-    assert.deepEqual(await page.getByTestId('alert-button').allTextContents(), ['취소', '지우기']);
+    await textIs(page.getByTestId('alert-message'), '지운 보드는 되돌릴 수 없어요');
+    await textsAre(page.getByTestId('alert-button'), ['취소', '지우기']);
     await page.keyboard.press('Escape');
-    assert.equal(await page.getByText('보드를 지울까요?').count(), 1);
+    await countIs(page.getByText('보드를 지울까요?'), 1);
     await page.getByText('지우기').click();
-    assert.equal(await page.getByTestId('pressed').textContent(), '지우기');
+    await textIs(page.getByTestId('pressed'), '지우기');
     // The second alert waited its turn and has the one default button.
     await page.getByText('두 번째 알림').waitFor();
-    assert.deepEqual(await page.getByTestId('alert-button').allTextContents(), ['확인']);
+    await textsAre(page.getByTestId('alert-button'), ['확인']);
     await page.getByText('확인').click();
-    assert.equal(await page.getByTestId('alert').count(), 0);
+    await countIs(page.getByTestId('alert'), 0);
   } finally {
     await world.close();
   }
@@ -195,7 +187,7 @@ test('without its fonts the app shows a retry in place of a blank screen, and st
     await page.route(/\.(otf|ttf)(\?|$)/, (route) => (block ? route.abort() : route.continue()));
     await page.reload();
     await page.getByText('글꼴을 불러오지 못했어요').waitFor();
-    assert.equal(await page.getByTestId('home-hero').count(), 0);
+    await countIs(page.getByTestId('home-hero'), 0);
     block = false;
     await page.getByText('다시 시도').click();
     await page.getByTestId('home-hero').waitFor();

@@ -6,13 +6,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { ShareOwnerApi } from '../src/testpages/ShareOwner.web';
 import { publishRelease } from '../scripts/releaseFiles';
-import { openPhone, screenshot, seedStore, startWorld, storedBoards, type World } from './support/harness';
+import { getKv, openPhone, screenshot, seedStore, startWorld, storedBoards, type World } from './support/harness';
+import { atRest, attrIs, countIs, eventually, matches, until, valueIs } from './support/eventually';
 
 type Owner = { sbOwner: ShareOwnerApi };
 
 /** A screenshot once the sheets and dialogs, which fade in and out, have come to rest. */
 async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await atRest(page);
   await screenshot(page, name);
 }
 
@@ -57,12 +58,12 @@ describe('start-up work and app sheets in the browser build', () => {
     const { code } = await ownAlbum(world, '봄 소풍');
     const page = await openPhone(world);
     await page.goto(`${world.sim.url}/release/join.html?c=${code}`);
-    assert.equal(await page.getByTestId('join-code').innerText(), code);
-    assert.equal(await page.getByText('앱에서 열기').getAttribute('href'), `sorabin://join/${code}`);
+    await eventually(() => page.getByTestId('join-code').innerText(), code);
+    await attrIs(page.getByText('앱에서 열기'), 'href', `sorabin://join/${code}`);
     await page.getByText('브라우저의 소라빈에서 열기').click();
     const dialog = page.getByTestId('join-dialog');
     await dialog.waitFor();
-    assert.equal(await page.getByTestId('join-code').inputValue(), code);
+    await valueIs(page.getByTestId('join-code'), code);
     await settledShot(page, 'join-dialog-from-link');
     // Nothing joined yet: the person has not pressed.
     assert.equal((await storedBoards(page)).length, 0);
@@ -107,11 +108,11 @@ describe('start-up work and app sheets in the browser build', () => {
     try {
     const dialog = page.getByTestId('update-dialog');
     await dialog.waitFor();
-    assert.match(await dialog.innerText(), /새 스티커가 왔어요[\s\S]*지금 1 → 새 99/);
+    await matches(() => dialog.innerText(), /새 스티커가 왔어요[\s\S]*지금 1 → 새 99/);
     await settledShot(page, 'update-dialog');
     await page.getByTestId('update-go').click();
     await page.getByTestId('update-error').waitFor();
-    assert.match(await page.getByTestId('update-error').innerText(), /받은 설치 파일이 맞지 않아요/);
+    await matches(() => page.getByTestId('update-error').innerText(), /받은 설치 파일이 맞지 않아요/);
     await settledShot(page, 'update-refused');
 
     await publishRelease(site, apk, { code: 99, name: '1.9.9', note: '새 스티커가 왔어요' });
@@ -134,7 +135,8 @@ describe('start-up work and app sheets in the browser build', () => {
     await page.evaluate(() => setTimeout(() => {
       throw new Error('멈춤 access_token=ya29.SECRETSECRET');
     }, 0));
-    await page.waitForTimeout(1000);
+    // Reloaded once the crash is stored, as the app stores it before it ends.
+    await until(() => getKv(page, 'sb.lastErr'), (v) => v !== null);
     await page.reload();
     const shown = await alertShown(page);
     assert.equal(shown.title, '지난번에 앱이 멈췄어요');
@@ -145,7 +147,7 @@ describe('start-up work and app sheets in the browser build', () => {
     await page.reload();
     await page.getByTestId('home-hero').waitFor();
     await page.waitForTimeout(800);
-    assert.equal(await page.getByTestId('alert').count(), 0);
+    await countIs(page.getByTestId('alert'), 0);
     await page.context().close();
   });
 
@@ -162,7 +164,7 @@ describe('start-up work and app sheets in the browser build', () => {
     await page.reload();
     await page.getByTestId('home-hero').waitFor();
     await page.waitForTimeout(3500);
-    assert.equal(await page.getByTestId('alert').count(), 0);
+    await countIs(page.getByTestId('alert'), 0);
     const full = { granted: true, access: 'all', canAskAgain: true };
     await page.evaluate((p) => fetch('/__sim/gallery/setPermission', { method: 'POST', body: JSON.stringify({ permission: p }) }), full);
     await page.context().close();

@@ -133,14 +133,14 @@ describe('the sim is as strict as the deployed rules', () => {
   });
 
   it('can let a write become visible after a later one, with its earlier time', async () => {
-    const docs = sim.cloud.project.docs;
-    docs.config.lateCommits = { ms: 300, count: 1 };
+    const hold = sim.cloud.project.docs.holdNextCommit();
     const early = cloud.write(`albums/${aid}/items/early`, { by: sora.uid });
-    await new Promise((r) => setTimeout(r, 50));
+    await hold.stamped;
     await cloud.write(`albums/${aid}/items/later`, { by: sora.uid });
     const seen = await cloud.since(`albums/${aid}`, 'items');
     expect(seen.map((d) => d.id)).toContain('later');
     expect(seen.map((d) => d.id)).not.toContain('early');
+    hold.release();
     await early;
     const t = Object.fromEntries((await cloud.since(`albums/${aid}`, 'items')).map((d) => [d.id, d.t as number]));
     expect(t.early).toBeLessThanOrEqual(t.later);

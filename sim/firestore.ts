@@ -21,11 +21,8 @@ import { mayRead, mayWrite, type RuleContext } from './rules';
 export type DocSimConfig = {
   /** Largest page a listing gives, whatever the client asks (null: 300). */
   pageSize: number | null;
-  /**
-   * The next `count` commits get their time at once but become visible (and are answered)
-   * only `ms` later, as a real database may commit a write after later ones.
-   */
-  lateCommits: { ms: number; count: number } | null;
+  /** A hold on the next commit, set by `holdNextCommit`. */
+  heldCommit: { stamped: () => void; release: Promise<void> } | null;
 };
 
 /** Largest request body the database takes, as the real service's request limit. */
@@ -99,13 +96,27 @@ function checkSize(name: string, fields: Fields): void {
 }
 
 export class FirestoreSim {
-  readonly config: DocSimConfig = { pageSize: null, lateCommits: null };
+  readonly config: DocSimConfig = { pageSize: null, heldCommit: null };
 
   constructor(
     readonly store: DocStore,
     private readonly identity: IdentitySim,
     private readonly faults: Faults,
   ) {}
+
+  /**
+   * Holds the next commit: it gets its time at once but becomes visible (and is answered)
+   * only at `release()`, as a real database may commit a write after later ones. `stamped`
+   * settles once that commit has its time, so a test orders its next steps on it, not on a clock.
+   */
+  holdNextCommit(): { stamped: Promise<void>; release: () => void } {
+    let release!: () => void;
+    let stamped!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const done = new Promise<void>((r) => (stamped = r));
+    this.config.heldCommit = { stamped, release: gate };
+    return { stamped: done, release };
+  }
 
   /** The rules' view of a request by `uid` in `project`, at the request's server time (µs). */
   context(uid: string | null, project: string, time = this.store.now()): RuleContext {
@@ -279,11 +290,11 @@ export class FirestoreSim {
       staged.set(name, { fields, createTime: before?.createTime ?? t, updateTime: t });
       results.push(transformResults.length ? { updateTime: formatMicros(t), transformResults } : { updateTime: formatMicros(t) });
     }
-    const late = this.config.lateCommits;
-    if (late && late.count > 0) {
-      late.count -= 1;
-      if (!late.count) this.config.lateCommits = null;
-      await new Promise((resolve) => setTimeout(resolve, late.ms));
+    const held = this.config.heldCommit;
+    if (held) {
+      this.config.heldCommit = null;
+      held.stamped();
+      await held.release;
     }
     // All or nothing: nothing is stored until every write has passed.
     this.store.apply(staged);

@@ -5,10 +5,10 @@
  */
 import sharp from 'sharp';
 import { createH264MP4Encoder } from 'h264-mp4-encoder';
+import { pad } from '../src/lib/text';
 
 export type GeoPoint = { latitude: number; longitude: number };
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** An EXIF date-time ("YYYY:MM:DD HH:MM:SS") of a time in ms, in local time. */
 export function exifDate(ms: number): string {

@@ -38,11 +38,11 @@ type Props = {
   id: string;
   /** Opens the share sheet from the first drawing on. */
   share?: boolean;
-  /** Handed over by the shell and not called: the back key is the shell's rule. */
+  /** Handed over by the App and not called: the back key is the App's rule. */
   onBack?: () => void;
   /** After the user deleted the board. */
   onDeleted?: () => void;
-  /** Asks the shell to open the editor for shot `i` of the board's shots. */
+  /** Asks the App to open the editor for shot `i` of the board's shots. */
   onDecorate?: (i: number) => void;
 };
 

@@ -1,11 +1,10 @@
 import type { Board, Shot } from '../records/types';
 import { boardLists, peerLines, positionsOf } from './derivedLists';
+import { board as boardRecord } from '../records/testing/boards';
 
 const photo = (i: number, extra: Partial<Shot> = {}): Shot => ({ uri: `file:///b/p${i}.jpg`, at: i, date: '2024-05-03', ...extra });
 const video = (i: number, extra: Partial<Shot> = {}): Shot => photo(i, { video: `file:///b/v${i}.mp4`, dur: 3, ...extra });
-const board = (shots: Shot[], extra: Partial<Board> = {}): Board => ({
-  id: '1714700000000', title: '제주', place: '', memo: '', tpl: 'grid', notes: [], shots, at: 0, updated: 0, date: '', span: '', ...extra,
-});
+const board = (shots: Shot[], extra: Partial<Board> = {}): Board => boardRecord({ id: '1714700000000', title: '제주', tpl: 'grid', shots, ...extra });
 
 describe('photo and video positions and the photos-only board', () => {
   test('videos leave the pager; photo position p maps back to its shot index', () => {

@@ -57,7 +57,7 @@ const tipDraws = (jest.requireMock('./widgets/Tip') as { mockTipDraws: { n: numb
 const pageDraws = (jest.requireMock('./pager/PositionDrawing') as { mockPageDraws: number[] }).mockPageDraws;
 const shareListeners = (jest.requireMock('./cloudLinks') as { mockListeners: Set<(id: string, ev: ShareEvent) => void> }).mockListeners;
 
-/** The album view as the shell mounts it, with its screen handed out the way its children get it. */
+/** The album view as the App mounts it, with its screen handed out the way its children get it. */
 const handed: { screen?: BoardScreen } = {};
 function Harness({ onCommit }: { onCommit: () => void }) {
   const screen = useBoardScreen(ID, false);

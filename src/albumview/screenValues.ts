@@ -21,11 +21,6 @@ export function stamp(ms: number): string {
   return `${d.getMonth() + 1}.${d.getDate()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
 }
 
-/** Completes after `ms` milliseconds. */
-export function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** A progress text: the step's name, then "step / steps". */
 export function withCount(text: string, step: number, steps: number): string {
   return `${text} ${step} / ${steps}`;

@@ -1,11 +1,10 @@
 import type { Board, Shot } from '../records/types';
 import { positionsOf } from './derivedLists';
 import { reduce, shareRunAfter, startState, type ViewAction, type ViewState } from './viewState';
+import { board as boardRecord } from '../records/testing/boards';
 
 const photo = (i: number): Shot => ({ uri: `file:///b/p${i}.jpg`, at: i, date: '' });
-const board = (n: number): Board => ({
-  id: '1', title: '', place: '', memo: '', tpl: 'grid', notes: [], shots: Array.from({ length: n }, (_, i) => photo(i)), at: 0, updated: 0, date: '', span: '',
-});
+const board = (n: number): Board => boardRecord({ id: '1', tpl: 'grid', shots: Array.from({ length: n }, (_, i) => photo(i)) });
 
 const loaded = (n: number, extra: Partial<ViewState> = {}) => reduce({ ...startState(false), ...extra }, { t: 'board', board: board(n) });
 

@@ -11,8 +11,7 @@ import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-nati
 import { BoardView } from '../albumview/BoardView';
 import Decorate from '../decorate/Decorate';
 import { backKey } from '../platform/backKey';
-import { insets } from '../platform/insets';
-import { setSafeInsets, T } from '../rendering/theme';
+import { T } from '../rendering/theme';
 import { useToast } from '../rendering/ui/useToast';
 import { AppAlerts } from './AppAlerts';
 import { Boards } from '../tabs/boards/Boards';
@@ -37,8 +36,6 @@ const noop = () => undefined;
 
 // When the shell loads, before anything mounts, so a crash of the first render is recorded.
 installCrashHandler();
-// Before the first render, so every screen sizes itself from the start-up insets.
-setSafeInsets(insets.startInsets());
 
 /** The root component. */
 export default function App() {

@@ -5,6 +5,7 @@
  * own sim with `setCloudConfig`.
  */
 import { deployment } from '../platform/deployment';
+import { withSlash } from '../lib/text';
 
 /** The cloud project's settings record. */
 export type FirebaseSettings = {
@@ -35,7 +36,6 @@ export type CloudConfig = {
   api: CloudApis;
 };
 
-const slash = (u: string) => (u && !u.endsWith('/') ? u + '/' : u);
 const get = (k: string) => deployment[k] ?? '';
 
 /** The settings in force; read fields at call time, as tests may change them. */
@@ -43,13 +43,13 @@ export const cloudConfig: CloudConfig = {
   FB: { apiKey: get('webApiKey'), projectId: get('cloudProjectId'), storageBucket: get('storageBucket') },
   WEB_CLIENT_ID: get('googleWebClientId'),
   api: {
-    driveApi: slash(get('driveApi')),
-    driveUpload: slash(get('driveUpload')),
-    driveDownload: slash(get('driveDownload')),
-    identityApi: slash(get('identityApi')),
-    secureTokenApi: slash(get('secureTokenApi')),
-    databaseApi: slash(get('databaseApi')),
-    storageApi: slash(get('storageApi')),
+    driveApi: withSlash(get('driveApi')),
+    driveUpload: withSlash(get('driveUpload')),
+    driveDownload: withSlash(get('driveDownload')),
+    identityApi: withSlash(get('identityApi')),
+    secureTokenApi: withSlash(get('secureTokenApi')),
+    databaseApi: withSlash(get('databaseApi')),
+    storageApi: withSlash(get('storageApi')),
   },
 };
 
@@ -57,7 +57,7 @@ export const cloudConfig: CloudConfig = {
 export function setCloudConfig(patch: { FB?: Partial<FirebaseSettings>; WEB_CLIENT_ID?: string; api?: Partial<CloudApis> }): void {
   if (patch.FB) Object.assign(cloudConfig.FB, patch.FB);
   if (patch.WEB_CLIENT_ID !== undefined) cloudConfig.WEB_CLIENT_ID = patch.WEB_CLIENT_ID;
-  for (const [k, v] of Object.entries(patch.api ?? {})) if (v !== undefined) cloudConfig.api[k as keyof CloudApis] = slash(v);
+  for (const [k, v] of Object.entries(patch.api ?? {})) if (v !== undefined) cloudConfig.api[k as keyof CloudApis] = withSlash(v);
 }
 
 /** The base URL of an API; fails when this build has none set. */

@@ -2,12 +2,15 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { Profiler, memo } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { PixelRatio, StyleSheet } from 'react-native';
 import sharp from 'sharp';
 import { backKeyFake } from '../platform/backKey.node';
 import { filesFake } from '../platform/files.node';
 import { fontsFake } from '../platform/fonts.node';
 import { galleryFake } from '../platform/gallery.node';
 import { kvFake } from '../platform/kv.node';
+import { captureFake } from '../platform/viewCapture.node';
 import { newLayer } from '../rendering/deco/newLayer';
 import Decorate from './Decorate';
 import type { CanvasLayerProps } from './parts/EditorCanvas';
@@ -75,6 +78,31 @@ test('a strip photo opens on the canvas; a saved decoration reopens with its lay
   fireEvent.press(screen.getByTestId(`strip-rec-${rec.id}`));
   await until(() => shown(`deco-layer-${layer.id}`), 'the reopened layer');
   expect(screen.getByText('글씨 · 아이콘을 한 번 누르면 고칠 수 있어요')).toBeTruthy();
+});
+
+test('a flattening captures a copy of the canvas drawn at the output size, once its photo has come', async () => {
+  captureFake.reset();
+  const photo = await galleryFake.add({ createdAt: 1000, bytes: await sharp({ create: { width: 2400, height: 1800, channels: 3, background: '#48a' } }).jpeg().toBuffer() });
+  render(<Decorate shot={0} onBack={jest.fn()} />);
+  await until(() => shown(`strip-photo-${photo.id}`), 'the strip photo');
+  fireEvent.press(screen.getByTestId(`strip-photo-${photo.id}`));
+  await until(() => shown('deco-photo'), 'the opened photo');
+  const onScreen = StyleSheet.flatten(screen.getByTestId('deco-canvas').props.style);
+  fireEvent.press(screen.getByTestId('deco-download'));
+  await until(() => shown('deco-capture-copy'), 'the capture copy');
+  await settle(200);
+  expect(captureFake.calls).toHaveLength(0); // the copy's photo has not come yet
+  const copy = screen.getByTestId('deco-capture-copy');
+  const ratio = PixelRatio.get();
+  // Drawn at the output's pixels over the pixel ratio: the photo's 2400 px, far above the canvas on the screen.
+  expect(StyleSheet.flatten(copy.props.style)).toMatchObject({ width: 2400 / ratio, height: 1800 / ratio });
+  expect(onScreen.width * ratio).toBeLessThan(2400);
+  act(() => copy.findByType(Image).props.onLoad({}));
+  await until(() => captureFake.calls.length === 1, 'the capture');
+  expect(captureFake.calls[0]).toMatchObject({ width: 2400, height: 1800 });
+  expect((captureFake.calls[0].view as { props: { testID?: string } }).props.testID).toBe('deco-capture-copy');
+  await until(() => screen.queryByText('갤러리에 저장했어요') !== null, 'the save');
+  expect(shown('deco-capture-copy')).toBe(false);
 });
 
 test('an album shot that is gone keeps the loading view; back leaves without writing', async () => {

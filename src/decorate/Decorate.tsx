@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BusyOverlay } from '../rendering/ui/BusyOverlay';
 import { F } from '../rendering/theme';
 import { ActionRow } from './parts/ActionRow';
+import { CaptureCanvas } from './parts/CaptureCanvas';
 import { EditorCanvas, type CanvasLayerProps } from './parts/EditorCanvas';
 import { selectedLayer } from './editorState';
 import { PANELS, PanelInputsContext, type PanelInputs } from './panels/PanelSet';
@@ -40,6 +41,18 @@ export default function Decorate(props: DecorateProps & { panels?: PanelContents
   }
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="decorate">
+      {d.copy ? (
+        <CaptureCanvas
+          key={d.copy.uri}
+          viewRef={d.copyRef}
+          uri={d.copy.uri}
+          deco={s.deco}
+          width={d.copy.width}
+          height={d.copy.height}
+          cover={GROUND}
+          onPhoto={(ok) => d.onCopyPhoto(d.copy!.uri, ok)}
+        />
+      ) : null}
       <TopBar onClose={d.leave} onDownload={d.toGallery} onShare={d.share} onDone={d.boardMode ? d.done : undefined} />
       <EditorCanvas
         viewRef={d.canvasRef}

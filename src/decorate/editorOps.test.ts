@@ -10,13 +10,14 @@ import { kvFake } from '../platform/kv.node';
 import { sharingFake } from '../platform/sharing.node';
 import { captureFake } from '../platform/viewCapture.node';
 import { newLayer } from '../rendering/deco/newLayer';
-import { reduce, startState, type EditorAction, type EditorState, type OpenPhoto } from './editorState';
+import { reduce, startState, stripTiles, type EditorAction, type EditorState, type OpenPhoto } from './editorState';
 import type { EditorEnv } from './env';
 import { delSel } from './layerOps';
 import { reopen, openThumb } from './opening';
 import { leave, render, share, toGallery } from './output';
-import { keepDeco, listDecos, type SavedDeco } from './savedDecos';
+import { keepDeco, listDecos } from './savedDecos';
 import { openingOf, photoOf } from './startup';
+import type { SavedDeco } from '../records/types';
 
 let seq = 0;
 async function jpeg(width: number, height: number): Promise<string> {
@@ -122,6 +123,40 @@ describe('reopening a saved decoration', () => {
     expect(state()).toMatchObject({ recId: rec.id, deco: [layer], snapshot: JSON.stringify([layer]), recs: [saved] });
   });
 
+  describe('with the list full, the oldest record opened while new work is open', () => {
+    const exists = (uri: string) => fs.access(filesFake.toPath(uri)).then(() => true, () => false);
+    async function fullList() {
+      const recs: SavedDeco[] = [];
+      for (let i = 0; i < 20; i++) {
+        const deco = [newLayer('text', {}, { a: `기록 ${i}` })];
+        recs.unshift((await keepDeco({ orig: await jpeg(300, 400), out: await jpeg(300, 400), asset: `a${i}`, deco, at: 0 }))!);
+      }
+      const src: OpenPhoto = { uri: await jpeg(400, 300), w: 400, h: 300, known: true };
+      return { recs, oldest: recs[19], ...editor({ src, deco: [layer], snapshot: '[]', recs, stripKey: 'p9' }) };
+    }
+
+    it.each<[string, (env: EditorEnv, oldest: SavedDeco) => Promise<void>]>([
+      ['its tile', (env, oldest) => reopen(env, oldest)],
+      ['the strip photo that is its gallery copy', (env, oldest) => openThumb(env, { id: oldest.asset, uri: oldest.out, at: 0 })],
+    ])('through %s it opens whole on its own source; it and the new work are both kept', async (_, open) => {
+      const { env, state, oldest } = await fullList();
+      await open(env, oldest);
+      const list = await listDecos();
+      expect(list).toHaveLength(20);
+      const fresh = list[0];
+      expect(fresh.deco).toEqual([layer]);
+      expect(list.map((r) => r.id)).toContain(oldest.id);
+      for (const r of [fresh, oldest]) for (const uri of [r.orig, r.out]) expect(await exists(uri)).toBe(true);
+      expect(state()).toMatchObject({ recId: oldest.id, stripKey: `r${oldest.id}`, deco: oldest.deco, src: { uri: oldest.orig, w: 300, h: 400, known: true } });
+      // Saving it again updates its record, on a source that is still there.
+      env.act({ t: 'layers', deco: [...oldest.deco, layer] });
+      await leave(env);
+      const again = (await listDecos()).find((r) => r.id === oldest.id)!;
+      expect(again).toMatchObject({ orig: oldest.orig, deco: [...oldest.deco, layer] });
+      expect(await exists(again.orig)).toBe(true);
+    });
+  });
+
   it('saves nothing when nothing changed', async () => {
     const { rec, env, state } = await changedEditor();
     env.act({ t: 'set', patch: { snapshot: JSON.stringify([layer]) } });
@@ -153,6 +188,17 @@ describe('flattening', () => {
     setTimeout(() => (laid = true), 300);
     await render({ ...env, drawn: () => laid });
     expect(seen).toEqual([true]);
+  });
+
+  it.each<[string, boolean | null, 'copy' | 'canvas']>([
+    ['the copy drawn at the output size once its photo has come', true, 'copy'],
+    ['the canvas on the screen when the copy\'s photo failed', false, 'canvas'],
+    ['the canvas on the screen when the copy\'s photo never comes', null, 'canvas'],
+  ])('captures %s', async (_, photo, which) => {
+    const { env } = editor({ src: { uri: 'file:///x.jpg', w: 40, h: 30, known: true } });
+    const copy = { copy: true };
+    await render({ ...env, copyRef: { current: copy }, copyPhoto: () => photo });
+    expect(captureFake.calls.map((c) => (c.view === copy ? 'copy' : 'canvas'))).toEqual([which]);
   });
 
   it('fails without a photo and turns capturing off when the capture fails', async () => {
@@ -231,6 +277,39 @@ describe('leaving', () => {
     expect(toasts).toEqual(['넣기 실패: 보드를 찾지 못했어요']);
     expect(backs).toHaveLength(0);
     expect(state()).toMatchObject({ busy: '', leaving: false });
+  });
+
+  it.each<[string, () => void]>([
+    ['written', () => (kvFake.failWrites = true)],
+    ['read', () => (kvFake.failReads = true)],
+  ])('stays open with the work unsaved when the saved list cannot be %s', async (_, fault) => {
+    const rec: SavedDeco = (await keepDeco({ orig: await jpeg(30, 40), out: await jpeg(30, 40), deco: [] }))!;
+    const stored = kvFake.data.get('sb.decos');
+    const { env, state, backs, toasts } = editor({ src: await photoOf(rec.orig), recId: rec.id, deco: [layer], snapshot: '[]', recs: [rec] });
+    fault();
+    await leave(env);
+    kvFake.reset();
+    kvFake.data.set('sb.decos', stored!);
+    expect(toasts).toEqual(['저장 실패: 이어 꾸미기 목록에 넣지 못했어요']);
+    expect(backs).toHaveLength(0);
+    expect(state()).toMatchObject({ busy: '', leaving: false, recId: rec.id, deco: [layer], snapshot: '[]' });
+    expect(await listDecos()).toEqual([rec]);
+    // Once the store answers again, leaving saves the work and goes.
+    await leave(env);
+    expect(backs).toHaveLength(1);
+    expect((await listDecos())[0]).toMatchObject({ id: rec.id, deco: [layer] });
+  });
+
+  it('keeps every earlier gallery copy of a decoration out of the strip', async () => {
+    const { env, state } = editor({ src: { uri: await jpeg(40, 30), w: 40, h: 30, known: true }, deco: [layer] });
+    await toGallery(env);
+    env.act({ t: 'layers', deco: [layer, newLayer('text', {}, { a: '또' })] });
+    await toGallery(env);
+    const items = galleryFake.records.map((r) => ({ id: r.id, uri: r.uri, at: 0 }));
+    expect(items).toHaveLength(2);
+    const [rec] = state().recs;
+    expect(rec.earlier).toEqual([items[0].id]);
+    expect(stripTiles(state().recs, [...items, { id: 'other', uri: 'file:///o.jpg', at: 0 }]).map((t) => t.key)).toEqual([`r${rec.id}`, 'divider', 'other']);
   });
 
   it('saves a stand-alone decoration and leaves; a reopened one keeps its record', async () => {

@@ -3,9 +3,9 @@
  * field gives back the same state, and the layer list keeps every untouched layer
  * object, so a change redraws the layer it touches and nothing else.
  */
-import type { DecoLayer, PhotoContext } from '../rendering/deco/layer';
+import type { PhotoContext } from '../rendering/deco/layer';
+import type { DecoLayer, SavedDeco } from '../records/types';
 import type { PicSize } from './layout';
-import type { SavedDeco } from './savedDecos';
 
 /** The open photo: its file and pixel size; `known` is false for the 4 × 3 stand-in size. */
 export type OpenPhoto = PicSize & { uri: string; known: boolean };
@@ -182,10 +182,10 @@ export type StripTile = { kind: 'rec'; key: string; rec: SavedDeco } | { kind: '
 
 /**
  * The strip after its gallery tile: the saved decorations, a divider when there are any,
- * then the photos that are not the gallery copy of a saved decoration.
+ * then the photos that are not a gallery copy of a saved decoration, current or earlier.
  */
 export function stripTiles(recs: readonly SavedDeco[], thumbs: readonly StripPhoto[]): StripTile[] {
-  const linked = new Set(recs.map((r) => r.asset).filter((a) => a !== ''));
+  const linked = new Set(recs.flatMap((r) => [r.asset, ...r.earlier]).filter((a) => a !== ''));
   return [
     ...recs.map((rec): StripTile => ({ kind: 'rec', key: `r${rec.id}`, rec })),
     ...(recs.length > 0 ? [{ kind: 'divider', key: 'divider' } as StripTile] : []),

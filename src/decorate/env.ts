@@ -19,4 +19,8 @@ export type EditorEnv = {
   pixelRatio: number;
   /** Whether every layer of the list has been laid out (a view is transparent until then). */
   drawn?(): boolean;
+  /** The copy of the canvas drawn at the output size while capturing, when the screen draws one. */
+  copyRef?: RefObject<unknown>;
+  /** Whether that copy's photo is drawn (true), failed to load (false), or is still loading (null). */
+  copyPhoto?(): boolean | null;
 };

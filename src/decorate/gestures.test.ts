@@ -1,5 +1,5 @@
 import { newLayer } from '../rendering/deco/newLayer';
-import type { DecoLayer } from '../rendering/deco/layer';
+import type { DecoLayer } from '../records/types';
 import { groupMove, groupStart, knobCentre, overBin, snapRot, tailMove, touchEnd, touchMove, touchStart, wrap, type LayerTouch, type Pt } from './gestures';
 
 const W = 300;

@@ -4,7 +4,8 @@
  * computed from the snapshot taken when its gesture began plus the fingers now, never by
  * adding up moves, so no error builds up over a long gesture. Angles are degrees.
  */
-import type { DecoLayer, Tail } from '../rendering/deco/layer';
+import type { DecoLayer, Tail } from '../records/types';
+import { clamp } from '../lib/numbers';
 
 export type Pt = { x: number; y: number };
 
@@ -22,7 +23,6 @@ export const BIN_RADIUS = 40;
 /** A tail tip's reach from the bubble's centre, layer units. */
 export const TAIL_MAX = 80;
 
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** An angle brought into [-180, 180). */
 export const wrap = (r: number): number => ((((r + 180) % 360) + 360) % 360) - 180;

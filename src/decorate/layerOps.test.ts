@@ -1,4 +1,4 @@
-import type { DecoLayer } from '../rendering/deco/layer';
+import type { DecoLayer } from '../records/types';
 import { newLayer } from '../rendering/deco/newLayer';
 import { startState, type EditorState } from './editorState';
 import {

@@ -3,7 +3,7 @@
  * fields it changes and the toast it shows, and changes nothing it does not name. Layers
  * that an operation does not touch stay the same objects, so only touched layers redraw.
  */
-import type { DecoLayer, Tail } from '../rendering/deco/layer';
+import type { DecoLayer, Tail } from '../records/types';
 import { layerId, newLayer, type LayerEnv } from '../rendering/deco/newLayer';
 import { NONTEXT, selectedLayer, selectionGroup, type EditorState } from './editorState';
 

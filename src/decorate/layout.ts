@@ -54,3 +54,9 @@ export function outputSize(src: PicSize & { known: boolean }, W: number, H: numb
   const width = src.known ? Math.min(src.w, OUT_MAX) : Math.min(Math.round(W * Math.max(1, pixelRatio)), OUT_MAX);
   return { width, height: Math.max(1, Math.round((width * H) / W)) };
 }
+
+/** The display size that draws `out` pixels at this pixel ratio. */
+export function drawnSize(out: { width: number; height: number }, pixelRatio: number): { width: number; height: number } {
+  const k = pixelRatio > 0 ? pixelRatio : 1;
+  return { width: out.width / k, height: out.height / k };
+}

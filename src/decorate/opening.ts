@@ -4,17 +4,18 @@ import { pickSystem, shrink } from '../localdata/media';
 import type { EditorEnv } from './env';
 import { mustSave, recOfPhoto, type StripPhoto } from './editorState';
 import { saveBusy } from './output';
-import type { SavedDeco } from './savedDecos';
+import type { SavedDeco } from '../records/types';
 import { photoOf } from './startup';
 
 /**
  * Reopens a saved decoration on its undecorated source with its layers. Changed work of
- * the open decoration is saved first, as leaving would; when that save fails nothing opens.
+ * the open decoration is saved first, as leaving would, without pushing the record to be
+ * opened out of the list; when that save fails nothing opens.
  */
 export async function reopen(env: EditorEnv, rec: SavedDeco): Promise<void> {
   const s = env.get();
   if (s.busy || s.leaving) return;
-  if (mustSave(s, false) && !(await saveBusy(env))) return;
+  if (mustSave(s, false) && !(await saveBusy(env, rec.id))) return;
   // The save may have just rewritten this very record: open it as stored now.
   const now = env.get().recs.find((r) => r.id === rec.id) ?? rec;
   env.act({ t: 'reopen', rec: now, src: await photoOf(now.orig) });

@@ -14,10 +14,10 @@ import type { EditorEnv } from './env';
 import { mustSave } from './editorState';
 import { outputSize } from './layout';
 import { keepDeco, listDecos } from './savedDecos';
+import { wait } from '../lib/wait';
 
 /** The pause before a capture, so the draw without selection marks is on the screen. */
 export const WAIT_MS = 150;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const NO_PHOTO = '아래에서 꾸밀 사진을 먼저 고르세요';
 const NO_WRITE = '사진 저장 권한이 필요해요';
@@ -25,9 +25,10 @@ const NO_WRITE = '사진 저장 권한이 필요해요';
 /** How long a flattening waits at most for layers to be laid out (a bubble draws its tail after). */
 const LAYOUT_WAIT_MS = 2000;
 
-/** Until every layer has been laid out, or the wait's limit. */
+/** Until every layer has been laid out and the copy's photo has come, or the wait's limit. */
 async function laidOut(env: EditorEnv): Promise<void> {
-  for (let t = 0; env.drawn && !env.drawn() && t < LAYOUT_WAIT_MS; t += 50) await wait(50);
+  const waiting = () => (env.drawn && !env.drawn()) || (env.copyRef && env.copyPhoto?.() === null);
+  for (let t = 0; waiting() && t < LAYOUT_WAIT_MS; t += 50) await wait(50);
 }
 
 /** Flattens photo and layers into a JPEG file and gives its URI. */
@@ -39,7 +40,9 @@ export async function render(env: EditorEnv): Promise<string> {
     await laidOut(env);
     await wait(WAIT_MS);
     const { W, H } = env.canvas();
-    return await viewCapture.capture(env.canvasRef, { ...outputSize(src, W, H, env.pixelRatio), quality: 0.92 });
+    // The copy drawn at the output size holds its detail; the canvas on the screen only when the copy cannot.
+    const view = env.copyRef?.current && env.copyPhoto?.() === true ? env.copyRef : env.canvasRef;
+    return await viewCapture.capture(view, { ...outputSize(src, W, H, env.pixelRatio), quality: 0.92 });
   } finally {
     env.act({ t: 'set', patch: { capturing: false } });
   }
@@ -61,21 +64,34 @@ async function intoGallery(out: string): Promise<string> {
   return item.id;
 }
 
+const NOT_LISTED = '이어 꾸미기 목록에 넣지 못했어요';
+
+/** How a stand-alone save treats the saved list. */
+type SaveOpts = {
+  /** A save that misses the saved list fails, and the work stays unsaved (leaving). */
+  listed?: boolean;
+  /** A saved record that must outlive the trim to the newest 20. */
+  spare?: string | null;
+};
+
 /** The stand-alone save: into the gallery, the Drive queue of loose photos and the saved list. */
-export async function saveOut(env: EditorEnv): Promise<void> {
+export async function saveOut(env: EditorEnv, opts: SaveOpts = {}): Promise<void> {
   if (!(await gallery.requestWritePermission()).granted) throw new Error(NO_WRITE);
   const out = await named(await render(env), `꾸민사진_${Date.now()}`, 'jpg');
   const asset = await intoGallery(out);
   addLoose(out).catch(() => undefined);
   const s = env.get();
   const snapshot = JSON.stringify(s.deco);
+  let rec;
   try {
-    const rec = await keepDeco({ id: s.recId, orig: s.src!.uri, out, asset, deco: s.deco, at: s.ctx.at });
-    env.act({ t: 'saved', snapshot, rec, recs: rec ? await listDecos() : undefined });
+    rec = await keepDeco({ id: s.recId, orig: s.src!.uri, out, asset, deco: s.deco, at: s.ctx.at, spare: opts.spare });
   } catch {
     // the picture is in the gallery and queued; only the saved list missed it
+    if (opts.listed) throw new Error(NOT_LISTED);
     env.act({ t: 'saved', snapshot });
+    return;
   }
+  env.act({ t: 'saved', snapshot, rec, recs: rec ? await listDecos() : undefined });
 }
 
 /** Board mode: stores the flattened picture and the layers into the shot, then leaves. */
@@ -96,13 +112,14 @@ export async function done(env: EditorEnv): Promise<void> {
 }
 
 /**
- * The stand-alone save under the busy overlay, as leaving runs it; true when saved.
- * A failure is shown and leaves the editor as it was.
+ * The stand-alone save under the busy overlay, as leaving runs it; true when saved, into
+ * the saved list too. A failure is shown and leaves the editor as it was. `spare` is a
+ * saved record that must survive the save.
  */
-export async function saveBusy(env: EditorEnv): Promise<boolean> {
+export async function saveBusy(env: EditorEnv, spare?: string): Promise<boolean> {
   env.act({ t: 'busy', text: '갤러리에 저장하는 중…' });
   try {
-    await saveOut(env);
+    await saveOut(env, { listed: true, spare });
     env.onToast('꾸민 사진을 갤러리에 저장했어요 · 다음에 이어 꾸밀 수 있어요');
     return true;
   } catch (e) {

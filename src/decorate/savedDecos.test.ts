@@ -3,7 +3,8 @@ import path from 'node:path';
 import { filesFake } from '../platform/files.node';
 import { kvFake } from '../platform/kv.node';
 import { newLayer } from '../rendering/deco/newLayer';
-import { decoDir, keepDeco, listDecos, type SavedDeco } from './savedDecos';
+import { decoDir, keepDeco, listDecos } from './savedDecos';
+import type { SavedDeco } from '../records/types';
 
 const exists = (uri: string) => fs.access(filesFake.toPath(uri)).then(() => true, () => false);
 const dirFiles = async () => (await fs.readdir(filesFake.toPath(decoDir()!)).catch(() => [] as string[])).sort();
@@ -39,7 +40,12 @@ describe('listDecos', () => {
 
   it('drops records without their files and reads bad layers as none', async () => {
     kvFake.data.set('sb.decos', JSON.stringify([{ id: 'd1', orig: 'file:///a', out: 'file:///b', deco: 'x' }, { id: 'd2' }, 7]));
-    expect(await listDecos()).toEqual([{ id: 'd1', orig: 'file:///a', out: 'file:///b', asset: '', deco: [], at: 0, t: 0 }]);
+    expect(await listDecos()).toEqual([{ id: 'd1', orig: 'file:///a', out: 'file:///b', asset: '', earlier: [], deco: [], at: 0, t: 0 }]);
+  });
+
+  it('keeps only the gallery ids among the earlier copies', async () => {
+    kvFake.data.set('sb.decos', JSON.stringify([{ id: 'd1', orig: 'file:///a', out: 'file:///b', earlier: ['7', 3, '', null, '9'] }]));
+    expect((await listDecos())[0].earlier).toEqual(['7', '9']);
   });
 });
 
@@ -76,6 +82,39 @@ describe('keepDeco', () => {
     expect(await exists(saved[0].orig)).toBe(false);
     expect(await exists(saved[0].out)).toBe(false);
     expect(await dirFiles()).toHaveLength(40);
+  });
+
+  it('spares the record about to be opened when the list is full, pushing out the next oldest', async () => {
+    const saved: SavedDeco[] = [];
+    for (let i = 0; i < 20; i++) saved.push((await keepDeco({ orig: await outside('s'), out: await outside('o'), deco: [] }))!);
+    const oldest = saved[0];
+    const fresh = (await keepDeco({ orig: await outside('s'), out: await outside('o'), deco: [layer], spare: oldest.id }))!;
+    const list = await listDecos();
+    expect(list.map((r) => r.id)).toEqual([fresh.id, ...saved.slice(2).reverse().map((r) => r.id), oldest.id]);
+    for (const r of [fresh, oldest]) for (const uri of [r.orig, r.out]) expect(await exists(uri)).toBe(true);
+    for (const uri of [saved[1].orig, saved[1].out]) expect(await exists(uri)).toBe(false);
+    expect(await dirFiles()).toHaveLength(40);
+  });
+
+  it('remembers the gallery copies of earlier saves of a decoration', async () => {
+    const a = (await keepDeco({ orig: await outside('a'), out: await outside('o'), asset: 'g1', deco: [] }))!;
+    expect(a.earlier).toEqual([]);
+    await keepDeco({ id: a.id, orig: a.orig, out: await outside('o'), asset: 'g2', deco: [] });
+    await keepDeco({ id: a.id, orig: a.orig, out: await outside('o'), asset: '', deco: [] });
+    const last = (await keepDeco({ id: a.id, orig: a.orig, out: await outside('o'), asset: 'g3', deco: [] }))!;
+    expect(last).toMatchObject({ asset: 'g3', earlier: ['g1', 'g2'] });
+    expect((await listDecos())[0]).toEqual(last);
+  });
+
+  it('fails without writing or copying anything when the stored list cannot be read', async () => {
+    for (let i = 0; i < 5; i++) await keepDeco({ orig: await outside('s'), out: await outside('o'), deco: [] });
+    const before = kvFake.data.get('sb.decos');
+    kvFake.failReads = true;
+    await expect(keepDeco({ orig: await outside('n'), out: await outside('o'), deco: [layer] })).rejects.toThrow();
+    kvFake.failReads = false;
+    expect(kvFake.data.get('sb.decos')).toBe(before);
+    expect(await listDecos()).toHaveLength(5);
+    expect(await dirFiles()).toHaveLength(10);
   });
 
   it('replaces a stored value that is not a list', async () => {

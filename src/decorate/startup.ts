@@ -2,7 +2,8 @@
 import { getBoard } from '../localdata/boards';
 import { gallery } from '../platform/gallery';
 import { imageSize } from '../platform/imageSize';
-import type { DecoLayer, PhotoContext } from '../rendering/deco/layer';
+import type { PhotoContext } from '../rendering/deco/layer';
+import type { DecoLayer } from '../records/types';
 import { newLayer } from '../rendering/deco/newLayer';
 import type { OpenPhoto, StripPhoto } from './editorState';
 

@@ -8,7 +8,7 @@ import { loadFonts } from '../rendering/text/fontTable';
 import { useToast } from '../rendering/ui/useToast';
 import { actionForm, binShown, reduce, selectedLayer, selectionGroup, startState, type EditorAction, type TabKey } from './editorState';
 import type { EditorEnv } from './env';
-import { canvasLayout } from './layout';
+import { canvasLayout, drawnSize, outputSize } from './layout';
 import { fromGallery, reopen, openThumb } from './opening';
 import { done, leave, share, toGallery } from './output';
 import { listDecos } from './savedDecos';
@@ -17,10 +17,11 @@ import { useLayerOps } from './useLayerOps';
 
 // Read once: the interface is portrait and lays out by the size it started with.
 const WIN = windowSize();
+const RATIO = PixelRatio.get();
 
 export type DecorateProps = StartProps & {
   onBack: () => void;
-  /** The shell's one-line toast; without it the editor shows the line itself. */
+  /** The App's one-line toast; without it the editor shows the line itself. */
   onToast?: (text: string) => void;
 };
 
@@ -29,6 +30,9 @@ export function useDecorate(props: DecorateProps) {
   const latest = useRef(state);
   const alive = useRef(true);
   const canvasRef = useRef<View | null>(null);
+  const copyRef = useRef<View | null>(null);
+  // Whether the capture copy's photo has come, for the photo it was drawn with.
+  const copyPhoto = useRef<{ uri: string; ok: boolean } | null>(null);
   const laid = useRef(new Set<string>());
   const insets = useSafeAreaInsets();
   const boardMode = !!props.boardId;
@@ -57,8 +61,13 @@ export function useDecorate(props: DecorateProps) {
       onToast: (t) => propsRef.current.onToast(t),
       canvasRef,
       canvas: () => layoutRef.current,
-      pixelRatio: PixelRatio.get(),
+      pixelRatio: RATIO,
       drawn: () => latest.current.deco.every((l) => laid.current.has(l.id)),
+      copyRef,
+      copyPhoto: () => {
+        const seen = copyPhoto.current;
+        return seen && seen.uri === latest.current.src?.uri ? seen.ok : null;
+      },
     }),
     // The mode and the shot are fixed for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -114,6 +123,16 @@ export function useDecorate(props: DecorateProps) {
     [env],
   );
 
+  const onCopyPhoto = useCallback((uri: string, ok: boolean) => {
+    copyPhoto.current = { uri, ok };
+  }, []);
+  const src = state.src;
+  // Drawn only while a flattening waits for it.
+  const copy = useMemo(
+    () => (state.capturing && src ? { uri: src.uri, ...drawnSize(outputSize(src, layout.W, layout.H, RATIO), RATIO) } : null),
+    [state.capturing, src, layout.W, layout.H],
+  );
+
   const group = useMemo(() => new Set(selectionGroup(state).map((l) => l.id)), [state]);
   const picks = useMemo(() => new Set(state.picks), [state.picks]);
   const loading = !state.fontsReady || (boardMode && !state.src);
@@ -129,6 +148,9 @@ export function useDecorate(props: DecorateProps) {
     boardMode,
     loading,
     canvasRef,
+    copyRef,
+    copy,
+    onCopyPhoto,
     group,
     picks,
     form: actionForm(state),

@@ -4,7 +4,7 @@
  * operation reads the newest state, goes through the reducer and shows its own toast.
  */
 import { useMemo, useRef, type RefObject } from 'react';
-import type { DecoLayer, Tail } from '../rendering/deco/layer';
+import type { DecoLayer, Tail } from '../records/types';
 import { selectedLayer, selectionGroup } from './editorState';
 import type { EditorEnv } from './env';
 import { groupMove, groupStart, overBin, type GroupStart, type Pt } from './gestures';

@@ -3,13 +3,8 @@
  * and how file URIs are compared.
  */
 import { files } from '../platform/files';
+import { isBoardId } from '../records/guards';
 
-const DIGITS = /^\d+$/;
-
-/** True for a board id that may name a folder: decimal digits only. */
-export function isBoardId(id: unknown): id is string {
-  return typeof id === 'string' && DIGITS.test(id);
-}
 
 /**
  * The board's media folder ("…/boards/{id}/"), or undefined when the platform gives no

@@ -9,9 +9,11 @@
 import { files } from '../platform/files';
 import { kv } from '../platform/kv';
 import { fileKey, isInside } from '../platform/fileUri';
-import { boardDir, copyInto, isBoardId, videoExt } from './boardFiles';
+import { boardDir, copyInto, videoExt } from './boardFiles';
+import { isBoardId, isRecord } from '../records/guards';
 import { soundBoard } from '../records/boardRecord';
 import type { Board, ChangeOptions, DecoLayer, MediaItem, Shot } from '../records/types';
+import { pad } from '../lib/text';
 
 export { boardDir } from './boardFiles';
 
@@ -39,10 +41,6 @@ export type BoardListener = (board: Board, options: ChangeOptions) => unknown;
 // ---- the stored list ----
 
 type Stored = { list: Board[]; bad?: string };
-
-function isRecord(v: unknown): v is Board {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Reads the list. Rejects only when storage fails; a missing or unparsable value is an empty list. */
 async function readStored(): Promise<Stored> {
@@ -108,7 +106,6 @@ async function put(stored: Stored, board: Board, options?: ChangeOptions): Promi
 
 // ---- dates and order ----
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Local calendar date of a time in ms, as YYYY-MM-DD. */
 export function ymd(ms: number): string {
@@ -351,7 +348,7 @@ export async function saveDecorated(
 
 /** Stores a restored board at the end of the list as it comes, `updated` included; tells no one. */
 export async function importBoard(board: Board): Promise<Board> {
-  if (!isRecord(board) || !isBoardId(board.id)) throw new Error(BAD_RECORD);
+  if (!isRecord(board as unknown) || !isBoardId(board.id)) throw new Error(BAD_RECORD);
   return queued(async () => {
     const stored = await readStored();
     await store(stored, [...stored.list.filter((b) => b.id !== board.id), board]);

@@ -12,6 +12,7 @@
 import { gallery } from '../platform/gallery';
 import { kv } from '../platform/kv';
 import type { Shot } from '../records/types';
+import { finiteOr } from '../records/guards';
 
 const KEY = 'sb.gallery';
 /** How far a gallery item's creation time may lie from the shot's taken time, ms. */
@@ -91,7 +92,7 @@ export function recordTakenIn(id: string, at: number): Promise<void> {
 }
 
 const near = (a: number, b: number) => Math.abs(a - b) <= SAME_SHOT_MS;
-const shotAt = (s: Shot) => (typeof s.at === 'number' && Number.isFinite(s.at) ? s.at : 0);
+const shotAt = (s: Shot) => finiteOr(s.at);
 
 /** True when the app saved this gallery item itself. */
 export async function isOwnSave(item: { id: string; createdAt: number }): Promise<boolean> {

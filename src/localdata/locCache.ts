@@ -6,6 +6,7 @@
 import { kv } from '../platform/kv';
 import type { LatLng } from './geo';
 import type { Shot } from '../records/types';
+import { isRecord } from '../records/guards';
 
 const KEY = 'sb.locs';
 
@@ -39,7 +40,7 @@ function parse(text: string | null): PlaceCache {
   if (!text) return {};
   try {
     const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as PlaceCache) : {};
+    return isRecord(v) ? (v as PlaceCache) : {};
   } catch {
     return {}; // unreadable data starts an empty cache
   }

@@ -5,7 +5,7 @@
  * creation, a restore fetching files before it stores its board) and stays.
  */
 import { files } from '../platform/files';
-import { isBoardId } from './boardFiles';
+import { isBoardId } from '../records/guards';
 import { storedBoardIds } from './boards';
 
 /** How long a folder must have been left alone before it counts as abandoned, ms. */

@@ -7,6 +7,7 @@ import { gallery } from '../platform/gallery';
 import type { GalleryItem } from '../platform/gallery.types';
 import type { LatLng } from './geo';
 import type { Shot } from '../records/types';
+import { finiteOr } from '../records/guards';
 
 /** Half the width of the time window around a shot's time, ms. */
 export const WINDOW_MS = 2000;
@@ -71,7 +72,7 @@ export async function lookupShot(shot: Shot): Promise<LookupAnswer> {
       assetFailed = true;
     }
   }
-  const at = typeof shot.at === 'number' && Number.isFinite(shot.at) ? shot.at : 0;
+  const at = finiteOr(shot.at);
   if (!at) return assetFailed ? undefined : null;
   return byWindow(at);
 }

@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import type { GeoPoint } from '../platform/gallery.types';
 import { closest, validLoc } from './placeLookup';
 import type { Board, Shot } from '../records/types';
+import { board as boardRecord } from '../records/testing/boards';
 
 type Places = typeof import('./places');
 type KvNode = typeof import('../platform/kv.node');
@@ -43,19 +44,7 @@ afterEach(async () => {
 
 let n = 0;
 const shot = (extra: Partial<Shot> = {}): Shot => ({ uri: `file:///app/boards/1/s${n++}.jpg`, at: 0, date: '', ...extra });
-const board = (id: string, shots: Shot[]): Board => ({
-  id,
-  title: id,
-  place: '',
-  memo: '',
-  tpl: 'story',
-  notes: [],
-  shots,
-  at: 0,
-  updated: 0,
-  date: '',
-  span: '',
-});
+const board = (id: string, shots: Shot[]): Board => boardRecord({ id, title: id, shots });
 const stored = (): Record<string, unknown> => JSON.parse(kvFake.data.get(KEY) ?? '{}');
 const lookups = () => ({ details: jest.spyOn(gallery, 'details'), query: jest.spyOn(gallery, 'query') });
 

@@ -1,7 +1,7 @@
 /** A bottom sheet asking where a photo comes from: the camera or an album. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackModal } from '../platform/BackModal';
-import { F, NAV, T } from '../rendering/theme';
+import { F, T } from '../rendering/theme';
+import { BottomSheet } from '../rendering/ui/BottomSheet';
 import { Icon } from '../rendering/ui/Icon';
 
 type Props = { visible: boolean; title?: string; onCamera: () => void; onAlbum: () => void; onClose: () => void };
@@ -9,18 +9,13 @@ type Props = { visible: boolean; title?: string; onCamera: () => void; onAlbum: 
 /** The sheet; a tap outside and the back key close it. */
 export function PhotoSourceSheet({ visible, title, onCamera, onAlbum, onClose }: Props) {
   return (
-    <BackModal visible={visible} onBack={onClose} animationType="fade">
-      <View style={styles.dim}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="source-outside" accessibilityLabel="닫기" />
-        <View style={[styles.card, { paddingBottom: 16 + NAV }]} testID="source-sheet">
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <View style={styles.row}>
-            <Big ic="camera-outline" t="카메라" onPress={onCamera} testID="source-camera" />
-            <Big ic="image-multiple-outline" t="앨범" onPress={onAlbum} testID="source-album" />
-          </View>
-        </View>
+    <BottomSheet visible={visible} onClose={onClose} testID="source-sheet" outsideID="source-outside">
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <View style={styles.row}>
+        <Big ic="camera-outline" t="카메라" onPress={onCamera} testID="source-camera" />
+        <Big ic="image-multiple-outline" t="앨범" onPress={onAlbum} testID="source-album" />
       </View>
-    </BackModal>
+    </BottomSheet>
   );
 }
 
@@ -34,8 +29,6 @@ function Big({ ic, t, onPress, testID }: { ic: string; t: string; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(30, 27, 46, 0.45)' },
-  card: { backgroundColor: T.card, borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 20, paddingHorizontal: 16 },
   title: { fontFamily: F.b, fontSize: 17, color: T.ink, marginBottom: 14, marginLeft: 4 },
   row: { flexDirection: 'row', gap: 12 },
   big: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 22, borderRadius: 16, backgroundColor: T.soft },

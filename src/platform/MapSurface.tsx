@@ -1,6 +1,6 @@
 /** The map surface on the phone: react-native-maps with the Google provider. */
 import { useImperativeHandle, useRef } from 'react';
-import { PixelRatio, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 import { deployment } from './deployment';
 import type { MapSurfaceProps, SurfaceMarker } from './MapSurface.types';
@@ -31,12 +31,8 @@ export function MapSurface({ style, initialRegion, onReady, onPress, markers, li
           map.current?.animateCamera({ center: toGeo(capped), zoom: maxZoom }, { duration: FIT_MS });
           return;
         }
-        // Android takes the margins in device pixels.
-        const px = (v: number) => Math.round(PixelRatio.getPixelSizeForLayoutSize(v));
-        map.current?.fitToCoordinates(points, {
-          edgePadding: { top: px(pad.top), right: px(pad.right), bottom: px(pad.bottom), left: px(pad.left) },
-          animated: true,
-        });
+        // In layout px: the library turns them into device pixels itself.
+        map.current?.fitToCoordinates(points, { edgePadding: { ...pad }, animated: true });
       },
     }),
     [],
@@ -74,9 +70,12 @@ export function MapSurface({ style, initialRegion, onReady, onPress, markers, li
 function MarkerOf({ m }: { m: SurfaceMarker }) {
   const common = { coordinate: m.at, anchor: m.anchor, zIndex: m.z, onPress: () => m.onPress() };
   if (m.kind === 'image') return <Marker {...common} image={{ uri: m.uri }} tracksViewChanges={false} />;
+  // A real view (not flattened away), so the marker's picture keeps its box.
   return (
     <Marker {...common} tracksViewChanges={m.tracks}>
-      <View style={{ width: m.w, height: m.h }}>{m.node}</View>
+      <View collapsable={false} style={{ width: m.w, height: m.h }}>
+        {m.node}
+      </View>
     </Marker>
   );
 }

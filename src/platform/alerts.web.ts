@@ -1,4 +1,4 @@
-/** Alerts of the browser build: react-native-web's Alert does nothing, so the shell draws a queue. */
+/** Alerts of the browser build: react-native-web's Alert does nothing, so the App draws a queue. */
 import { createAlertQueue } from './alertQueue';
 import type { InAppAlerts } from './alerts.types';
 

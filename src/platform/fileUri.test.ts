@@ -1,4 +1,4 @@
-import { fileKey, isInside } from './fileUri';
+import { encodedFileUri, fileKey, isInside } from './fileUri';
 
 const DIR = 'file:///d/boards/1/';
 
@@ -36,5 +36,20 @@ describe('fileKey', () => {
     ['content://media/1', 'content://media/1'],
   ])('%s', (uri, key) => {
     expect(fileKey(uri)).toBe(key);
+  });
+});
+
+describe('encodedFileUri', () => {
+  it.each([
+    ['file:///d/send/제주 여행_표지.jpg', 'file:///d/send/%EC%A0%9C%EC%A3%BC%20%EC%97%AC%ED%96%89_%ED%91%9C%EC%A7%80.jpg'],
+    ['file:///d/[2024] a.jpg', 'file:///d/%5B2024%5D%20a.jpg'],
+    ['file:///d/100%25%23.jpg', 'file:///d/100%25%23.jpg'],
+    ['file:///d/100%.jpg', 'file:///d/100%25.jpg'],
+    ['file:///d/a%20b.jpg', 'file:///d/a%20b.jpg'],
+    ['file:/d/image (1).jpg', 'file:///d/image%20(1).jpg'],
+    ['file:///d/folder/', 'file:///d/folder/'],
+    ['content://media/external/images/1', 'content://media/external/images/1'],
+  ])('%s', (uri, encoded) => {
+    expect(encodedFileUri(uri)).toBe(encoded);
   });
 });

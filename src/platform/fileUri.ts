@@ -48,3 +48,14 @@ export function isInside(uri: string, dir: string): boolean {
   const folder = dp.endsWith('/') ? dp : dp + '/';
   return up.startsWith(folder) && up.length > folder.length;
 }
+
+/**
+ * The `file:` URI with every path character outside the plain ASCII set percent-encoded
+ * (space, brackets, "#", "%", Korean…), for native calls that parse it strictly. Escapes
+ * already in it are read as `fileKey` reads them. Other URIs stay as they are.
+ */
+export function encodedFileUri(uri: string): string {
+  const key = fileKey(uri);
+  if (!key.startsWith('file://')) return key;
+  return 'file://' + key.slice('file://'.length).split('/').map(encodeURIComponent).join('/');
+}

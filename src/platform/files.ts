@@ -1,52 +1,59 @@
 /** Files on the phone, through expo-file-system's object API. */
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
+import { encodedFileUri } from './fileUri';
 import type { FileSystem } from './types';
+
+// The native side parses each text with URI.create, which refuses a space, a bracket or a
+// stray "%" in a name, and cuts a name at "#"; it gets every file URI percent-encoded.
+const fileAt = (uri: string) => new File(encodedFileUri(uri));
+const dirAt = (uri: string) => new Directory(encodedFileUri(uri));
+const pathInfo = (uri: string) => Paths.info(encodedFileUri(uri));
 
 function withSlash(uri: string): string {
   return uri.endsWith('/') ? uri : uri + '/';
 }
 
 function isDir(uri: string): boolean {
-  return Paths.info(uri).isDirectory === true;
+  return pathInfo(uri).isDirectory === true;
 }
 
 export const files = {
   documentDirectory: withSlash(Paths.document.uri),
   cacheDirectory: withSlash(Paths.cache.uri),
   async makeDir(uri) {
-    new Directory(uri).create({ intermediates: true, idempotent: true });
+    dirAt(uri).create({ intermediates: true, idempotent: true });
   },
   async copy(from, to) {
-    if (Paths.info(to).exists) throw new Error('target exists');
-    if (isDir(from)) await new Directory(from).copy(new Directory(to));
-    else await new File(from).copy(new File(to));
+    if (pathInfo(to).exists) throw new Error('target exists');
+    if (isDir(from)) await dirAt(from).copy(dirAt(to));
+    else await fileAt(from).copy(fileAt(to));
   },
   async move(from, to) {
-    if (isDir(from)) await new Directory(from).move(new Directory(to));
-    else await new File(from).move(new File(to));
+    if (isDir(from)) await dirAt(from).move(dirAt(to));
+    else await fileAt(from).move(fileAt(to));
   },
   async remove(uri) {
-    const info = Paths.info(uri);
+    const info = pathInfo(uri);
     if (!info.exists) return;
-    if (info.isDirectory) new Directory(uri).delete();
-    else new File(uri).delete();
+    if (info.isDirectory) dirAt(uri).delete();
+    else fileAt(uri).delete();
   },
   async list(uri) {
-    return new Directory(uri).list().map((e) => e.name);
+    return dirAt(uri).list().map((e) => e.name);
   },
   async exists(uri) {
-    return Paths.info(uri).exists;
+    return pathInfo(uri).exists;
   },
   async size(uri) {
-    const info = Paths.info(uri);
+    const info = pathInfo(uri);
     if (!info.exists) throw new Error('no such file');
-    return (info.isDirectory ? new Directory(uri).size : new File(uri).size) ?? 0;
+    return (info.isDirectory ? dirAt(uri).size : fileAt(uri).size) ?? 0;
   },
   async modifiedAt(uri) {
-    const info = Paths.info(uri);
+    const info = pathInfo(uri);
     if (!info.exists) throw new Error('no such file');
-    if (!info.isDirectory) return new File(uri).info().modificationTime ?? 0;
-    const dir = new Directory(uri);
+    if (!info.isDirectory) return fileAt(uri).info().modificationTime ?? 0;
+    const dir = dirAt(uri);
     let newest = dir.info().modificationTime ?? 0;
     for (const e of dir.list()) {
       const t = e instanceof Directory ? await files.modifiedAt(e.uri) : (e.info().modificationTime ?? 0);
@@ -54,19 +61,19 @@ export const files = {
     }
     return newest;
   },
-  readText: (uri) => new File(uri).text(),
+  readText: (uri) => fileAt(uri).text(),
   async writeText(uri, text) {
-    new File(uri).write(text);
+    fileAt(uri).write(text);
   },
-  readBase64: (uri) => new File(uri).base64(),
+  readBase64: (uri) => fileAt(uri).base64(),
   async writeBase64(uri, data) {
-    new File(uri).write(data, { encoding: 'base64' });
+    fileAt(uri).write(data, { encoding: 'base64' });
   },
   async copyRange(from, to, start, length) {
-    const h = new File(from).open();
+    const h = fileAt(from).open(FileMode.ReadOnly);
     try {
       h.offset = start;
-      new File(to).write(h.readBytes(length));
+      fileAt(to).write(h.readBytes(length));
     } finally {
       h.close();
     }

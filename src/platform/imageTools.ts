@@ -1,6 +1,7 @@
 /** Image processing on the phone through expo-image-manipulator. */
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { encodedFileUri } from './fileUri';
 import { HEADER_BYTES, headerSize } from './imageHeader';
 import type { ImageSize, ImageTools } from './imageTools.types';
 
@@ -9,7 +10,8 @@ function sizeFromHeader(uri: string): ImageSize | null {
   if (!uri.startsWith('file:')) return null;
   let handle: ReturnType<File['open']> | null = null;
   try {
-    handle = new File(uri).open();
+    // Read-only: gallery photos belong to the camera app, and a writing open is refused.
+    handle = new File(encodedFileUri(uri)).open(FileMode.ReadOnly);
     const length = Math.min(HEADER_BYTES, handle.size ?? HEADER_BYTES);
     return length > 0 ? headerSize(handle.readBytes(length)) : null;
   } catch {

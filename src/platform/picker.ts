@@ -1,10 +1,35 @@
 /** The system photo picker and the camera through expo-image-picker. */
+import { File, FileMode } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
+import { encodedFileUri } from './fileUri';
+import { mp4CreatedAt } from './mp4Time';
 import type { MediaPicker, PickedAsset, PickResult } from './picker.types';
 
-function assetOf(a: ImagePicker.ImagePickerAsset): PickedAsset {
+/** The time a video file records in its movie header, or 0. */
+async function recordedAt(uri: string): Promise<number> {
+  if (!uri.startsWith('file:')) return 0;
+  let handle: ReturnType<File['open']> | null = null;
+  try {
+    const h = new File(encodedFileUri(uri)).open(FileMode.ReadOnly);
+    handle = h;
+    const size = h.size ?? 0;
+    return await mp4CreatedAt(async (offset, length) => {
+      h.offset = offset;
+      return h.readBytes(Math.max(0, Math.min(length, size - offset)));
+    }, size);
+  } catch {
+    return 0;
+  } finally {
+    handle?.close();
+  }
+}
+
+async function assetOf(a: ImagePicker.ImagePickerAsset): Promise<PickedAsset> {
   const video = a.type === 'video' || a.type === 'pairedVideo' || (a.mimeType ?? '').startsWith('video/');
+  // The system photo picker (content://media/picker/…) gives no gallery id, so no gallery time.
+  const takenAt = video && !a.assetId ? await recordedAt(a.uri) : 0;
   return {
+    ...(takenAt ? { takenAt } : {}),
     uri: a.uri,
     kind: video ? 'video' : 'photo',
     ...(a.assetId ? { assetId: a.assetId } : {}),
@@ -16,8 +41,11 @@ function assetOf(a: ImagePicker.ImagePickerAsset): PickedAsset {
   };
 }
 
-function resultOf(r: ImagePicker.ImagePickerResult): PickResult {
-  return r.canceled || !r.assets ? { canceled: true } : { canceled: false, assets: r.assets.map(assetOf) };
+async function resultOf(r: ImagePicker.ImagePickerResult): Promise<PickResult> {
+  if (r.canceled || !r.assets) return { canceled: true };
+  const assets: PickedAsset[] = [];
+  for (const a of r.assets) assets.push(await assetOf(a));
+  return { canceled: false, assets };
 }
 
 export const picker = {

@@ -14,7 +14,8 @@ export type PickedAsset = {
   assetId?: string;
   /**
    * Time taken in ms, when the picker can tell it from the file itself and gives no gallery
-   * id (the browser's chooser: a video's recorded time, else the file's time).
+   * id (the browser's chooser: a video's recorded time, else the file's time; the phone's
+   * system photo picker: a video's recorded time).
    */
   takenAt?: number;
   /** Videos: duration in milliseconds, when known. */

@@ -2,6 +2,7 @@
 import { File } from 'expo-file-system';
 import * as ExpoSharing from 'expo-sharing';
 import { Share } from 'react-native';
+import { encodedFileUri } from './fileUri';
 import type { Sharing } from './sharing.types';
 
 export const sharing = {
@@ -12,6 +13,7 @@ export const sharing = {
     await Share.share({ message: text });
   },
   async contentUri(fileUri) {
-    return new File(fileUri).contentUri;
+    // Parsed strictly by the native side, as every file URI is.
+    return new File(encodedFileUri(fileUri)).contentUri;
   },
 } satisfies Sharing;

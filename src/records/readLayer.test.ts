@@ -1,7 +1,11 @@
-import { newLayer } from '../rendering/deco/newLayer';
 import { MAX_LAYERS, readLayer, readLayerList } from './readLayer';
+import type { DecoLayer } from './types';
 
-const GOOD = newLayer('bubble', { at: 1 }, { a: '안녕' }, { now: () => 1_700_000_000_000, rand: () => 0.3 });
+// A bubble as the catalog makes it.
+const GOOD: DecoLayer = {
+  id: '1700000000000asss', tpl: 'bubble', v: { a: '안녕' }, font: 'mallang', color: '#2A2350', accent: '#FFFFFF',
+  x: 0.5, y: 0.5, s: 1.35, sx: 1, sy: 1, rot: 0, skew: 0, curve: 0, spacing: 0, stroke: false, shadow: false,
+};
 
 describe('readLayer', () => {
   test('a layer as the catalog makes it reads back unchanged', () => {
@@ -28,6 +32,17 @@ describe('readLayer', () => {
     ['a tail outside ±80 is held there', { tail: { x: 500, y: 'q' } }, { tail: { x: 80, y: 11 } }],
   ])('%s', (_n, patch, want) => {
     expect(readLayer({ ...GOOD, ...patch })).toMatchObject(want);
+  });
+
+  test.each([
+    ['emoji', undefined, true],
+    ['emoji', 'yes', true],
+    ['emoji', false, false],
+    ['text', undefined, false],
+    ['icon', true, true],
+  ])('a %s layer stored with stroke %p reads with stroke %p', (tpl, stroke, want) => {
+    const { stroke: _s, ...rest } = { ...GOOD, tpl };
+    expect(readLayer(stroke === undefined ? rest : { ...rest, stroke })!.stroke).toBe(want);
   });
 
   test('optional fields of the wrong kind are left out', () => {

@@ -3,7 +3,8 @@
  * the editor and the drawing can trust: field by field, keys of a known form, colours in
  * hex, finite numbers held to sane ranges, texts and counts capped.
  */
-import type { DecoLayer } from '../rendering/deco/layer';
+import { finiteIn, isHexColor, isKey, isRecord, ofForm } from './guards';
+import type { DecoLayer } from './types';
 
 /** At most this many layers on one photo. */
 export const MAX_LAYERS = 100;
@@ -12,30 +13,19 @@ export const MAX_FIELD_TEXT = 500;
 /** At most this many field values per layer. */
 const MAX_FIELDS = 24;
 
-const KEY = /^[A-Za-z0-9_-]{1,40}$/;
-const FIELD_KEY = /^[A-Za-z0-9_]{1,24}$/;
-const COLOR = /^#[0-9A-Fa-f]{3,8}$/;
+const isFieldKey = ofForm(/^[A-Za-z0-9_]{1,24}$/);
 const ALIGN = new Set(['left', 'center', 'right']);
 
-type Raw = Record<string, unknown>;
-const isObj = (v: unknown): v is Raw => !!v && typeof v === 'object' && !Array.isArray(v);
-
-/** A finite number held within [lo, hi]; anything else gives `dflt`. */
-function num(v: unknown, dflt: number, lo: number, hi: number): number {
-  if (typeof v !== 'number' || !Number.isFinite(v)) return dflt;
-  return Math.min(hi, Math.max(lo, v));
-}
-
-const key = (v: unknown, dflt = '') => (typeof v === 'string' && KEY.test(v) ? v : dflt);
-const color = (v: unknown, dflt = '') => (typeof v === 'string' && COLOR.test(v) ? v : dflt);
+const key = (v: unknown, dflt = '') => (isKey(v) ? v : dflt);
+const color = (v: unknown, dflt = '') => (isHexColor(v) ? v : dflt);
 
 function fields(v: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  if (!isObj(v)) return out;
+  if (!isRecord(v)) return out;
   let n = 0;
   for (const [k, text] of Object.entries(v)) {
     if (n >= MAX_FIELDS) break;
-    if (!FIELD_KEY.test(k) || k === '__proto__' || typeof text !== 'string') continue;
+    if (!isFieldKey(k) || k === '__proto__' || typeof text !== 'string') continue;
     out[k] = text.slice(0, MAX_FIELD_TEXT);
     n++;
   }
@@ -44,7 +34,7 @@ function fields(v: unknown): Record<string, string> {
 
 /** One layer, or null when it has no usable id or template key. */
 export function readLayer(v: unknown): DecoLayer | null {
-  if (!isObj(v)) return null;
+  if (!isRecord(v)) return null;
   const id = key(v.id);
   const tpl = key(v.tpl);
   if (!id || !tpl) return null;
@@ -55,16 +45,17 @@ export function readLayer(v: unknown): DecoLayer | null {
     font: key(v.font),
     color: color(v.color, '#2B2118'),
     accent: color(v.accent),
-    x: num(v.x, 0.5, -1, 2),
-    y: num(v.y, 0.5, -1, 2),
-    s: num(v.s, 1, 0.05, 10),
-    sx: num(v.sx, 1, 0.1, 10),
-    sy: num(v.sy, 1, 0.1, 10),
-    rot: num(v.rot, 0, -36_000, 36_000),
-    skew: num(v.skew, 0, -40, 40),
-    curve: num(v.curve, 0, -100, 100),
-    spacing: num(v.spacing, 0, -3, 12),
-    stroke: v.stroke === true,
+    x: finiteIn(v.x, 0.5, -1, 2),
+    y: finiteIn(v.y, 0.5, -1, 2),
+    s: finiteIn(v.s, 1, 0.05, 10),
+    sx: finiteIn(v.sx, 1, 0.1, 10),
+    sy: finiteIn(v.sy, 1, 0.1, 10),
+    rot: finiteIn(v.rot, 0, -36_000, 36_000),
+    skew: finiteIn(v.skew, 0, -40, 40),
+    curve: finiteIn(v.curve, 0, -100, 100),
+    spacing: finiteIn(v.spacing, 0, -3, 12),
+    // An emoji keeps its glow unless it was switched off.
+    stroke: typeof v.stroke === 'boolean' ? v.stroke : tpl === 'emoji',
     shadow: v.shadow === true,
   };
   const strokeColor = color(v.strokeColor);
@@ -72,7 +63,7 @@ export function readLayer(v: unknown): DecoLayer | null {
   if (typeof v.align === 'string' && ALIGN.has(v.align)) layer.align = v.align as DecoLayer['align'];
   const gid = key(v.gid);
   if (gid) layer.gid = gid;
-  if (isObj(v.tail)) layer.tail = { x: num(v.tail.x, -8, -80, 80), y: num(v.tail.y, 11, -80, 80) };
+  if (isRecord(v.tail)) layer.tail = { x: finiteIn(v.tail.x, -8, -80, 80), y: finiteIn(v.tail.y, 11, -80, 80) };
   return layer;
 }
 

@@ -2,7 +2,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { freezeDeep } from './freeze';
-import { F, T } from './theme';
+import { F, T } from './palette';
 
 /** Lean angles in degrees for a board with tilt on, taken in turn by position on the page. */
 export const TILTS: readonly number[] = freezeDeep([-3, 2.5, -2, 3.2, -1.5, 2, -2.6, 1.8]);

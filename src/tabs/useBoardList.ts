@@ -1,4 +1,4 @@
-/** The board list of a tab screen: read once per mount (the shell's remount is the only reload). */
+/** The board list of a tab screen: read once per mount (the App's remount is the only reload). */
 import { useEffect, useState } from 'react';
 import { listBoards } from '../localdata/boards';
 import type { Board } from '../records/types';

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { registerInterfaceFonts } from '../app/interfaceFonts';
-import { FRAME_KINDS } from '../rendering/deco/frameGeometry';
+import { FRAME_KINDS } from '../rendering/deco/frameDecoGeometry';
 import { ICONS, type IconGroup } from '../rendering/deco/icons';
-import type { DecoLayer } from '../rendering/deco/layer';
+import type { DecoLayer } from '../records/types';
 import { LayerView } from '../rendering/deco/LayerView';
 import { newLayer } from '../rendering/deco/newLayer';
 import { FRAMES2, PHRASES_BAND, SAYS, TAPES } from '../rendering/deco/stickers';
@@ -32,6 +32,9 @@ function templateLayers(): DecoLayer[] {
 }
 
 const frameLayer = (f: string, c: string): DecoLayer => ({ ...newLayer('frame', CTX, { f, a: '' }, fixed), color: '#5B4636', accent: c, s: 1.6 });
+/** The clear swatch of the colour tab. */
+const CLEAR = '#00000000';
+const clearBubble = (a: string): DecoLayer => ({ ...newLayer('bubble', CTX, { a }, fixed), accent: CLEAR, x: 0.5, y: 0.45 });
 // Centred and doubled, so the pattern shows in the screenshots.
 const tapeLayer = (c: string, p: string): DecoLayer => ({ ...newLayer('tape', CTX, { p }, fixed), accent: c, x: 0.5, y: 0.5, s: 2 });
 const iconLayer = (name: string, i: number): DecoLayer => ({
@@ -93,6 +96,13 @@ export default function Deco() {
           ))}
         </Section>
       ))}
+      <Section id="clear-150" title="투명 꾸밈 색 150">
+        {FRAME_KINDS.map((k) => (
+          <Canvas key={k} id={`clear-${k}`} layer={frameLayer(k, CLEAR)} w={150} h={150} bg={PHOTO} />
+        ))}
+        <Canvas id="clear-bubble" layer={clearBubble('여기 진짜 맛있어!')} w={150} h={150} bg={PHOTO} />
+        <Canvas id="clear-bubble-empty" layer={clearBubble('')} w={150} h={150} bg={PHOTO} />
+      </Section>
       {[[160, 160], [100, 100]].map(([w, h]) => (
         <Section key={`p${w}`} id={`tapes-${w}`} title={`테이프 ${w}`}>
           {TAPES.map((t, i) => (

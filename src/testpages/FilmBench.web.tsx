@@ -6,7 +6,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { filmBandPath, filmHoles } from '../rendering/page/frameGeometry';
+import { filmBandPath, filmHoles } from '../rendering/page/photoFrameGeometry';
 
 const FRAMES = 6;
 const W = 180;

@@ -3,9 +3,10 @@ import { deleteBoard } from '../../localdata/boards';
 import { alerts } from '../../platform/alerts';
 import { sharing } from '../../platform/sharing';
 import { backupBoard, driveMsg, inviteCode, inviteText, login, syncOne } from '../cloudLinks';
-import { wait, withCount } from '../screenValues';
+import { withCount } from '../screenValues';
 import { messageOf } from '../errorText';
 import type { ActionCtx } from './context';
+import { wait } from '../../lib/wait';
 
 /** Backs the board up to Drive, signing in first when the user never did. */
 export async function backup(ctx: ActionCtx): Promise<void> {

@@ -9,11 +9,12 @@ import { viewCapture } from '../../platform/viewCapture';
 import { named } from '../../rendering/print/sendCopies';
 import { fetchVideo } from '../cloudLinks';
 import { deliver } from '../delivery/deliver';
-import { wait, W, withCount } from '../screenValues';
+import { W, withCount } from '../screenValues';
 import type { SendJob } from '../viewState';
 import { messageOf } from '../errorText';
 import type { ActionCtx } from './context';
 import { alerts } from '../../platform/alerts';
+import { wait } from '../../lib/wait';
 
 const NO_WRITE = '사진 저장 권한이 필요해요';
 const SAVING = '내 폰에 저장하는 중…';

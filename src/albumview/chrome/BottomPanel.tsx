@@ -5,7 +5,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 import { NAV } from '../../rendering/theme';
-import { ActionRow } from './ActionRow';
+import { ActionButtons } from './ActionButtons';
 import { CountTabs } from './CountTabs';
 import { StatusRow, type StatusProps } from './StatusRow';
 import type { ChromeActions } from './useChromeActions';
@@ -24,7 +24,7 @@ export function BottomPanel({ photos, videos, places, tripOn, acts, ...status }:
     <View style={[styles.panel, { paddingBottom: 12 + NAV }]} testID="bottom-panel">
       <StatusRow {...status} onSync={acts.shareNow} />
       <CountTabs photos={photos} videos={videos} places={places} onPhotos={acts.photoGrid} onVideos={acts.videoGrid} onPlaces={acts.map} />
-      <ActionRow hasPhotos={photos > 0} tripOn={tripOn} shared={status.shared} onSend={acts.send} onAdd={acts.add} onLook={acts.look} onTrip={acts.trip} />
+      <ActionButtons hasPhotos={photos > 0} tripOn={tripOn} shared={status.shared} onSend={acts.send} onAdd={acts.add} onLook={acts.look} onTrip={acts.trip} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { galleryFake } from '../../platform/gallery.node';
 import { sharingFake } from '../../platform/sharing.node';
 import { captureFake } from '../../platform/viewCapture.node';
 import { Collage } from './Collage';
+import { board as boardRecord } from '../../records/testing/boards';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 
@@ -28,7 +29,7 @@ async function boardWith(photos: number, video = true): Promise<Board> {
     shots.push({ uri: filesFake.uriOf(p), at: 1000 + i, date: '2024-05-01', ...(i === 1 ? { orig: filesFake.uriOf(p) } : {}) });
   }
   if (video) shots.splice(1, 0, { uri: filesFake.uriOf(path.join(dir, 'v.jpg')), at: 999, date: '2024-05-01', video: 'file:///v.mp4' } as Shot);
-  return { id: '7', title: '제주 여행', shots, tpl: 'basic' } as Board;
+  return boardRecord({ id: '7', title: '제주 여행', shots, tpl: 'basic' });
 }
 
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import type { Board } from '../../records/types';
 import { displayUri } from '../../platform/display';
 import { dateLine } from '../../rendering/boardText';
 import { F, T } from '../../rendering/theme';
-import { DARK_BG, areaHeight, canvasOf, cellsOf, type CollageLayout } from './layout';
+import { DARK_BG, areaHeight, canvasOf, collageCells, type CollageLayout } from './layout';
 
 type Props = { board: Board; uris: string[]; layout: CollageLayout; bg: string; title: boolean; windowWidth: number };
 
@@ -15,7 +15,7 @@ export const CollageCanvas = memo(
   forwardRef<View, Props>(function CollageCanvas({ board, uris, layout, bg, title, windowWidth }, ref) {
     const m = canvasOf(windowWidth);
     const h = areaHeight(m.area, layout, uris.length);
-    const cells = cellsOf(layout, uris.length);
+    const cells = collageCells(layout, uris.length);
     const dark = bg === DARK_BG;
     const line = dateLine(board);
     return (

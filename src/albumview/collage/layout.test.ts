@@ -1,17 +1,17 @@
-import { areaHeight, canvasOf, cellsOf, openingChoice, pickerLabel, sendButton, tapped, type Cell } from './layout';
+import { areaHeight, canvasOf, collageCells, openingChoice, pickerLabel, sendButton, tapped, type Cell } from './layout';
 
 const r2 = (cells: Cell[]) => cells.map((c) => c.map((v) => Math.round(v * 100) / 100));
 
 describe('collage cells', () => {
   it('has none for no photo and one whole cell for one, in every layout', () => {
     for (const l of ['grid', 'big', 'polar'] as const) {
-      expect(cellsOf(l, 0)).toEqual([]);
-      expect(cellsOf(l, 1)).toEqual([[0, 0, 1, 1, 0]]);
+      expect(collageCells(l, 0)).toEqual([]);
+      expect(collageCells(l, 1)).toEqual([[0, 0, 1, 1, 0]]);
     }
   });
 
   it('puts two photos side by side in the grid, in an area 0.62 as high as wide', () => {
-    expect(r2(cellsOf('grid', 2))).toEqual([
+    expect(r2(collageCells('grid', 2))).toEqual([
       [0, 0, 0.5, 1, 0],
       [0.5, 0, 0.5, 1, 0],
     ]);
@@ -19,7 +19,7 @@ describe('collage cells', () => {
   });
 
   it('lays five grid photos in rows of three and two, 0.9 as high', () => {
-    expect(r2(cellsOf('grid', 5))).toEqual([
+    expect(r2(collageCells('grid', 5))).toEqual([
       [0, 0, 0.33, 0.5, 0],
       [0.33, 0, 0.33, 0.5, 0],
       [0.67, 0, 0.33, 0.5, 0],
@@ -31,7 +31,7 @@ describe('collage cells', () => {
   });
 
   it('puts the first big photo on top at 0.56 with six, then rows of three and two', () => {
-    const cells = r2(cellsOf('big', 6));
+    const cells = r2(collageCells('big', 6));
     expect(cells[0]).toEqual([0, 0, 1, 0.56, 0]);
     expect(cells.slice(1).map((c) => [c[2], c[1]])).toEqual([
       [0.33, 0.56],
@@ -40,13 +40,13 @@ describe('collage cells', () => {
       [0.5, 0.78],
       [0.5, 0.78],
     ]);
-    expect(r2(cellsOf('big', 4))[0]).toEqual([0, 0, 1, 0.66, 0]);
+    expect(r2(collageCells('big', 4))[0]).toEqual([0, 0, 1, 0.66, 0]);
     expect(areaHeight(1000, 'big', 4)).toBe(1150);
   });
 
   it('tilts polaroid cells by their cell number', () => {
-    expect(cellsOf('polar', 9).map((c) => c[4])).toEqual([-5, 4, -3, 6, -4, 3, -6, 5, -2]);
-    expect(cellsOf('polar', 3).map((c) => c[4])).toEqual([-5, 4, -3]);
+    expect(collageCells('polar', 9).map((c) => c[4])).toEqual([-5, 4, -3, 6, -4, 3, -6, 5, -2]);
+    expect(collageCells('polar', 3).map((c) => c[4])).toEqual([-5, 4, -3]);
   });
 
   it('sizes the canvas from the window', () => {

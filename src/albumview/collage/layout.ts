@@ -29,7 +29,7 @@ function rowsOf(n: number, c: number, y: number, h: number, tilt: (i: number) =>
 }
 
 /** The cells of `n` chosen photos in a layout. */
-export function cellsOf(layout: CollageLayout, n: number): Cell[] {
+export function collageCells(layout: CollageLayout, n: number): Cell[] {
   if (n <= 0) return [];
   if (n === 1) return [[0, 0, 1, 1, 0]];
   if (layout === 'big') {

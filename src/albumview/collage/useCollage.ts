@@ -7,9 +7,9 @@ import { alerts } from '../../platform/alerts';
 import { viewCapture } from '../../platform/viewCapture';
 import { named } from '../../rendering/print/sendCopies';
 import { messageOf } from '../errorText';
-import { wait } from '../screenValues';
 import { deliver } from '../delivery/deliver';
 import { BACKGROUNDS, openingChoice, tapped, type CollageLayout } from './layout';
+import { wait } from '../../lib/wait';
 
 /** Width of the captured collage picture, px. */
 export const CAPTURE_WIDTH = 1600;

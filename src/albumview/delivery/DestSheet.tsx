@@ -1,7 +1,7 @@
 /** The bottom sheet on which a person picks where images go: another app or the phone's gallery. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackModal } from '../../platform/BackModal';
-import { F, NAV, T } from '../../rendering/theme';
+import { F, T } from '../../rendering/theme';
+import { BottomSheet } from '../../rendering/ui/BottomSheet';
 import { Icon } from '../../rendering/ui/Icon';
 import type { DestKey } from './deliver';
 
@@ -27,34 +27,27 @@ export function destTitle(n = 1): string {
 /** The sheet; the backdrop and the back key close it, a press on the sheet itself does nothing. */
 export function DestSheet({ visible, n, onPick, onClose }: Props) {
   return (
-    <BackModal visible={visible} onBack={onClose} animationType="fade">
-      <View style={styles.dim}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="dest-outside" accessibilityLabel="닫기" />
-        <View style={[styles.card, { paddingBottom: 16 + NAV }]} testID="dest-sheet">
-          <Text style={styles.title} testID="dest-title">
-            {destTitle(n)}
-          </Text>
-          {ROWS.map((r) => (
-            <Pressable key={r.key} onPress={() => onPick(r.key)} style={styles.row} testID={`dest-${r.key}`} accessibilityRole="button">
-              <View style={[styles.tile, { backgroundColor: r.tile }]}>
-                <Icon name={r.ic} size={22} color={r.fg} />
-              </View>
-              <View style={styles.texts}>
-                <Text style={styles.rowTitle}>{r.t}</Text>
-                <Text style={styles.rowLine}>{r.d}</Text>
-              </View>
-              <Icon name="chevron-right" size={22} color={T.dim} />
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </BackModal>
+    <BottomSheet visible={visible} onClose={onClose} testID="dest-sheet" outsideID="dest-outside">
+      <Text style={styles.title} testID="dest-title">
+        {destTitle(n)}
+      </Text>
+      {ROWS.map((r) => (
+        <Pressable key={r.key} onPress={() => onPick(r.key)} style={styles.row} testID={`dest-${r.key}`} accessibilityRole="button">
+          <View style={[styles.tile, { backgroundColor: r.tile }]}>
+            <Icon name={r.ic} size={22} color={r.fg} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.rowTitle}>{r.t}</Text>
+            <Text style={styles.rowLine}>{r.d}</Text>
+          </View>
+          <Icon name="chevron-right" size={22} color={T.dim} />
+        </Pressable>
+      ))}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(30, 27, 46, 0.45)' },
-  card: { backgroundColor: T.card, borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 20, paddingHorizontal: 16 },
   title: { fontFamily: F.b, fontSize: 18, color: T.ink, marginBottom: 12, marginLeft: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, marginBottom: 8, backgroundColor: T.bg },
   tile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

@@ -36,7 +36,7 @@ test('a photo tap on the cover opens the viewer on that photo among the photos o
   expect(orientationFake.lock).toBe('portrait-up');
 });
 
-test("the viewer's decorate closes it and asks the shell for the editor on the shot", async () => {
+test("the viewer's decorate closes it and asks the App for the editor on the shot", async () => {
   store(board([photo(0, { video: 'file:///b/v0.mp4' }), photo(1), photo(2)]));
   const onDecorate = jest.fn();
   render(<BoardView id={ID} onDecorate={onDecorate} />);

@@ -4,6 +4,7 @@
  * gesture step computes the view from the snapshot taken at its start plus the current
  * touch, never by adding up small moves. Sizes in layout px, times in ms.
  */
+import { clamp } from '../../lib/numbers';
 
 /** What the photo shows: scale `s` (1 = fitted) and offset `x`, `y` from its centred place. */
 export type ZoomView = { s: number; x: number; y: number };
@@ -29,7 +30,6 @@ export const SNAP_BACK_BELOW = 1.05;
 
 export const FITTED: ZoomView = { s: 1, x: 0, y: 0 };
 
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The view with its offset held within the photo's overhang in a `w` × `h` box. */
 export function limitView(v: ZoomView, w: number, h: number): ZoomView {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PlacePoint } from '../../localdata/geo';
 import { NAV, T } from '../../rendering/theme';
-import { PhotoStrip } from './PhotoStrip';
+import { PlaceStrip } from './PlaceStrip';
 
 type Props = {
   pts: readonly PlacePoint[];
@@ -16,7 +16,7 @@ export function PhotoCard({ pts, onPhoto, testID, children }: Props) {
   return (
     <View style={[styles.card, { bottom: 12 + NAV }]} testID={testID}>
       {children}
-      <PhotoStrip pts={pts} onPhoto={onPhoto} />
+      <PlaceStrip pts={pts} onPhoto={onPhoto} />
     </View>
   );
 }

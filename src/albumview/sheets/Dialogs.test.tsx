@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Board } from '../../records/types';
 import { backKeyFake } from '../../platform/backKey.node';
 import { memoOf } from '../../rendering/boardText';
 import { EditInfo } from './EditInfo';
 import { NoteEdit } from './NoteEdit';
+import { board as boardRecord } from '../../records/testing/boards';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 
-const album = { id: '1714', title: '제주', place: '애월', memo: '', dateLabel: '', date: '2024-05-03', span: '', shots: [] } as unknown as Board;
+const album = boardRecord({ id: '1714', title: '제주', place: '애월', dateLabel: '', date: '2024-05-03' });
 
 describe('the page note dialog', () => {
   it('is titled by the page number and starts from that page note; "지우기" saves an empty note', () => {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import type { Board } from '../../records/types';
 import { dateLabelOf } from '../../rendering/boardText';
 import { F, T } from '../../rendering/theme';
-import { BottomDialog } from './BottomDialog';
+import { BottomSheet } from '../../rendering/ui/BottomSheet';
 import { infoFields, infoPatch, type InfoFields, type InfoPatch } from './texts';
 import { useKeyboardInset } from './useKeyboardInset';
 
@@ -21,9 +21,9 @@ type Props = {
 export function EditInfo({ visible, b, mine, onClose, onSave }: Props) {
   const inset = useKeyboardInset();
   return (
-    <BottomDialog visible={visible} onClose={onClose} bottom={inset} testID="edit-info">
+    <BottomSheet visible={visible} onClose={onClose} testID="edit-info" padX={18} padBottom={16 + inset}>
       {visible ? <InfoBody b={b} mine={mine} onSave={onSave} /> : null}
-    </BottomDialog>
+    </BottomSheet>
   );
 }
 

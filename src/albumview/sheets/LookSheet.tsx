@@ -1,9 +1,9 @@
 /** The look toolbox: page templates and photo frames of the album, changed while the album stays visible above. */
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BackModal } from '../../platform/BackModal';
 import type { Board } from '../../records/types';
-import { F, NAV, T } from '../../rendering/theme';
+import { F, T } from '../../rendering/theme';
+import { BottomSheet } from '../../rendering/ui/BottomSheet';
 import { Icon } from '../../rendering/ui/Icon';
 import { currentKey, lookRows, showsTilt, type LookChip, type LookSeg } from '../actions/look';
 import type { ViewAction } from '../viewState';
@@ -41,61 +41,54 @@ export function LookSheet({ visible, board, photos, seg: rawSeg, chip: rawChip, 
   const cur = currentKey(seg, board);
   const pick = (k: string) => onPick(seg, k);
   return (
-    <BackModal visible={visible} onBack={close} animationType="slide">
-      <View style={styles.dim}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="look-outside" accessibilityLabel="닫기" />
-        <View style={[styles.card, { paddingBottom: 12 + NAV }]} testID="look-sheet">
-          <View style={styles.handle} />
-          <View style={styles.row}>
-            <View style={styles.badge}>
-              <Icon name="toolbox-outline" size={18} color="#FFFFFF" />
-            </View>
-            <View style={styles.segs}>
-              {SEGS.map((s) => (
-                <Pressable key={s.k} onPress={() => act({ t: 'look', seg: s.k })} testID={`look-seg-${s.k}`} accessibilityRole="button" style={[styles.seg, seg === s.k && styles.segOn]}>
-                  <Text style={[styles.segText, seg === s.k && styles.onText]}>{s.t}</Text>
-                </Pressable>
-              ))}
-            </View>
-            <View style={styles.gap} />
-            <Pressable onPress={onRandom} testID="look-random" accessibilityRole="button" accessibilityLabel="랜덤" style={styles.random}>
-              <Text style={styles.randomText}>🎲 랜덤</Text>
-            </Pressable>
-            <Pressable onPress={close} testID="look-close" accessibilityRole="button" accessibilityLabel="닫기" hitSlop={8}>
-              <Icon name="close" size={22} color={T.sub} />
-            </Pressable>
-          </View>
-          <View style={styles.row}>
-            {CHIPS.map((c) => (
-              <Pressable key={c.k} onPress={() => act({ t: 'look', chip: c.k })} testID={`look-chip-${c.k}`} accessibilityRole="button" style={[styles.chip, chip === c.k && styles.chipOn]}>
-                <Text style={[styles.chipText, chip === c.k && styles.onText]}>{c.t}</Text>
-              </Pressable>
-            ))}
-            <View style={styles.gap} />
-            {showsTilt(seg, board) ? (
-              <Pressable onPress={onTilt} testID="look-tilt" accessibilityRole="button" accessibilityState={{ checked: !!board.tilt }} style={[styles.chip, styles.tilt, board.tilt && styles.tiltOn]}>
-                <Icon name={board.tilt ? 'check' : 'rotate-right'} size={14} color={board.tilt ? '#FFFFFF' : T.sub} />
-                <Text style={[styles.chipText, board.tilt && styles.onText]}>비스듬히</Text>
-              </Pressable>
-            ) : null}
-          </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="look-strip">
-            {rows.map((r) => (
-              <LookCard key={r.k} seg={seg} row={r} current={r.k === cur} photos={photos} onPress={pick} />
-            ))}
-          </ScrollView>
-          <Text style={styles.hint}>누르면 위 앨범이 바로 바뀌어요 · 뒤로 가기로 닫기</Text>
+    <BottomSheet visible={visible} onClose={close} testID="look-sheet" outsideID="look-outside" grip faint animationType="slide" padBottom={12}>
+      <View style={[styles.row, styles.first]}>
+        <View style={styles.badge}>
+          <Icon name="toolbox-outline" size={18} color="#FFFFFF" />
         </View>
+        <View style={styles.segs}>
+          {SEGS.map((s) => (
+            <Pressable key={s.k} onPress={() => act({ t: 'look', seg: s.k })} testID={`look-seg-${s.k}`} accessibilityRole="button" style={[styles.seg, seg === s.k && styles.segOn]}>
+              <Text style={[styles.segText, seg === s.k && styles.onText]}>{s.t}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.gap} />
+        <Pressable onPress={onRandom} testID="look-random" accessibilityRole="button" accessibilityLabel="랜덤" style={styles.random}>
+          <Text style={styles.randomText}>🎲 랜덤</Text>
+        </Pressable>
+        <Pressable onPress={close} testID="look-close" accessibilityRole="button" accessibilityLabel="닫기" hitSlop={8}>
+          <Icon name="close" size={22} color={T.sub} />
+        </Pressable>
       </View>
-    </BackModal>
+      <View style={styles.row}>
+        {CHIPS.map((c) => (
+          <Pressable key={c.k} onPress={() => act({ t: 'look', chip: c.k })} testID={`look-chip-${c.k}`} accessibilityRole="button" style={[styles.chip, chip === c.k && styles.chipOn]}>
+            <Text style={[styles.chipText, chip === c.k && styles.onText]}>{c.t}</Text>
+          </Pressable>
+        ))}
+        <View style={styles.gap} />
+        {showsTilt(seg, board) ? (
+          <Pressable onPress={onTilt} testID="look-tilt" accessibilityRole="button" accessibilityState={{ checked: !!board.tilt }} style={[styles.chip, styles.tilt, board.tilt && styles.tiltOn]}>
+            <Icon name={board.tilt ? 'check' : 'rotate-right'} size={14} color={board.tilt ? '#FFFFFF' : T.sub} />
+            <Text style={[styles.chipText, board.tilt && styles.onText]}>비스듬히</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="look-strip">
+        {rows.map((r) => (
+          <LookCard key={r.k} seg={seg} row={r} current={r.k === cur} photos={photos} onPress={pick} />
+        ))}
+      </ScrollView>
+      <Text style={styles.hint}>누르면 위 앨범이 바로 바뀌어요 · 뒤로 가기로 닫기</Text>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(30, 27, 46, 0.08)' },
-  card: { backgroundColor: T.card, borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 8, paddingHorizontal: 16 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: T.line, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  // The grip leaves 8; this sheet's first row sits 10 under it.
+  first: { marginTop: 2 },
   badge: { width: 30, height: 30, borderRadius: 10, backgroundColor: PURPLE, alignItems: 'center', justifyContent: 'center' },
   segs: { flexDirection: 'row', borderRadius: 10, backgroundColor: T.bg, padding: 2 },
   seg: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 8 },

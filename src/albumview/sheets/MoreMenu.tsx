@@ -1,11 +1,11 @@
 /** The album view's more menu: sharing, text, gallery intake, route, backup, trip scan, saving, quality and deletion. */
 import { StyleSheet, View } from 'react-native';
 import type { Board } from '../../records/types';
+import { BottomSheet } from '../../rendering/ui/BottomSheet';
 import { canUpgrade } from '../actions/trip';
 import type { BoardActions } from '../actions/useBoardActions';
 import type { ViewAction, ViewState } from '../viewState';
 import { MenuRow, Tile } from '../widgets';
-import { BottomDialog } from './BottomDialog';
 import { backupIcon, backupLine, deleteTexts } from './moreRows';
 
 type Props = {
@@ -26,7 +26,7 @@ export function MoreMenu({ state, board, shared, owner, act, acts }: Props) {
   };
   const del = deleteTexts(shared, owner, state.deleteArmed);
   return (
-    <BottomDialog visible={state.moreOpen} onClose={close} bottom={0} testID="more-menu">
+    <BottomSheet visible={state.moreOpen} onClose={close} testID="more-menu" padX={18}>
       <View style={styles.tiles}>
         <Tile ic="account-plus" t={shared ? '같이 쓰는 친구' : '친구와 같이'} onPress={then(() => act({ t: 'open', sheet: 'shareOpen' }))} testID="more-share" />
         {owner ? (
@@ -53,7 +53,7 @@ export function MoreMenu({ state, board, shared, owner, act, acts }: Props) {
         {canUpgrade(board) ? <MenuRow ic="auto-fix" t="사진 화질 높이기" onPress={acts.upgrade} testID="more-upgrade" /> : null}
         <MenuRow ic="trash-can-outline" t={del.t} d={del.d} danger onPress={acts.pressDelete} testID="more-delete" />
       </View>
-    </BottomDialog>
+    </BottomSheet>
   );
 }
 

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { F, T } from '../../rendering/theme';
-import { BottomDialog } from './BottomDialog';
+import { BottomSheet } from '../../rendering/ui/BottomSheet';
 import { NOTE_MAX } from './texts';
 import { useKeyboardInset } from './useKeyboardInset';
 
@@ -19,9 +19,9 @@ type Props = {
 export function NoteEdit({ n, v, onClose, onSave }: Props) {
   const inset = useKeyboardInset(16);
   return (
-    <BottomDialog visible={n !== null} onClose={onClose} bottom={inset} testID="note-edit">
+    <BottomSheet visible={n !== null} onClose={onClose} testID="note-edit" padX={18} padBottom={16 + inset}>
       {n !== null ? <NoteBody key={`${n}:${v}`} n={n} v={v} onSave={onSave} /> : null}
-    </BottomDialog>
+    </BottomSheet>
   );
 }
 

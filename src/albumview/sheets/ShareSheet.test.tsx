@@ -3,6 +3,7 @@ import type { Board } from '../../records/types';
 import { alerts, alertsFake } from '../../platform/alerts.node';
 import { sharingFake } from '../../platform/sharing.node';
 import { ShareSheet } from './ShareSheet';
+import { board as boardRecord } from '../../records/testing/boards';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('../cloudLinks', () => ({
@@ -18,8 +19,8 @@ jest.mock('../cloudLinks', () => ({
 const cloud = jest.requireMock('../cloudLinks') as Record<string, jest.Mock>;
 
 const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
-const plain = { id: '9', title: '제주', shots: [] } as unknown as Board;
-const sharedAlbum = { ...plain, share: { aid: 'A1', owner: 'u1', role: 'owner', names: { u1: '소라', u2: '빈' } } } as unknown as Board;
+const plain = boardRecord({ id: '9', title: '제주' });
+const sharedAlbum = boardRecord({ ...plain, share: { aid: 'A1', owner: 'u1', role: 'owner', names: { u1: '소라', u2: '빈' } } });
 const rows = [
   { uid: 'u1', name: '소라', role: 'owner' },
   { uid: 'u2', name: '빈', role: 'member' },

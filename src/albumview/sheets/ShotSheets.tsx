@@ -26,7 +26,7 @@ type Props = {
   owner: boolean;
   act: (a: ViewAction) => void;
   shots: ShotActions;
-  /** Opens the editor for shot `i`, when the shell gave a way. */
+  /** Opens the editor for shot `i`, when the App gave a way. */
   onDecorate?: (i: number) => void;
   /** Saves shot `i` to the phone's gallery. */
   onSaveOne?: (i: number) => void;

@@ -3,11 +3,12 @@ import type { Board } from '../../records/types';
 import type { BoardScreen } from '../useBoardScreen';
 import { startState } from '../viewState';
 import { TextDialogs } from './TextDialogs';
+import { board as boardRecord } from '../../records/testing/boards';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 jest.mock('../cloudLinks', () => ({ isShared: () => false }));
 
-const album = { id: '1', title: '제주', place: '', memo: '', dateLabel: '', date: '2024-05-03', span: '', shots: [], notes: ['첫'] } as unknown as Board;
+const album = boardRecord({ id: '1', title: '제주', dateLabel: '', date: '2024-05-03', notes: ['첫'] });
 
 function screenOf(over: Partial<BoardScreen['state']>, shared: boolean, owner: boolean) {
   const patches: unknown[] = [];

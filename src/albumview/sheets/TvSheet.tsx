@@ -2,13 +2,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { F, T } from '../../rendering/theme';
 import { Icon } from '../../rendering/ui/Icon';
-import { TapSheet } from './TapSheet';
+import { BottomSheet } from '../../rendering/ui/BottomSheet';
 
 type Props = { visible: boolean; onClose: () => void; onWifi: () => void; onCast: () => void; onSlides: () => void };
 
 export function TvSheet({ visible, onClose, onWifi, onCast, onSlides }: Props) {
   return (
-    <TapSheet visible={visible} onClose={onClose} testID="tv-sheet">
+    <BottomSheet visible={visible} onClose={onClose} testID="tv-sheet" tapCloses padX={18}>
       <Text style={styles.title}>TV 로 보기</Text>
       <Text style={styles.head}>1. 같은 와이파이에 붙이기</Text>
       <Text style={styles.line}>TV 와 폰을 같은 와이파이(집 공유기)에 연결해요. 폰이 데이터(LTE · 5G)로 되어 있으면 TV 가 안 보여요.</Text>
@@ -22,7 +22,7 @@ export function TvSheet({ visible, onClose, onWifi, onCast, onSlides }: Props) {
       <Btn ic="play" t="3. 슬라이드쇼 시작" onPress={onSlides} primary testID="tv-slides" />
       <Text style={styles.hint}>보는 동안 화면이 꺼지지 않아요 · 아래 [8초마다] 를 누르면 빠르기가 바뀌어요</Text>
       <Text style={styles.hint}>TV 양옆이 검으면: Smart View 의 ⋮ → [휴대전화 화면 비율] → [TV 에 맞게(전체 화면)]</Text>
-    </TapSheet>
+    </BottomSheet>
   );
 }
 

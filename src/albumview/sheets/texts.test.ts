@@ -1,8 +1,9 @@
 import type { Board } from '../../records/types';
 import { dateLabelOf, memoOf } from '../../rendering/boardText';
 import { infoFields, infoPatch, initialOf, spacedCode, withNote } from './texts';
+import { board as boardRecord } from '../../records/testing/boards';
 
-const album = (extra: Partial<Board> = {}) => ({ id: '1714', title: '제주', place: '애월', memo: '', dateLabel: '', date: '2024-05-03', span: '', shots: [] as Board['shots'], ...extra }) as Board;
+const album = (extra: Partial<Board> = {}) => boardRecord({ id: '1714', title: '제주', place: '애월', dateLabel: '', date: '2024-05-03', ...extra });
 
 describe('the album-text patch', () => {
   it('stores an unchanged default story and date line as empty fields', () => {

@@ -1,8 +1,9 @@
 import type { Board } from '../../records/types';
 import { alerts, alertsFake } from '../../platform/alerts.node';
 import { createJoiner, type JoinDeps } from './joinFlow';
+import { board as boardRecord } from '../../records/testing/boards';
 
-const board = (id: string, title: string, on = false) => ({ id, title, at: 1, shots: [], trip: on ? { on: true } : undefined }) as unknown as Board;
+const board = (id: string, title: string, on = false) => boardRecord({ id, title, at: 1, ...(on ? { trip: { on: true } } : {}) });
 
 function rig(over: Partial<JoinDeps> = {}) {
   const log: string[] = [];

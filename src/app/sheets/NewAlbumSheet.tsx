@@ -1,7 +1,7 @@
 /** The new-album sheet: make a plain album, start a trip album or join a friend's album. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackModal } from '../../platform/BackModal';
-import { F, NAV, T } from '../../rendering/theme';
+import { F, T } from '../../rendering/theme';
+import { BottomSheet } from '../../rendering/ui/BottomSheet';
 import { Icon } from '../../rendering/ui/Icon';
 
 type Props = {
@@ -40,34 +40,27 @@ export function NewAlbumSheet({ visible, onClose, onNew, onJoin }: Props) {
     },
   ];
   return (
-    <BackModal visible={visible} onBack={onClose} animationType="fade">
-      <View style={styles.dim}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="sheet-outside" accessibilityLabel="닫기" />
-        <View style={[styles.card, { paddingBottom: 12 + NAV }]} testID="new-sheet">
-          <Text style={styles.title}>새 앨범</Text>
-          {rows.map((r) => (
-            <Pressable key={r.key} onPress={r.run} style={[styles.row, r.hi && styles.rowHi]} testID={`sheet-${r.key}`} accessibilityRole="button">
-              <View style={[styles.icon, r.hi && styles.iconHi]}>
-                <Icon name={r.ic} size={22} color={r.hi ? '#FFFFFF' : T.c} />
-              </View>
-              <View style={styles.texts}>
-                <Text style={styles.rowTitle}>{r.t}</Text>
-                <Text style={styles.rowLine}>{r.d}</Text>
-              </View>
-            </Pressable>
-          ))}
-          <Pressable onPress={onClose} hitSlop={8} style={styles.close} testID="sheet-close" accessibilityRole="button">
-            <Text style={styles.closeText}>닫기</Text>
-          </Pressable>
-        </View>
-      </View>
-    </BackModal>
+    <BottomSheet visible={visible} onClose={onClose} testID="new-sheet" outsideID="sheet-outside" padBottom={12}>
+      <Text style={styles.title}>새 앨범</Text>
+      {rows.map((r) => (
+        <Pressable key={r.key} onPress={r.run} style={[styles.row, r.hi && styles.rowHi]} testID={`sheet-${r.key}`} accessibilityRole="button">
+          <View style={[styles.icon, r.hi && styles.iconHi]}>
+            <Icon name={r.ic} size={22} color={r.hi ? '#FFFFFF' : T.c} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.rowTitle}>{r.t}</Text>
+            <Text style={styles.rowLine}>{r.d}</Text>
+          </View>
+        </Pressable>
+      ))}
+      <Pressable onPress={onClose} hitSlop={8} style={styles.close} testID="sheet-close" accessibilityRole="button">
+        <Text style={styles.closeText}>닫기</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(30, 27, 46, 0.45)' },
-  card: { backgroundColor: T.card, borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 20, paddingHorizontal: 16 },
   title: { fontFamily: F.b, fontSize: 18, color: T.ink, marginBottom: 12, marginLeft: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, marginBottom: 8, backgroundColor: T.bg },
   rowHi: { backgroundColor: '#E7F7EE', borderWidth: 1, borderColor: '#BDE5CF' },

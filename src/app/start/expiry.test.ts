@@ -1,11 +1,11 @@
 import type { Board } from '../../records/types';
 import { alerts, alertsFake } from '../../platform/alerts.node';
 import { daysUntil, expiryAlert, type ExpiryDeps } from './expiry';
+import { board as boardRecord } from '../../records/testing/boards';
 
 const NOW = Date.UTC(2026, 6, 1, 3);
 const DAY = 86_400_000;
-const shared = (expiresAt?: number): Board =>
-  ({ id: 'b1', title: '가족 여행', at: 1, shots: [], share: expiresAt === undefined ? {} : { expiresAt } }) as unknown as Board;
+const shared = (expiresAt?: number): Board => boardRecord({ id: 'b1', title: '가족 여행', at: 1, share: expiresAt === undefined ? {} : { expiresAt } });
 
 function rig(sync: () => Promise<unknown> = async () => undefined) {
   const log: string[] = [];

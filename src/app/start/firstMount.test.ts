@@ -3,8 +3,9 @@ import type { ScanResult } from '../../localdata/trips';
 import { POLL_MS } from '../update/poll';
 import { firstMount, PERM_DELAY_MS, type StartDeps } from './firstMount';
 import { createResume, type ResumeDeps } from './resume';
+import { board as boardRecord } from '../../records/testing/boards';
 
-const board = (id: string, title = '제주'): Board => ({ id, title, at: 1, shots: [] }) as unknown as Board;
+const board = (id: string, title = '제주'): Board => boardRecord({ id, title, at: 1 });
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => jest.useFakeTimers());

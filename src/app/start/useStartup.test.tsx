@@ -7,6 +7,7 @@ import { linksFake } from '../../platform/links.node';
 import { PERM_DELAY_MS } from './firstMount';
 import { SETTLE_MS } from './ownDialogs';
 import { useStartup, type StartupHandlers } from './useStartup';
+import { board as boardRecord } from '../../records/testing/boards';
 
 type Shot = { id: string; items: MediaItem[] } | null;
 type Perms = { cam: boolean; media: boolean };
@@ -20,7 +21,7 @@ const mock = {
   scans: [] as ScanResult[],
   prompt: async (): Promise<Perms> => ({ cam: true, media: true }),
 };
-const board = (id: string, title = '제주'): Board => ({ id, title, at: 1, shots: [] }) as unknown as Board;
+const board = (id: string, title = '제주'): Board => boardRecord({ id, title, at: 1 });
 
 jest.mock('../../localdata/media', () => ({
   pendingShot: () => (mock.log.push('pending shot'), mock.shot),

@@ -22,6 +22,7 @@ import { restoreAll } from './restore';
 import { syncBoard } from './boardBackup';
 import { driveFile } from './driveFile';
 import { boardState, getStatus } from './status';
+import { wait } from '../../lib/wait';
 
 export { driveMsg } from '../../lib/messages';
 export { onStatus } from './store';
@@ -40,7 +41,6 @@ const FAILED = '드라이브에 올리지 못했어요: ';
 const WAIT_MS = 500;
 const WAIT_TIMES = 600;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Stores whether automatic runs wait for Wi-Fi. */
 export async function setWifiOnly(flag: boolean): Promise<void> {
@@ -72,7 +72,7 @@ async function backupOne(id: string, progress?: Progress): Promise<void> {
   const connected = await network.state().then((s) => s.connected, () => true);
   if (!connected) throw new Error(OFFLINE);
   if (!(await signInQuiet())) throw new Error(SIGNED_OUT);
-  for (let i = 0; runState.busy && i < WAIT_TIMES; i++) await sleep(WAIT_MS);
+  for (let i = 0; runState.busy && i < WAIT_TIMES; i++) await wait(WAIT_MS);
   // Taken with no wait after the check, so a run that waited alongside cannot start too.
   const wasBusy = runState.busy;
   runState.busy = true;

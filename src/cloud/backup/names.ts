@@ -4,6 +4,7 @@
  */
 import type { Board, Shot } from '../../records/types';
 import type { FileKind } from './types';
+import { pad } from '../../lib/text';
 
 /** The root folder in the Drive root. */
 export const ROOT_NAME = '소라빈';
@@ -15,7 +16,6 @@ export const INFO_NAME = '보드정보.json';
 export const GONE_PREFIX = '빠진_';
 const UNTITLED = '이름 없는 보드';
 
-const two = (n: number) => String(n).padStart(2, '0');
 const DATE = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** A title fit for a Drive name: \ / : * ? " < > | become spaces, spaces collapse; empty is "이름 없는 보드". */
@@ -28,7 +28,7 @@ export function cleanTitle(title: unknown): string {
 }
 
 /** The number of a shot's files: its position plus one, at least two digits. */
-export const nn = (index: number) => two(index + 1);
+export const nn = (index: number) => pad(index + 1);
 
 /** The board's folder name: "MM.DD " and the cleaned title, or the title alone without a date. */
 export function boardFolderName(board: Pick<Board, 'date' | 'title'>): string {
@@ -104,7 +104,7 @@ export const keyName = (key: string) => key.slice(key.lastIndexOf('/') + 1);
 /** The Drive name of a loose photo queued at `at`: "MM.DD_hhmmss.jpg" in local time. */
 export function looseName(at: number): string {
   const d = new Date(at);
-  return `${two(d.getMonth() + 1)}.${two(d.getDate())}_${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}.jpg`;
+  return `${pad(d.getMonth() + 1)}.${pad(d.getDate())}_${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}.jpg`;
 }
 
 /** The year folder of a loose photo. */

@@ -11,6 +11,7 @@ import { loadRecord, saveRecord } from './store';
 import type { BackedFile, BackupStatus, BoardBackup } from './types';
 import * as drive from '../drive/client';
 import { readRecord, type RecordShot, type RestoreRecord } from './restoreRecord';
+import { finiteOr } from '../../records/guards';
 
 /** Local names of restored files: "r_" and the Drive name. */
 const LOCAL_PREFIX = 'r_';
@@ -33,7 +34,7 @@ export function restoreAll(): Promise<number> {
 /** An info file read, with what it says. */
 type Found = { hit: drive.DriveHit; record: RestoreRecord };
 
-const updatedOf = (r: RestoreRecord) => (typeof r.board.updated === 'number' && Number.isFinite(r.board.updated) ? r.board.updated : 0);
+const updatedOf = (r: RestoreRecord) => finiteOr(r.board.updated);
 
 /**
  * The info files to restore from, one per board the phone lacks: of two folders of one
@@ -123,7 +124,7 @@ async function restoreOne(rec: BackupStatus, { hit, record }: Found, have: Set<s
   if (!got.shots.length) return false;
 
   const board = { ...record.board, shots: got.shots } as Board;
-  const updated = typeof board.updated === 'number' && Number.isFinite(board.updated) ? board.updated : 0;
+  const updated = finiteOr(board.updated);
   const backup: BoardBackup = { folder, info: hit.id, files: got.files, done: updated, ...(sub ? { deco: sub.id } : {}) };
   // A board that came onto the phone meanwhile is never replaced.
   if ((await listBoardsStrict()).some((b) => b.id === id)) return false;

@@ -4,7 +4,7 @@
  * names a local folder), file names must be the plain names the backup writes, and only
  * the shot fields the backup writes come back, each of its own type. Pure functions.
  */
-import { isBoardId } from '../../localdata/boardFiles';
+import { isBoardId, isBool, isFilled, isFiniteNum, isRecord, isText, isTextList, ofForm } from '../../records/guards';
 import type { Board, DecoLayer, Shot } from '../../records/types';
 import { isRemoteVideo } from './names';
 
@@ -30,36 +30,32 @@ export type RecordShot = {
 export type RestoreRecord = { board: Omit<Board, 'shots'>; shots: RecordShot[] };
 
 // Must stay in step with photoName, decoName and videoName of backupNames.
-const PHOTO_NAME = /^\d{2,}\.jpg$/;
-const DECO_NAME = /^\d{2,}_꾸민사진\.jpg$/;
-const VIDEO_NAME = /^\d{2,}_동영상\.[a-z0-9]{2,4}$/;
+const PHOTO_NAME = ofForm(/^\d{2,}\.jpg$/);
+const DECO_NAME = ofForm(/^\d{2,}_꾸민사진\.jpg$/);
+const VIDEO_NAME = ofForm(/^\d{2,}_동영상\.[a-z0-9]{2,4}$/);
 
 type Check = (v: unknown) => boolean;
-const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text: Check = (v) => typeof v === 'string';
-const num: Check = (v) => typeof v === 'number' && Number.isFinite(v);
-const bool: Check = (v) => typeof v === 'boolean';
-const point: Check = (v) => isObj(v) && num(v.x) && num(v.y);
-const latLng: Check = (v) => Array.isArray(v) && v.length === 2 && v.every(num);
+const point: Check = (v) => isRecord(v) && isFiniteNum(v.x) && isFiniteNum(v.y);
+const latLng: Check = (v) => Array.isArray(v) && v.length === 2 && v.every(isFiniteNum);
 
 /** The shot fields a backup record carries besides its file names and ids; keep in step with `Shot`. */
 const SHOT_FIELDS: Record<string, Check> = {
-  at: num, date: text, dur: num, asset: text, dv: num, loc: latLng,
-  sid: text, by: text, up: text, vup: text, vbig: num, dup: num, dupPath: text, ve: text,
+  at: isFiniteNum, date: isText, dur: isFiniteNum, asset: isText, dv: isFiniteNum, loc: latLng,
+  sid: isText, by: isText, up: isText, vup: isText, vbig: isFiniteNum, dup: isFiniteNum, dupPath: isText, ve: isText,
 };
 
 /** Every field of a layer, and whether it may be missing; keep in step with `DecoLayer`. */
 const LAYER_FIELDS: Record<string, [Check, boolean?]> = {
-  id: [text], tpl: [text], font: [text], color: [text], accent: [text],
-  v: [(v) => isObj(v) && Object.values(v).every(text)],
-  x: [num], y: [num], s: [num], sx: [num], sy: [num], rot: [num], skew: [num], curve: [num], spacing: [num],
-  stroke: [bool], shadow: [bool],
-  strokeColor: [text, true], align: [(v) => v === 'left' || v === 'center' || v === 'right', true], gid: [text, true], tail: [point, true],
+  id: [isText], tpl: [isText], font: [isText], color: [isText], accent: [isText],
+  v: [(v) => isRecord(v) && Object.values(v).every(isText)],
+  x: [isFiniteNum], y: [isFiniteNum], s: [isFiniteNum], sx: [isFiniteNum], sy: [isFiniteNum], rot: [isFiniteNum], skew: [isFiniteNum], curve: [isFiniteNum], spacing: [isFiniteNum],
+  stroke: [isBool], shadow: [isBool],
+  strokeColor: [isText, true], align: [(v) => v === 'left' || v === 'center' || v === 'right', true], gid: [isText, true], tail: [point, true],
 };
 
 /** A layer with every field of its type, else null (a layer drawn from a guess would be worse than none). */
 export function readLayer(v: unknown): DecoLayer | null {
-  if (!isObj(v)) return null;
+  if (!isRecord(v)) return null;
   const out: Record<string, unknown> = {};
   for (const [k, [ok, optional]] of Object.entries(LAYER_FIELDS)) {
     if (ok(v[k])) out[k] = v[k];
@@ -71,12 +67,12 @@ export function readLayer(v: unknown): DecoLayer | null {
   return out as DecoLayer;
 }
 
-const named = (v: unknown, form: RegExp) => (typeof v === 'string' && form.test(v) ? v : undefined);
-const id = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
+const named = (v: unknown, form: (v: unknown) => v is string) => (form(v) ? v : undefined);
+const id = (v: unknown) => (isFilled(v) ? v : undefined);
 
 /** One shot of a record; null when it has no photo name the backup would write. */
 export function readShot(v: unknown): RecordShot | null {
-  if (!isObj(v)) return null;
+  if (!isRecord(v)) return null;
   const file = named(v.file, PHOTO_NAME);
   if (!file) return null;
   const fields: Record<string, unknown> = { at: 0, date: '' };
@@ -89,10 +85,9 @@ export function readShot(v: unknown): RecordShot | null {
   return out;
 }
 
-const texts: Check = (v) => Array.isArray(v) && v.every(text);
-const record: Check = (v) => isObj(v);
+const record: Check = (v) => isRecord(v);
 const peerNotes: Check = (v) =>
-  isObj(v) && Object.values(v).every((p) => isObj(p) && (p.name === undefined || text(p.name)) && [p.notes, p.notes2].every((n) => n === undefined || texts(n)));
+  isRecord(v) && Object.values(v).every((p) => isRecord(p) && (p.name === undefined || isText(p.name)) && [p.notes, p.notes2].every((n) => n === undefined || isTextList(n)));
 
 /**
  * The board fields a record carries besides `id`, `v` and `shots`, each with its type; keep
@@ -100,15 +95,15 @@ const peerNotes: Check = (v) =>
  * of the wrong type is left out rather than restored.
  */
 const BOARD_FIELDS: Record<string, Check> = {
-  title: text, place: text, memo: text, dateLabel: text, tpl: text, date: text, span: text,
-  frame: (v) => v === null || text(v), tilt: bool, myLook: bool, myInfo: bool,
-  notes: texts, notes2: texts, peerNotes, at: num, updated: num,
-  trip: (v) => isObj(v) && bool(v.on) && [v.since, v.seen].every((n) => n === undefined || num(n)),
+  title: isText, place: isText, memo: isText, dateLabel: isText, tpl: isText, date: isText, span: isText,
+  frame: (v) => v === null || isText(v), tilt: isBool, myLook: isBool, myInfo: isBool,
+  notes: isTextList, notes2: isTextList, peerNotes, at: isFiniteNum, updated: isFiniteNum,
+  trip: (v) => isRecord(v) && isBool(v.on) && [v.since, v.seen].every((n) => n === undefined || isFiniteNum(n)),
   share: record,
 };
 
 /**
- * The record in a "보드정보.json" text, or null when it is not JSON, not an object, or its
+ * The record in a "보드정보.json" isText, or null when it is not JSON, not an object, or its
  * id is not decimal digits. Only the board fields the backup writes come back, each of its
  * own type; shots without a well-formed photo name are left out.
  */
@@ -119,7 +114,7 @@ export function readRecord(raw: string): RestoreRecord | null {
   } catch {
     return null;
   }
-  if (!isObj(v) || !isBoardId(v.id)) return null;
+  if (!isRecord(v) || !isBoardId(v.id)) return null;
   const board: Record<string, unknown> = { id: v.id };
   for (const [k, ok] of Object.entries(BOARD_FIELDS)) if (ok(v[k])) board[k] = v[k];
   const shots = v.shots;

@@ -4,6 +4,7 @@
  * to status listeners after each save and when a run starts.
  */
 import { kv } from '../../platform/kv';
+import { isFiniteNum, isFilled, isRecord } from '../../records/guards';
 import type { BackedFile, BackupStatus, BackupSummary, BoardBackup, LoosePhoto } from './types';
 
 const KEY = 'sb.drive';
@@ -20,32 +21,29 @@ export const runState = {
   again: false,
 };
 
-const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const str = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 function idMap(v: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  if (isObj(v)) for (const [k, id] of Object.entries(v)) if (str(id)) out[k] = id as string;
+  if (isRecord(v)) for (const [k, id] of Object.entries(v)) if (isFilled(id)) out[k] = id as string;
   return out;
 }
 
 function boardBackup(v: Record<string, unknown>): BoardBackup {
   const files: Record<string, BackedFile> = {};
-  if (isObj(v.files)) {
+  if (isRecord(v.files)) {
     for (const [k, f] of Object.entries(v.files)) {
-      if (isObj(f) && str(f.id) && typeof f.src === 'string') files[k] = { id: f.id as string, src: f.src, ...(str(f.name) ? { name: f.name as string } : {}) };
+      if (isRecord(f) && isFilled(f.id) && typeof f.src === 'string') files[k] = { id: f.id, src: f.src, ...(isFilled(f.name) ? { name: f.name } : {}) };
     }
   }
   const b: BoardBackup = { files };
-  for (const k of ['folder', 'name', 'deco', 'pdf', 'pdfLook', 'info', 'infoKey'] as const) if (str(v[k])) b[k] = v[k] as string;
-  for (const k of ['done', 'at'] as const) if (num(v[k]) !== undefined) b[k] = v[k] as number;
+  for (const k of ['folder', 'name', 'deco', 'pdf', 'pdfLook', 'info', 'infoKey'] as const) if (isFilled(v[k])) b[k] = v[k] as string;
+  for (const k of ['done', 'at'] as const) if (isFiniteNum(v[k])) b[k] = v[k] as number;
   return b;
 }
 
 function loosePhoto(v: unknown): LoosePhoto | null {
-  if (!isObj(v) || !str(v.uri) || num(v.at) === undefined || !str(v.name)) return null;
-  return { uri: v.uri as string, at: v.at as number, name: v.name as string, ...(str(v.id) ? { id: v.id as string } : {}) };
+  if (!isRecord(v) || !isFilled(v.uri) || !isFiniteNum(v.at) || !isFilled(v.name)) return null;
+  return { uri: v.uri, at: v.at, name: v.name, ...(isFilled(v.id) ? { id: v.id } : {}) };
 }
 
 /** A stored value as a record; anything unreadable starts empty (signed out). */
@@ -56,16 +54,16 @@ export function parseRecord(raw: string | null): BackupStatus {
   } catch {
     v = null;
   }
-  const o = isObj(v) ? v : {};
+  const o = isRecord(v) ? v : {};
   const rec: BackupStatus = { years: idMap(o.years), boards: {}, loose: [] };
-  if (str(o.email)) rec.email = o.email as string;
-  if (num(o.last) !== undefined) rec.last = o.last as number;
+  if (isFilled(o.email)) rec.email = o.email;
+  if (isFiniteNum(o.last)) rec.last = o.last;
   if (typeof o.err === 'string') rec.err = o.err;
   if (typeof o.wifiOnly === 'boolean') rec.wifiOnly = o.wifiOnly;
-  if (str(o.root)) rec.root = o.root as string;
-  if (str(o.looseRoot)) rec.looseRoot = o.looseRoot as string;
-  if (isObj(o.looseYears)) rec.looseYears = idMap(o.looseYears);
-  if (isObj(o.boards)) for (const [id, b] of Object.entries(o.boards)) if (isObj(b)) rec.boards[id] = boardBackup(b);
+  if (isFilled(o.root)) rec.root = o.root;
+  if (isFilled(o.looseRoot)) rec.looseRoot = o.looseRoot;
+  if (isRecord(o.looseYears)) rec.looseYears = idMap(o.looseYears);
+  if (isRecord(o.boards)) for (const [id, b] of Object.entries(o.boards)) if (isRecord(b)) rec.boards[id] = boardBackup(b);
   if (Array.isArray(o.loose)) rec.loose = o.loose.map(loosePhoto).filter((p): p is LoosePhoto => p !== null);
   return rec;
 }

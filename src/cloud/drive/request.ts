@@ -8,6 +8,7 @@ import { random } from '../../platform/random';
 import type { TransferHeaders } from '../../platform/transfer.types';
 import { apiBase, cloudConfig } from '../config';
 import { RATE_REASONS } from '../../lib/messages';
+import { wait } from '../../lib/wait';
 
 const SCOPES = ['https://www.googleapis.com/auth/drive.file'];
 
@@ -69,12 +70,11 @@ export function isTransient(status: number, reasons: string[]): boolean {
 /** Tries and pauses of a request that Drive answered with a rate limit or a server error. */
 export const backoff = { tries: 5, baseMs: 1000, capMs: 32_000 };
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The pause before try `n + 1`: doubling from the base, capped, with a random part so phones spread out. */
 export function pause(n: number): Promise<unknown> {
   const grow = Math.min(backoff.capMs, backoff.baseMs * 2 ** n);
-  return sleep(grow / 2 + (random.bytes(1)[0] / 255) * (grow / 2));
+  return wait(grow / 2 + (random.bytes(1)[0] / 255) * (grow / 2));
 }
 
 /** Clears a cached access token that Drive refused; a failure is ignored. */

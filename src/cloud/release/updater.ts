@@ -11,6 +11,8 @@ import { files } from '../../platform/files';
 import { intents } from '../../platform/intents';
 import { links } from '../../platform/links';
 import { transfer } from '../../platform/transfer';
+import { withSlash } from '../../lib/text';
+import { isRecord } from '../../records/guards';
 
 /** The release site's version file. `code` may come as a number or as decimal digits. */
 export type UpdateInfo = { code: number | string; name?: string; note?: string; size?: number; sha256?: string };
@@ -24,10 +26,7 @@ const NO_SITE = '업데이트 주소가 없어요';
 /** Android's FLAG_ACTIVITY_NEW_TASK | FLAG_GRANT_READ_URI_PERMISSION. */
 const INSTALL_FLAGS = 268435457;
 
-const base = () => {
-  const site = deployment.releaseSite ?? '';
-  return site && !site.endsWith('/') ? site + '/' : site;
-};
+const base = () => withSlash(deployment.releaseSite ?? '');
 const fresh = (name: string) => `${base()}${name}?t=${Date.now()}`;
 
 /** The build number of a version file, or NaN when it is not a number. */
@@ -42,7 +41,7 @@ async function versionFile(): Promise<UpdateInfo | null> {
   const res = await fetch(fresh('version.json'), { cache: 'no-store', headers: { 'Cache-Control': 'no-cache' } });
   if (!res.ok) return null;
   const body: unknown = JSON.parse(await res.text());
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as UpdateInfo) : null;
+  return isRecord(body) ? (body as UpdateInfo) : null;
 }
 
 /** The version file when it names a higher build than the installed one, else null; never fails. */

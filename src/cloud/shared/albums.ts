@@ -16,6 +16,8 @@ import { isOwner, ready } from './state';
 import { pull, push } from './sync';
 import { CODE_DRAWS, CODE_MAX, CODE_MIN, LIFE, type MemberRow } from './types';
 import type { Progress } from '../backup/types';
+import { withSlash } from '../../lib/text';
+import { finiteOr } from '../../records/guards';
 
 export { canRemove, daysLeft, isMine, isOwner, photoWifiOnly, setPhotoWifiOnly } from './state';
 export { isShared } from '../../localdata/boardShare';
@@ -33,12 +35,10 @@ const NOT_THE_OWNER = '주인은 뺄 수 없어요';
 const OWNER_ONLY_EXTEND = '앨범 주인만 늘릴 수 있어요';
 const noCode = (code: string) => `초대 코드 ${code} 를 찾지 못했어요 — 숫자가 맞는지, 끝난 앨범인지 봐 주세요`;
 
-const slash = (u: string) => (u && !u.endsWith('/') ? u + '/' : u);
-const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The invitation text for the board and its code, with the release site's join page and install package. */
 export function inviteText(board: Pick<Board, 'title'>, code: string): string {
-  const site = slash(deployment.releaseSite ?? '');
+  const site = withSlash(deployment.releaseSite ?? '');
   return inviteLines(board, code, { pages: site, apk: `${site}sorabin.apk` });
 }
 
@@ -91,7 +91,7 @@ async function drawCode(aid: string, uid: string, end: number): Promise<string |
   for (let i = 0; i < CODE_DRAWS; i++) {
     const code = String(randomInt(CODE_MIN, CODE_MAX));
     const doc = await get(`codes/${code}`).catch(() => null);
-    if (doc && whole(doc.expiresAt) >= serverNow()) continue;
+    if (doc && finiteOr(doc.expiresAt) >= serverNow()) continue;
     try {
       await set(`codes/${code}`, { aid, owner: uid, expiresAt: end });
     } catch {
@@ -120,7 +120,7 @@ export async function inviteCode(boardId: string): Promise<string> {
   if (isCode(share.code)) {
     const doc = await get(`codes/${share.code}`).catch(() => null);
     if (doc && doc.aid === aid) {
-      if (doc.owner === user.uid && whole(doc.expiresAt) < end) await set(`codes/${share.code}`, { expiresAt: end }, ['expiresAt']).catch(() => undefined);
+      if (doc.owner === user.uid && finiteOr(doc.expiresAt) < end) await set(`codes/${share.code}`, { expiresAt: end }, ['expiresAt']).catch(() => undefined);
       code = share.code;
     }
   }
@@ -147,7 +147,7 @@ export async function join(text: string, onP?: Progress): Promise<Board> {
   if (/^\d{4}$/.test(key)) {
     await ready(false);
     const doc = await get(`codes/${key}`);
-    if (!doc || whole(doc.expiresAt) < serverNow() || !isAid(doc.aid)) throw new Error(noCode(key));
+    if (!doc || finiteOr(doc.expiresAt) < serverNow() || !isAid(doc.aid)) throw new Error(noCode(key));
     aid = doc.aid;
   } else if (!isAid(aid)) {
     throw new Error(BAD_CODE);

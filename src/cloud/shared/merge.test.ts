@@ -1,6 +1,7 @@
-import type { Board, Shot } from '../../records/types';
+import type { Shot } from '../../records/types';
 import { albumPatch, mergePeerNotes, mergeShots } from './merge';
 import { readAlbum } from './records';
+import { board as boardRecord } from '../../records/testing/boards';
 
 const shot = (sid: string, at: number, extra: Partial<Shot> = {}): Shot => ({ sid, at, date: '', uri: `file:///${sid}.jpg`, ...extra });
 const sids = (list: Shot[]) => list.map((s) => s.sid);
@@ -46,7 +47,7 @@ describe('a decoration received during a pull', () => {
 });
 
 describe("the album's text and look", () => {
-  const board = { id: '1', title: '내 제목', place: '', memo: '', tpl: 'story', frame: null, tilt: false, notes: [], shots: [], at: 0, updated: 0, date: '', span: '' } as Board;
+  const board = boardRecord({ id: '1', title: '내 제목', frame: null, tilt: false });
   const album = readAlbum({ id: 'AbCdEfGhIj0123456789', title: '제주', place: '', memo: '', tpl: 'grid', frame: 'film', tilt: true });
 
   it('takes only what differs, counting missing, null and empty as equal', () => {

@@ -4,6 +4,7 @@
  * a file name or a document path is checked against a strict pattern here first; a value
  * that fails is refused, never joined to a path. Pure, apart from the random source.
  */
+import { ofForm } from '../../records/guards';
 import type { Board } from '../../records/types';
 import { random } from '../../platform/random';
 import { videoExt, videoMime } from '../backup/names';
@@ -20,13 +21,13 @@ const EXT = /^[a-z0-9]{2,4}$/;
 /** A Drive file id after "gd:". */
 const DRIVE_ID = /^[A-Za-z0-9_-]{10,200}$/;
 
-export const isSid = (v: unknown): v is string => typeof v === 'string' && SID.test(v);
+export const isSid = ofForm(SID);
 /** The message for an album id that is not one. */
 export const BAD_ALBUM = '같이 쓰는 앨범 번호가 올바르지 않아요';
-export const isAid = (v: unknown): v is string => typeof v === 'string' && AID.test(v);
-export const isUid = (v: unknown): v is string => typeof v === 'string' && UID.test(v);
-export const isCode = (v: unknown): v is string => typeof v === 'string' && CODE.test(v);
-export const isExt = (v: unknown): v is string => typeof v === 'string' && EXT.test(v);
+export const isAid = ofForm(AID);
+export const isUid = ofForm(UID);
+export const isCode = ofForm(CODE);
+export const isExt = ofForm(EXT);
 
 const B36 = '0123456789abcdefghijklmnopqrstuvwxyz';
 

@@ -18,6 +18,7 @@ import { liveShare, onWifi } from './board';
 import { isShared } from '../../localdata/boardShare';
 import { photoWifiOnly, ready } from './state';
 import { FULL_WINDOW, LIFE, RENEW_BELOW, WARN_WINDOW, type SyncOptions, type SyncResult } from './types';
+import { finiteOr } from '../../records/guards';
 
 const withoutLast = (s: BoardShare | undefined) => JSON.stringify({ ...s, last: undefined });
 
@@ -99,7 +100,7 @@ export async function pullBoard(boardId: string, opts: SyncOptions = {}): Promis
   const answer = await sinceRead(`albums/${aid}`, 'items', cursor - LOOK_BACK);
   const raw: RawItem[] = answer.docs.map((d) => {
     const item = readItem(d, aid);
-    return { t: item?.t ?? (typeof d.t === 'number' && Number.isFinite(d.t) ? d.t : 0), item };
+    return { t: item?.t ?? finiteOr(d.t), item };
   });
   const ctx = {
     boardId, aid, uid: user.uid, shots: board.shots ?? [], dir, full, photos, cursor,

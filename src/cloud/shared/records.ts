@@ -4,6 +4,7 @@
  * paths by strict patterns (a field that fails is dropped, or the whole item skipped when
  * its id fails). Also the album info and notes texts a board sends.
  */
+import { countOr0, isKey, isRecord, ofForm, textCut } from '../../records/guards';
 import type { Board } from '../../records/types';
 import type { CloudDoc } from '../project/typedValues';
 import { isAid, isCode, isExt, isMediaPath, isSid, isUid } from './names';
@@ -16,14 +17,10 @@ const NOTE_MAX = 5000;
 const PAGES_MAX = 1000;
 const ORDER_MAX = 10_000;
 const MEMBERS_MAX = 500;
-const TOKEN = /^[A-Za-z0-9_.-]{1,200}$/;
-const LOOK_KEY = /^[A-Za-z0-9_-]{1,40}$/;
+const isToken = ofForm(/^[A-Za-z0-9_.-]{1,200}$/);
 
-const text = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : '');
-/** A whole number of at least 0; anything else is 0. */
-const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.floor(v) : 0);
-const lookKey = (v: unknown) => (typeof v === 'string' && LOOK_KEY.test(v) ? v : '');
-const token = (v: unknown) => (typeof v === 'string' && TOKEN.test(v) ? v : '');
+const lookKey = (v: unknown) => (isKey(v) ? v : '');
+const token = (v: unknown) => (isToken(v) ? v : '');
 const ids = (v: unknown, ok: (x: unknown) => x is string, max: number): string[] =>
   Array.isArray(v) ? [...new Set(v.filter(ok))].slice(0, max) : [];
 
@@ -42,7 +39,7 @@ export type AlbumView = AlbumInfo & {
 
 function names(v: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return out;
+  if (!isRecord(v)) return out;
   for (const [uid, name] of Object.entries(v)) if (isUid(uid) && typeof name === 'string') out[uid] = name.slice(0, NAME_MAX);
   return out;
 }
@@ -52,9 +49,9 @@ export function readAlbum(doc: CloudDoc): AlbumView {
   const code = typeof doc.code === 'string' && (isCode(doc.code) || isAid(doc.code)) ? doc.code : '';
   return {
     id: doc.id,
-    title: text(doc.title, TITLE_MAX),
-    place: text(doc.place, TITLE_MAX),
-    memo: text(doc.memo, MEMO_MAX),
+    title: textCut(doc.title, TITLE_MAX),
+    place: textCut(doc.place, TITLE_MAX),
+    memo: textCut(doc.memo, MEMO_MAX),
     tpl: lookKey(doc.tpl),
     frame: lookKey(doc.frame),
     tilt: doc.tilt === true,
@@ -63,8 +60,8 @@ export function readAlbum(doc: CloudDoc): AlbumView {
     names: names(doc.names),
     members: ids(doc.members, isUid, MEMBERS_MAX),
     out: ids(doc.out, isUid, MEMBERS_MAX),
-    expiresAt: whole(doc.expiresAt),
-    created: whole(doc.created),
+    expiresAt: countOr0(doc.expiresAt),
+    created: countOr0(doc.created),
     code,
   };
 }
@@ -101,21 +98,21 @@ export function readItem(doc: CloudDoc, aid: string): ItemView | null {
   return {
     sid,
     by: isUid(doc.by) ? doc.by : '',
-    at: whole(doc.at),
+    at: countOr0(doc.at),
     video: doc.kind === 'video',
-    dur: Math.min(whole(doc.dur), 86_400),
+    dur: Math.min(countOr0(doc.dur), 86_400),
     img: path(doc.img, 'img'),
     imgTok: token(doc.imgTok),
     vid: path(doc.vid, 'vid'),
     vidTok: token(doc.vidTok),
     ve: isExt(doc.ve) ? doc.ve : '',
-    dv: whole(doc.dv),
+    dv: countOr0(doc.dv),
     dimg: path(doc.dimg, 'dimg'),
     dimgTok: token(doc.dimgTok),
     deco: typeof doc.deco === 'string' ? doc.deco : '',
     rm: doc.rm === true,
     need: doc.need === true,
-    t: whole(doc.t),
+    t: countOr0(doc.t),
   };
 }
 
@@ -134,7 +131,7 @@ export function readPages(v: unknown): string[] {
 /** A member's notes document: their name ("" when none) and page texts. */
 export function readNotes(doc: CloudDoc): { uid: string; name: string; notes: string[]; notes2: string[] } | null {
   if (!isUid(doc.id)) return null;
-  return { uid: doc.id, name: text(doc.name, NAME_MAX), notes: readPages(doc.notes), notes2: readPages(doc.notes2) };
+  return { uid: doc.id, name: textCut(doc.name, NAME_MAX), notes: readPages(doc.notes), notes2: readPages(doc.notes2) };
 }
 
 // ---- what a board sends ----

@@ -163,13 +163,14 @@ describe('the pull cursor', () => {
   it('looks back far enough to take in a write that became visible after a later one', async () => {
     const { s, b } = await together();
     await bin.boards.addPhotos(b, [{ uri: await jpeg([90, 90, 0]), at: T0 + MIN }]);
-    sim.cloud.project.docs.config.lateCommits = { ms: 1500, count: 1 };
+    const hold = sim.cloud.project.docs.holdNextCommit();
     // bin's item gets its time now but shows only later; meanwhile sora writes and pulls.
     const slow = bin.sync.push(b);
-    await new Promise((r) => setTimeout(r, 500));
+    await hold.stamped;
     await sora.boards.addPhotos(s, [{ uri: await jpeg(), at: T0 + 2 * MIN }]);
     await sora.sync.syncOne(s);
     expect((await sora.board(s)).shots.some((x) => x.by === bin.uid)).toBe(false);
+    hold.release();
     await slow;
     await sora.sync.pull(s);
     expect((await sora.board(s)).shots.some((x) => x.by === bin.uid)).toBe(true);

@@ -135,7 +135,7 @@ export function twoPhones(drive: 'sora' | 'bin'): TwoPhones {
   });
   afterEach(async () => {
     ctx.sim.cloud.faults.clear();
-    ctx.sim.cloud.project.docs.config.lateCommits = null;
+    ctx.sim.cloud.project.docs.config.heldCommit = null;
     for (const p of [ctx.sora, ctx.bin]) {
       p.net.reset();
       await p.shared.setPhotoWifiOnly(false);

@@ -1,7 +1,7 @@
 /** The colour tab: swatch rows for the selection's text, decoration and outline colours. */
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import { CLEAR, COLORS } from '../../rendering/deco/stickers';
 import { STROKE_INK } from '../../rendering/text/textLayout';
 import { Icon } from '../../rendering/ui/Icon';

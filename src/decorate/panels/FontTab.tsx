@@ -6,7 +6,7 @@
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { windowSize } from '../../platform/windowSize';
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import { CATS, STYLES, fontOf, type FontCat } from '../../rendering/text/fontTable';
 import { Icon } from '../../rendering/ui/Icon';
 import { F, T } from '../../rendering/theme';

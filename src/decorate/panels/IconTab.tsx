@@ -5,7 +5,8 @@
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { windowSize } from '../../platform/windowSize';
-import type { DecoLayer, LayerText } from '../../rendering/deco/layer';
+import type { LayerText } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import { ICONS } from '../../rendering/deco/icons';
 import { FRAMES2, PHRASES_BAND, PHRASES_KO, SAYS, STICKER_CATS, TAPES, emojiOf, type StickerCat } from '../../rendering/deco/stickers';
 import { tplOf } from '../../rendering/deco/tpls';

@@ -3,7 +3,8 @@
  * panels from one context, so the area itself stays ignorant of their props.
  */
 import { createContext, useContext } from 'react';
-import type { DecoLayer, PhotoContext } from '../../rendering/deco/layer';
+import type { PhotoContext } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import type { PanelContents } from '../parts/PanelArea';
 import type { PanelOps } from '../useLayerOps';
 import { ColorTab } from './ColorTab';

@@ -1,11 +1,11 @@
 /** The shape tab: outline, shadow and alignment toggles and the seven sliders for the selection. */
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import { F, T } from '../../rendering/theme';
 import { SLIDERS, shownValue } from './shapeSliders';
 import { Slider } from './Slider';
-import { Toggle } from './Toggle';
+import { Toggle } from './PanelToggle';
 
 type Props = {
   cur: DecoLayer | null;

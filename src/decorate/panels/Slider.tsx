@@ -44,6 +44,14 @@ export function Slider({ t, v, min, max, f, on, testID }: Props) {
     const { on: set, min: lo, max: hi } = latest.current;
     set(valueAt(e.nativeEvent.pageX, pos.current.x, pos.current.w, lo, hi));
   }, []);
+  // True tells Android to keep the touch from the scrolling panel, not only from other views.
+  const grant = useCallback(
+    (e: GestureResponderEvent) => {
+      follow(e);
+      return true;
+    },
+    [follow],
+  );
 
   const value = v ?? 0;
   const p = `${knobAt(value, min, max) * 100}%` as const;
@@ -60,7 +68,7 @@ export function Slider({ t, v, min, max, f, on, testID }: Props) {
         onStartShouldSetResponder={yes}
         onMoveShouldSetResponder={yes}
         onResponderTerminationRequest={no}
-        onResponderGrant={follow}
+        onResponderGrant={grant}
         onResponderMove={follow}
         accessibilityRole="adjustable"
         accessibilityLabel={t}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ICONS } from '../../rendering/deco/icons';
 import { newLayer } from '../../rendering/deco/newLayer';
 import { FRAMES2, PHRASES_BAND, PHRASES_KO, STICKER_CATS } from '../../rendering/deco/stickers';
@@ -107,6 +107,17 @@ describe('the shape tab', () => {
     expect(track.props.onStartShouldSetResponder()).toBe(true);
     expect(track.props.onMoveShouldSetResponder()).toBe(true);
     expect(track.props.onResponderTerminationRequest()).toBe(false);
+  });
+
+  // A grant answered with true is what keeps the scrolling panel from taking over a drifting drag on Android.
+  test.each(['slider-curve', 'toggle-stroke'])('%s claims its touch from the native scroller when it is granted', (id) => {
+    render(<ShapeTab cur={text} set={jest.fn()} />);
+    const grant = { nativeEvent: { pageX: 100, pageY: 0, touches: [] }, touchHistory: { touchBank: [] } };
+    let answer: unknown;
+    act(() => {
+      answer = screen.getByTestId(id).props.onResponderGrant(grant);
+    });
+    expect(answer).toBe(true);
   });
 
   test('shows the layer values and texts; a full bend reads "원형"', () => {

@@ -1,5 +1,5 @@
 /** Layers that exist only to be drawn in a panel tile. */
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import { newLayer } from '../../rendering/deco/newLayer';
 
 // A fixed clock: a sample's id and texts never change between draws.

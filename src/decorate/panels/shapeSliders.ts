@@ -2,7 +2,7 @@
  * The shape panel's sliders as data: each slider's field, range, value text and the
  * snapping of the value it hands on, and the track arithmetic shared by every slider.
  */
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 
 /** The layer fields the sliders set. */
 export type SliderField = 's' | 'rot' | 'sx' | 'sy' | 'skew' | 'curve' | 'spacing';

@@ -7,7 +7,7 @@ import { useCallback, useMemo, type ComponentType, type RefObject } from 'react'
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { displayUri } from '../../platform/display';
 import { ownGestureArea } from '../../platform/gestureArea';
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import { Icon } from '../../rendering/ui/Icon';
 import { F, T } from '../../rendering/theme';
 import type { Pt } from '../gestures';

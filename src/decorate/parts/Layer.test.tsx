@@ -6,7 +6,7 @@ import { backKeyFake } from '../../platform/backKey.node';
 import { filesFake } from '../../platform/files.node';
 import { fontsFake } from '../../platform/fonts.node';
 import { kvFake } from '../../platform/kv.node';
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import { newLayer } from '../../rendering/deco/newLayer';
 import Decorate from '../Decorate';
 

@@ -5,7 +5,7 @@
  */
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import { LayerDrawing, layerTransform } from '../../rendering/deco/LayerView';
 import { Icon } from '../../rendering/ui/Icon';
 import { touchEnd, touchMove, touchStart, type LayerTouch, type Pt } from '../gestures';

@@ -6,7 +6,7 @@ import { displayUri } from '../../platform/display';
 import { Icon } from '../../rendering/ui/Icon';
 import { F, T } from '../../rendering/theme';
 import { stripTiles, type StripPhoto, type StripTile } from '../editorState';
-import type { SavedDeco } from '../savedDecos';
+import type { SavedDeco } from '../../records/types';
 
 type Props = {
   recs: SavedDeco[];

@@ -1,7 +1,8 @@
 /** The purple handle on a selected speech bubble's tip; dragging it moves the tip. */
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { tailOf, type DecoLayer, type Tail } from '../../rendering/deco/layer';
+import { tailOf } from '../../rendering/deco/layer';
+import type { DecoLayer, Tail } from '../../records/types';
 import { knobCentre, tailMove, type Pt } from '../gestures';
 import { fingersOf } from './touches';
 

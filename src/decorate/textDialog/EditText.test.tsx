@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { backKeyFake } from '../../platform/backKey.node';
-import type { DecoLayer } from '../../rendering/deco/layer';
+import { MAX_FIELD_TEXT, readLayer } from '../../records/readLayer';
+import type { DecoLayer } from '../../records/types';
 import { newLayer } from '../../rendering/deco/newLayer';
 import { EditText } from './EditText';
 
@@ -40,6 +41,19 @@ describe('the text dialog', () => {
     expect(previewTexts('o').join('')).toContain('곁에 있는 글');
     fireEvent.press(screen.getByTestId('edit-save'));
     expect(onSave).toHaveBeenCalledWith({ a: '바다\n최고', e: '😊' });
+  });
+
+  test('a text field takes no more than a stored layer keeps, shows the count, and what it takes reads back whole', () => {
+    const memo = { ...newLayer('memo', {}), id: 'm' };
+    const { onSave } = open(memo);
+    const a = screen.getByTestId('edit-field-a');
+    expect(a.props.maxLength).toBe(MAX_FIELD_TEXT);
+    fireEvent.changeText(a, '가'.repeat(MAX_FIELD_TEXT + 100));
+    expect(screen.getByTestId('edit-field-a').props.value).toHaveLength(MAX_FIELD_TEXT);
+    expect(screen.getByTestId('edit-count-a').props.children.join('')).toBe(`${MAX_FIELD_TEXT}/${MAX_FIELD_TEXT}`);
+    fireEvent.press(screen.getByTestId('edit-save'));
+    const saved = { ...memo, v: onSave.mock.calls[0][0] };
+    expect(readLayer(JSON.parse(JSON.stringify(saved)))!.v.a).toBe(saved.v.a);
   });
 
   test('a frame shows only its caption and saving keeps its kind', () => {

@@ -8,8 +8,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BackModal } from '../../platform/BackModal';
 import { displayUri } from '../../platform/display';
+import { MAX_FIELD_TEXT } from '../../records/readLayer';
 import { windowSize } from '../../platform/windowSize';
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import { LayerView } from '../../rendering/deco/LayerView';
 import { tplOf } from '../../rendering/deco/tpls';
 import type { TemplateField } from '../../rendering/deco/tplRows';
@@ -49,7 +50,8 @@ export function EditText({ visible, L, src, layers, W, H, top, onClose, onSave }
   const edited = { ...L, v: shown };
   const family = fontOf(L.font).f;
   const firstInput = tpl.f.length > 0 && !tpl.f[0].pick ? tpl.f[0].k : null;
-  const set = (k: string, text: string) => setVals((v) => ({ ...v, [k]: text }));
+  // No longer than a stored layer keeps, so what is typed reads back whole.
+  const set = (k: string, text: string) => setVals((v) => ({ ...v, [k]: text.slice(0, MAX_FIELD_TEXT) }));
 
   return (
     <BackModal visible={visible} onBack={onClose}>
@@ -72,7 +74,14 @@ export function EditText({ visible, L, src, layers, W, H, top, onClose, onSave }
           <ScrollView style={{ maxHeight: WIN.height * 0.22 }} keyboardShouldPersistTaps="handled">
             {tpl.f.map((f, i) => (
               <View key={f.k} style={i > 0 && styles.gap}>
-                <Text style={styles.fieldName}>{f.n}</Text>
+                <View style={styles.fieldHead}>
+                  <Text style={styles.fieldName}>{f.n}</Text>
+                  {f.pick ? null : (
+                    <Text style={styles.count} testID={`edit-count-${f.k}`}>
+                      {(shown[f.k] ?? '').length}/{MAX_FIELD_TEXT}
+                    </Text>
+                  )}
+                </View>
                 {f.pick ? (
                   <Chips f={f} vals={shown} onChoose={(g) => setVals((v) => choose(v, f, g))} />
                 ) : (
@@ -80,6 +89,7 @@ export function EditText({ visible, L, src, layers, W, H, top, onClose, onSave }
                     value={shown[f.k] ?? ''}
                     onChangeText={(text) => set(f.k, text)}
                     multiline={!!f.multi}
+                    maxLength={MAX_FIELD_TEXT}
                     autoFocus={f.k === firstInput}
                     placeholder={f.k === 'label' ? '비우면 이름표 없이' : undefined}
                     placeholderTextColor={T.dim}
@@ -131,7 +141,9 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   title: { flex: 1, fontFamily: F.b, fontSize: 15, color: T.ink },
   gap: { marginTop: 10 },
-  fieldName: { fontFamily: F.s, fontSize: 12.5, color: T.sub, marginBottom: 5 },
+  fieldHead: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginBottom: 5 },
+  fieldName: { fontFamily: F.s, fontSize: 12.5, color: T.sub },
+  count: { fontFamily: F.m, fontSize: 11, color: T.dim },
   input: { borderWidth: 1, borderColor: T.line, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6, fontSize: 20, color: T.ink, backgroundColor: '#FBFAFE' },
   multi: { minHeight: 70, textAlignVertical: 'top' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

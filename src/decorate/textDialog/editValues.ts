@@ -2,7 +2,7 @@
  * The text dialog's arithmetic: the values it starts from, the rule that lets a label follow
  * the chosen glyph, and the size of its preview of the photo.
  */
-import type { DecoLayer } from '../../rendering/deco/layer';
+import type { DecoLayer } from '../../records/types';
 import type { TemplateField } from '../../rendering/deco/tplRows';
 import { rowOf } from '../../rendering/deco/tplRows';
 

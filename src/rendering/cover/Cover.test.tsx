@@ -5,7 +5,7 @@ import type { DecoLayer } from '../../records/types';
 import { imageSize } from '../../platform/imageSize';
 import { memoOf } from '../boardText';
 import { Cover } from './Cover';
-import { boardOf } from '../testing/boards';
+import { boardOf } from '../../records/testing/boards';
 
 jest.mock('../text/fontTable', () => ({ loadSome: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/imageSize', () => ({ imageSize: jest.fn() }));

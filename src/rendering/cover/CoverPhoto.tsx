@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { Board } from '../../records/types';
 import { decorated } from '../boardText';
 import { shapeBox, thumbFrame } from './coverGeometry';
-import { frameKind } from '../page/frameGeometry';
+import { frameDrawing } from '../page/photoFrameGeometry';
 import { Framed } from '../page/Framed';
 import { FRAME_SHADOW, TILTS } from '../looks';
 import { emojiLine } from '../page/pageGeometry';
@@ -49,7 +49,7 @@ export function CoverPhoto({ b, t, frame, shape, cw, ch, a, s, sel, onPhoto, onS
   } else {
     body = (
       <Framed f={frame} m={m}>
-        <Photo uri={shot?.uri} fit={decorated(shot) ? 'contain' : 'cover'} radius={frameKind(frame) === 'none' ? 4 : 0} selected={!!shot && sel === 0} />
+        <Photo uri={shot?.uri} fit={decorated(shot) ? 'contain' : 'cover'} radius={frameDrawing(frame) === 'none' ? 4 : 0} selected={!!shot && sel === 0} />
         {shot?.video ? <Play size={m} /> : null}
       </Framed>
     );
@@ -94,7 +94,7 @@ export function CoverThumb({ b, i, frame, shape, tw, th, sel, onPhoto, onSwap }:
   } else {
     body = (
       <Framed f={f} m={tw * 0.75}>
-        <Photo uri={shot.uri} radius={frameKind(f) === 'none' ? 3 : 0} selected={sel === i} />
+        <Photo uri={shot.uri} radius={frameDrawing(f) === 'none' ? 3 : 0} selected={sel === i} />
       </Framed>
     );
   }

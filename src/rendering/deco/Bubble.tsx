@@ -5,7 +5,7 @@ import Svg, { Polygon } from 'react-native-svg';
 import { Txt } from '../text/Txt';
 import { boundsOf, tailShape } from './bubbleGeometry';
 import { tailOf } from './layer';
-import { CARD_SHADOW, tx, type DrawProps } from './pieces';
+import { CARD_SHADOW, shadowOf, tx, type DrawProps } from './pieces';
 
 type Size = { w: number; h: number };
 
@@ -24,7 +24,7 @@ export function Bubble({ v, o, u, layer }: DrawProps) {
     <View onLayout={onLayout}>
       {shape && size ? <TailTriangle points={shape.points} w={size.w} h={size.h} color={layer.accent} /> : null}
       <View
-        style={[{ backgroundColor: layer.accent, borderRadius: 7 * u, paddingHorizontal: 5 * u, paddingVertical: 3 * u }, CARD_SHADOW]}
+        style={[{ backgroundColor: layer.accent, borderRadius: 7 * u, paddingHorizontal: 5 * u, paddingVertical: 3 * u }, shadowOf(layer.accent, CARD_SHADOW)]}
       >
         <Txt text={v.a} o={tx(o, 6 * u, { align: 'center', shadow: false })} />
       </View>

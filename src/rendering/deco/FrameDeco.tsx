@@ -1,10 +1,11 @@
 import { useId, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { bearEars, daisySprites, filmHoles, frameKindOf, type FrameKind } from './frameGeometry';
+import { bearEars, daisySprites, filmHoles, frameKindOf, type FrameKind } from './frameDecoGeometry';
 import { CheckRing, FrameBox, FrameCaption, LineAt, type FrameProps } from './frameParts';
-import type { DecoLayer, LayerText } from './layer';
-import { E, ECentred, FRAME_SHADOW, Glyph } from './pieces';
+import type { LayerText } from './layer';
+import type { DecoLayer } from '../../records/types';
+import { E, ECentred, FRAME_SHADOW, Glyph, shadowOf } from './pieces';
 
 const PLANE = '\u2708\uFE0F';
 const WHITE_DASH = 'rgba(255,255,255,.9)';
@@ -45,7 +46,7 @@ function Instant({ a, o, u, accent, kind }: KindProps & { kind: 'polaroid' | 'kr
         borderBottomWidth: 16 * u,
         borderColor: accent,
         borderRadius: 1.2 * u,
-        ...FRAME_SHADOW,
+        ...shadowOf(accent, FRAME_SHADOW),
       }}
     >
       <View style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, borderWidth: 0.3 * u, borderColor: 'rgba(0,0,0,.08)' }} />
@@ -102,7 +103,7 @@ function Bear({ u, accent }: KindProps) {
           />
         ))}
       </View>
-      <FrameBox kind="bear" u={u} style={{ ...f.style, ...FRAME_SHADOW }}>
+      <FrameBox kind="bear" u={u} style={{ ...f.style, ...shadowOf(accent, FRAME_SHADOW) }}>
         <LineAt u={u} n={0.5} d={2.6} color="rgba(255,255,255,.6)" radius={2} dashed />
         <E e="🐾" size={5 * u} at={{ right: u, bottom: u }} />
       </FrameBox>
@@ -124,7 +125,7 @@ function Star({ u, accent }: KindProps) {
 
 function Wood({ u, accent }: KindProps) {
   return (
-    <FrameBox kind="wood" u={u} style={{ borderWidth: 4.5 * u, borderColor: accent, borderRadius: u, ...FRAME_SHADOW }}>
+    <FrameBox kind="wood" u={u} style={{ borderWidth: 4.5 * u, borderColor: accent, borderRadius: u, ...shadowOf(accent, FRAME_SHADOW) }}>
       <E e="🌿" size={7 * u} at={{ left: -5 * u, top: -5 * u }} />
       <E e="🌿" size={7 * u} at={{ right: -5 * u, bottom: -5 * u, rot: 180 }} />
       <E e="🏷️" size={6 * u} at={{ right: 2 * u, top: -u }} />
@@ -222,7 +223,7 @@ function Clover({ u, accent }: KindProps) {
 function Paper({ a, o, u, accent }: KindProps) {
   const tape = { position: 'absolute', top: -4 * u, width: 16 * u, height: 5.5 * u, backgroundColor: 'rgba(214,196,160,.9)' } as const;
   return (
-    <FrameBox kind="paper" u={u} style={{ borderWidth: 4 * u, borderColor: accent, borderRadius: 0.8 * u, ...FRAME_SHADOW }}>
+    <FrameBox kind="paper" u={u} style={{ borderWidth: 4 * u, borderColor: accent, borderRadius: 0.8 * u, ...shadowOf(accent, FRAME_SHADOW) }}>
       <View style={[tape, { left: -6 * u, transform: [{ rotate: '-35deg' }] }]} />
       <View style={[tape, { right: -6 * u, transform: [{ rotate: '35deg' }] }]} />
       {a ? <FrameCaption text={a} o={o} u={u} at={{ right: 2 * u, bottom: -2 * u }} /> : null}

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { layerUnit, textOf, type DecoLayer } from './layer';
+import { layerUnit, textOf } from './layer';
+import type { DecoLayer } from '../../records/types';
 import { tplOf } from './tpls';
 
 type BodyProps = { layer: DecoLayer; u: number };

@@ -2,7 +2,8 @@
  * Geometry of the speech bubble's tail, in display points from the body's centre (x right,
  * y down). The body never moves; only the triangle from its edge to the tip changes.
  */
-import type { Tail } from './layer';
+import type { Tail } from '../../records/types';
+import { clamp } from '../../lib/numbers';
 
 export type Pt = { x: number; y: number };
 
@@ -22,7 +23,6 @@ const INSET = 2;
 const EDGE_EPS = 0.5;
 
 const ratio = (half: number, c: number): number => (c === 0 ? Infinity : half / Math.abs(c));
-const clamp = (v: number, lim: number): number => Math.max(-lim, Math.min(lim, v));
 
 /**
  * The tail of a body `w` × `h` points for the tip `tail` (layer units) at unit `u`, or
@@ -36,8 +36,10 @@ export function tailShape(w: number, h: number, tail: Tail, u: number): TailShap
   const k = Math.min(ratio(hw, tip.x), ratio(hh, tip.y));
   if (!(k < 1)) return null;
   const base = { x: k * tip.x, y: k * tip.y };
-  if (Math.abs(Math.abs(base.y) - hh) < EDGE_EPS) base.x = clamp(base.x, Math.max(0, hw - CORNER * u));
-  else base.y = clamp(base.y, Math.max(0, hh - CORNER * u));
+  const lx = Math.max(0, hw - CORNER * u);
+  const ly = Math.max(0, hh - CORNER * u);
+  if (Math.abs(Math.abs(base.y) - hh) < EDGE_EPS) base.x = clamp(base.x, -lx, lx);
+  else base.y = clamp(base.y, -ly, ly);
   const dx = tip.x - base.x;
   const dy = tip.y - base.y;
   const len = Math.hypot(dx, dy);

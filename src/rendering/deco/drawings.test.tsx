@@ -3,7 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Bubble } from './Bubble';
 import { FrameDeco } from './FrameDeco';
-import { textOf, type DecoLayer } from './layer';
+import { FRAME_KINDS } from './frameDecoGeometry';
+import { textOf } from './layer';
+import type { DecoLayer } from '../../records/types';
 import { LayerView, layerTransform } from './LayerView';
 import { newLayer } from './newLayer';
 import { TPLS, tplOf } from './tpls';
@@ -138,6 +140,18 @@ describe('frames', () => {
     expect(box('sunset', '#00FF00')).toMatchObject({ borderTopColor: '#C9B8F5', borderBottomColor: '#FFD6A5', borderLeftColor: '#F7B6C8' });
     expect(box('wood', '#00FF00').borderColor).toBe('#00FF00');
     expect(frame('film').getAllByTestId('film-hole')).toHaveLength(14);
+  });
+
+  test('with the clear accent no frame kind and no bubble body draws a shadow; a coloured one does', () => {
+    const shadows = (r: RenderResult) => r.UNSAFE_root.findAll((n: Node) => !!n.props.style && !!flat(n)?.boxShadow);
+    for (const f of ['polaroid', 'kraft', 'bear', 'wood', 'paper']) expect(shadows(frame(f, '', '#F4A6C0')).length).toBeGreaterThan(0);
+    for (const f of FRAME_KINDS) expect(shadows(frame(f, '', '#00000000'))).toEqual([]);
+    const bubble = (accent: string) => {
+      const l = layerOf('bubble', undefined, { accent });
+      return render(<Bubble v={l.v} o={textOf(l)} u={U} layer={l} />);
+    };
+    expect(shadows(bubble('#FFFFFF')).length).toBeGreaterThan(0);
+    for (const accent of ['#00000000', '#fff0', '']) expect(shadows(bubble(accent))).toEqual([]);
   });
 
   test('heart and cloud draw only a glyph and an emoji', () => {

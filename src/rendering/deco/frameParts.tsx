@@ -5,7 +5,7 @@ import Svg, { ClipPath, G, Path, Rect } from 'react-native-svg';
 
 import { Txt } from '../text/Txt';
 import type { LayerText } from './layer';
-import { checkRingPath, checkStripes, frameBox, type FrameKind } from './frameGeometry';
+import { checkRingPath, checkStripes, frameBox, type FrameKind } from './frameDecoGeometry';
 import { PLAIN, tx } from './pieces';
 
 /** What every frame kind is drawn from. */

@@ -1,6 +1,7 @@
 import { autoVals, layerId, newLayer } from './newLayer';
 import { TAIL0, layerUnit, tailOf } from './layer';
 import { TPL_ROWS, rowOf } from './tplRows';
+import { readLayer } from '../../records/readLayer';
 
 // 5 October 2026, 14:30 in Seoul (tests run with TZ=Asia/Seoul).
 const OCT5 = new Date(2026, 9, 5, 14, 30).getTime();
@@ -15,6 +16,11 @@ describe('autoVals', () => {
   test('a photo without a time takes the injected clock; a missing place is empty', () => {
     expect(autoVals({ at: 0 }, () => NOW)).toEqual({ ymd: '2027.01.01', date: '2027.01.01 (금)', film: "'27 01 01", place: '' });
     expect(autoVals({}, () => NOW).ymd).toBe('2027.01.01');
+  });
+
+  test.each([1e17, -1e17, Infinity, NaN])('a time of %p that is no date counts as none', (at) => {
+    expect(autoVals({ at }, () => NOW)).toMatchObject({ ymd: '2027.01.01', date: '2027.01.01 (금)', film: "'27 01 01" });
+    for (const k of ['info', 'ticket', 'stamp', 'film']) expect(JSON.stringify(newLayer(k, { at }).v)).not.toMatch(/NaN|undefined/);
   });
 
   test('local midnight belongs to its own day', () => {
@@ -49,6 +55,13 @@ describe('newLayer', () => {
     expect(l).toMatchObject({ tpl: k, s, shadow, font, color, accent, x, y, sx: 1, sy: 1, rot: 0, skew: 0, curve: 0, spacing: 0, stroke: false });
     // Absent fields stay absent, so the stored JSON carries no empty keys.
     for (const f of ['strokeColor', 'align', 'gid', 'tail']) expect(l).not.toHaveProperty(f);
+  });
+
+  test('every new layer reads back unchanged from storage', () => {
+    for (const { k } of TPL_ROWS) {
+      const l = newLayer(k, { at: OCT5, place: '애월' }, undefined, env);
+      expect(readLayer(JSON.parse(JSON.stringify(l)))).toEqual(l);
+    }
   });
 
   test('the table covers every row in order, text last', () => {

@@ -1,6 +1,8 @@
 /** Making a new decoration layer from a template, with the photo's automatic texts. */
-import type { DecoLayer, PhotoContext } from './layer';
+import type { PhotoContext } from './layer';
+import type { DecoLayer } from '../../records/types';
 import { rowOf } from './tplRows';
+import { pad } from '../../lib/text';
 
 /** Where a new layer's time and randomness come from; tests pass fixed ones. */
 export type LayerEnv = {
@@ -22,14 +24,17 @@ export type AutoVals = {
 };
 
 const WEEKDAYS = '일월화수목금토';
-const two = (n: number): string => String(n).padStart(2, '0');
 
-/** The automatic texts of a photo, read in local time; a photo without a time takes the current one. */
+/**
+ * The automatic texts of a photo, read in local time; a photo without a usable time (none,
+ * or one no date can be made of) takes the current one.
+ */
 export function autoVals(ctx: PhotoContext, now: () => number = Date.now): AutoVals {
-  const d = new Date(ctx.at ? ctx.at : now());
+  const taken = ctx.at ? new Date(ctx.at) : null;
+  const d = taken && !Number.isNaN(taken.getTime()) ? taken : new Date(now());
   const yyyy = String(d.getFullYear()).padStart(4, '0');
-  const mm = two(d.getMonth() + 1);
-  const dd = two(d.getDate());
+  const mm = pad(d.getMonth() + 1);
+  const dd = pad(d.getDate());
   const ymd = `${yyyy}.${mm}.${dd}`;
   return {
     ymd,

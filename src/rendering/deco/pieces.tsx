@@ -4,7 +4,8 @@ import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 
 import type { TextOptions } from '../text/textLayout';
 import type { GlyphName } from '../ui/Icon';
-import type { DecoLayer, LayerText } from './layer';
+import type { LayerText } from './layer';
+import type { DecoLayer } from '../../records/types';
 
 /** What every template drawing is given. */
 export type DrawProps = {
@@ -23,6 +24,12 @@ export const CARD_SHADOW: ViewStyle = { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.
 
 /** Shadow of the heavier frames (points, not scaled with u). */
 export const FRAME_SHADOW: ViewStyle = { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.18)' };
+
+/** Whether a colour paints nothing: none, or a hex colour whose alpha is 0 (the clear swatch). */
+export const isClear = (color: string): boolean => color === '' || /^#(?:[0-9a-f]{3}0|[0-9a-f]{6}00)$/i.test(color);
+
+/** A drawing's shadow, left out when the piece it belongs to is clear, so no halo stands alone. */
+export const shadowOf = (accent: string, shadow: ViewStyle): ViewStyle | null => (isClear(accent) ? null : shadow);
 
 /** The options of one text at `size`, with per-text changes. */
 export const tx = (o: LayerText, size: number, extra?: Partial<TextOptions>): TextOptions => ({ ...o, size, ...extra });

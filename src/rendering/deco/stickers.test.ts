@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { FRAME_KINDS } from './frameGeometry';
+import { FRAME_KINDS } from './frameDecoGeometry';
 import { ICONS, type IconGroup } from './icons';
 import { COLORS, FRAMES2, PHRASES_BAND, PHRASES_KO, SAYS, STICKER_CATS, TAPES, emojiOf } from './stickers';
 import { INFO_KINDS, TPL_ROWS } from './tplRows';

@@ -3,7 +3,7 @@
  * emoji categories, frame kinds and colour swatches. Constant data, read in place.
  */
 import { freezeDeep } from '../freeze';
-import type { FrameKind } from './frameGeometry';
+import type { FrameKind } from './frameDecoGeometry';
 import type { IconGroup } from './icons';
 
 /** The colour tab's swatches; the last, fully transparent, is offered for the accent only. */

@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Board } from '../../records/types';
 import { decorated, frameOf, tiltOf } from '../boardText';
-import { frameKind } from './frameGeometry';
+import { frameDrawing } from './photoFrameGeometry';
 import { Framed } from './Framed';
 import { FRAME_SHADOW } from '../looks';
 import { cellMount, cellPx } from './pageGeometry';
@@ -44,7 +44,7 @@ export const Cell = memo(function Cell({ b, i, n, c, bw, bh, t, selected, onPhot
     return (
       <Touch i={i} onPhoto={onPhoto} onSwap={onSwap} testID={testID} style={[styles.abs, { left: px.left, top: px.top, width: px.width, height: px.height, transform }]}>
         <Framed f={frame} m={px.m}>
-          <Photo uri={shot.uri} fit={decorated(shot) ? 'contain' : 'cover'} radius={frameKind(frame) === 'none' ? 4 : 0} selected={selected} />
+          <Photo uri={shot.uri} fit={decorated(shot) ? 'contain' : 'cover'} radius={frameDrawing(frame) === 'none' ? 4 : 0} selected={selected} />
           {shot.video ? <Play size={px.m} /> : null}
         </Framed>
       </Touch>

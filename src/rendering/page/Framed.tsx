@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { frameKind, picFrameBox, plainFrame } from './frameGeometry';
+import { frameDrawing, picFrameBox, plainFrame } from './photoFrameGeometry';
 import { fxOf, picFrameOf, type PictureFrame } from '../frames';
 import { FxFrame } from './FxFrame';
 import { FRAME_SHADOW } from '../looks';
@@ -21,7 +21,7 @@ const PLAIN = ['white', 'polar', 'tape', 'wood', 'black'];
 
 /** A photo (the children) in the frame of key `f`, filling the area its parent gives it. */
 export function Framed({ f, m, children }: Props) {
-  const kind = frameKind(f);
+  const kind = frameDrawing(f);
   if (kind === 'fx') return <FxFrame fx={fxOf(f)!} m={m} testID={`frame-${f}`}>{children}</FxFrame>;
   if (kind === 'pic') return <PicFrame pf={picFrameOf(f)!} m={m} testID={`frame-${f}`}>{children}</PicFrame>;
   if (kind === 'none') {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { checkPaths, filmBandPath, fxBands, fxDashWidth, fxEars, fxEmoji, fxStitch, fxTape, fxWindowRadius } from './frameGeometry';
+import { checkPaths, filmBandPath, fxBands, fxDashWidth, fxEars, fxEmoji, fxStitch, fxTape, fxWindowRadius } from './photoFrameGeometry';
 import type { FrameEffect } from '../frames';
 import { FRAME_SHADOW } from '../looks';
 import { Tape } from './Tape';

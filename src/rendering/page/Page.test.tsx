@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { imageSize } from '../../platform/imageSize';
 import { loadSome } from '../text/fontTable';
 import { Page } from './Page';
-import { boardOf, shotOf } from '../testing/boards';
+import { boardOf, shotOf } from '../../records/testing/boards';
 
 jest.mock('../text/fontTable', () => ({ loadSome: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/imageSize', () => ({ imageSize: jest.fn() }));

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { TapeStrip } from './frameGeometry';
+import type { TapeStrip } from './photoFrameGeometry';
 
 /** A strip of tape over a frame's top edge; takes no touches. */
 export function Tape({ strip }: { strip: TapeStrip }) {

@@ -1,5 +1,5 @@
 /** Geometry of a page: its box, cells, mounts, the text-inside rule, hero card sizes and small parts. */
-import { frameKind } from './frameGeometry';
+import { frameDrawing } from './photoFrameGeometry';
 import { PASTELS } from '../looks';
 import type { CellRect } from './pages';
 import type { MountShape, PageTemplate } from '../templates';
@@ -81,7 +81,7 @@ export type InsideInput = {
 /** True when the page text is drawn inside the first photo, over its lower part. */
 export function textInside(p: InsideInput): boolean {
   if (!p.textArea || p.pic || !p.cell) return false;
-  if (p.firstDecorated || frameKind(p.frame) !== 'none' || p.lean !== 0) return false;
+  if (p.firstDecorated || frameDrawing(p.frame) !== 'none' || p.lean !== 0) return false;
   if (!(p.aspect < 0.9)) return false;
   const text = p.text ?? '';
   if (text.length > INSIDE_MAX_CHARS || text.split('\n').length > INSIDE_MAX_LINES) return false;

@@ -6,6 +6,7 @@ import type { Board, Shot } from '../../records/types';
 import { filesFake, toPath } from '../../platform/files.node';
 import { printer } from '../../platform/print.node';
 import { boardHtml, SHEET } from './printDoc';
+import { board as boardRecord } from '../../records/testing/boards';
 
 jest.setTimeout(90_000);
 
@@ -79,10 +80,7 @@ beforeAll(async () => {
   }
 });
 
-const board = (over: Partial<Board>): Board => ({
-  id: '1700000000000', title: '제주 여행', place: '제주', memo: '바다가 예뻤던 날', tpl: 'story', notes: [], shots,
-  at: 0, updated: 0, date: '2024-05-03', span: '', ...over,
-});
+const board = (over: Partial<Board>): Board => boardRecord({ title: '제주 여행', place: '제주', memo: '바다가 예뻤던 날', shots, date: '2024-05-03', ...over });
 
 describe('the printed album', () => {
   it('prints A4 sheets: one for the cover and one per page', async () => {

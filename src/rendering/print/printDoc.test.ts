@@ -8,6 +8,7 @@ import { boardHtml, frameClass } from './printDoc';
 import { refUse } from './images';
 import { TILTS } from '../looks';
 import { LAYOUTS } from '../page/pages';
+import { board as boardRecord } from '../../records/testing/boards';
 
 type El = DefaultTreeAdapterMap['element'];
 type Node = DefaultTreeAdapterMap['childNode'] | DefaultTreeAdapterMap['document'];
@@ -43,10 +44,7 @@ async function jpeg(name: string, width = 80, height = 60, color = '#88aacc'): P
 }
 
 const shot = (uri: string, extra: Partial<Shot> = {}): Shot => ({ uri, at: 1, date: '2024-05-03', ...extra });
-const board = (over: Partial<Board> = {}): Board => ({
-  id: '1700000000000', title: '제주 여행', place: '제주', memo: '', tpl: 'story', notes: [], shots: [],
-  at: 0, updated: 0, date: '2024-05-03', span: '~ 05.07', ...over,
-});
+const board = (over: Partial<Board> = {}): Board => boardRecord({ title: '제주 여행', place: '제주', date: '2024-05-03', span: '~ 05.07', ...over });
 const layer = { id: '1', tpl: 'name', v: {}, font: 'letter', color: '#000', accent: '', x: 0.5, y: 0.5, s: 1, sx: 1, sy: 1, rot: 0, skew: 0, curve: 0, spacing: 0, stroke: false, shadow: false };
 
 let photo: string;

@@ -1,4 +1,4 @@
-/** The state of a one-line toast, for the shell and for a screen that shows its own. */
+/** The state of a one-line toast, for the App and for a screen that shows its own. */
 import { useCallback, useEffect, useState } from 'react';
 
 /** How long a toast stays. */

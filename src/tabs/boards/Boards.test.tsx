@@ -4,12 +4,12 @@ import { kvFake } from '../../platform/kv.node';
 import { imageDraws } from '../../rendering/testing/countedImage';
 import { board, shot } from '../../records/testing/boards';
 import { Boards } from './Boards';
+import { pad } from '../../lib/text';
 
 jest.mock('expo-image', () => jest.requireActual('../../rendering/testing/countedImage').countedImageModule);
 
 const store = (boards: Board[]) => kvFake.data.set('sb.boards', JSON.stringify(boards));
 const titles = () => screen.queryAllByTestId('board-title').map((t) => t.props.children);
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Renders the tab and lets its one read of the list and the list's first batches finish. */
 async function renderBoards() {

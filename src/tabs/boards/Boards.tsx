@@ -19,7 +19,7 @@ type Props = {
   onOpen: (id: string) => void;
   onAdd: () => void;
   onTab: (tab: string) => void;
-  /** Handed over by the shell; no path sets it and the list does not read it. */
+  /** Handed over by the App; no path sets it and the list does not read it. */
   filter?: unknown;
 };
 
@@ -32,7 +32,7 @@ export function Boards({ onOpen, onAdd, onTab }: Props) {
   // The field shows every keystroke at once; the list follows when there is time.
   const wanted = useDeferredValue(text);
   const shown = useMemo(() => shownBoards(sorted, wanted, sharedOnly), [sorted, wanted, sharedOnly]);
-  // One handler for every row, however the shell hands `onOpen` over.
+  // One handler for every row, however the App hands `onOpen` over.
   const openRef = useRef(onOpen);
   useEffect(() => {
     openRef.current = onOpen;

@@ -2,6 +2,7 @@
 import { isShared } from '../../localdata/boardShare';
 import type { Board } from '../../records/types';
 import { boardMatches, searchKey } from '../boardSearch';
+import { finiteOr } from '../../records/guards';
 
 /**
  * A board's date key: its local `date` when set; else the UTC calendar date of `at` (the
@@ -16,7 +17,7 @@ export function dateKey(b: Board): string {
   return '';
 }
 
-const updatedOf = (b: Board): number => (typeof b.updated === 'number' && Number.isFinite(b.updated) ? b.updated : 0);
+const updatedOf = (b: Board): number => finiteOr(b.updated);
 
 /** A copy sorted by date key (newest first, text order), then by `updated`; boards without a date key come last. */
 export function sortForBoards(list: readonly Board[]): Board[] {

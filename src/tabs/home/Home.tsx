@@ -31,7 +31,7 @@ export function Home({ onOpen, onTab }: Props) {
   const results = useMemo(() => (sorted ? homeResults(sorted, wanted) : null), [sorted, wanted]);
   const pairs = useMemo(() => (results ? pairsOf(results.boards) : []), [results]);
 
-  // One handler for every card, however the shell hands `onOpen` over.
+  // One handler for every card, however the App hands `onOpen` over.
   const openRef = useRef(onOpen);
   useEffect(() => {
     openRef.current = onOpen;

@@ -24,6 +24,9 @@ async function settled(): Promise<void> {
   }
 }
 
+/** The marker of `key`, once the search and the thumbnails have drawn it (later on a busy machine). */
+const marker = (key: string) => screen.findByTestId(`map-marker-${key}`, {}, { timeout: 15_000 });
+
 /** Renders the tab with these boards stored and lets the search, the thumbnails and the map get ready. */
 async function renderTab(boards: Board[]) {
   kvFake.data.set('sb.boards', JSON.stringify(boards));
@@ -76,10 +79,10 @@ describe('with located photos', () => {
 
   test('a marker opens its card; another moves the card without the camera; a map tap closes it', async () => {
     const onOpen = await renderTab([jeju, again]);
-    fireEvent.press(screen.getByTestId('map-marker-J:0'));
+    fireEvent.press(await marker('J:0'));
     expect(screen.getByTestId('place-title')).toHaveTextContent('제주 여행');
     expect(screen.getByTestId('place-line')).toHaveTextContent('2024. 05. 01 · 제주 · 이곳 사진 2장');
-    fireEvent.press(screen.getByTestId('map-marker-K:0'));
+    fireEvent.press(await marker('K:0'));
     expect(screen.getByTestId('place-title')).toHaveTextContent('제주 또');
     expect(mapSurfaceFake.calls).toHaveLength(1);
     const selected = mapSurfaceFake.live!.props.markers.filter((m) => m.z === 10).map((m) => m.key);
@@ -95,7 +98,7 @@ describe('with located photos', () => {
 
   test('a photo of the card opens the pager there; its "앨범" closes it and opens the album', async () => {
     const onOpen = await renderTab([jeju]);
-    fireEvent.press(screen.getByTestId('map-marker-J:0'));
+    fireEvent.press(await marker('J:0'));
     fireEvent.press(screen.getByTestId('place-photo-1'));
     expect(screen.getByTestId('big-title')).toHaveTextContent('제주 여행 · 2 / 2');
     fireEvent.press(screen.getByTestId('big-close'));

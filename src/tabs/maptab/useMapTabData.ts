@@ -18,7 +18,7 @@ export type MapTabData = {
   allow: () => void;
 };
 
-/** Loads once per mount (the shell's remount is the reload) and again through `allow`. */
+/** Loads once per mount (the App's remount is the reload) and again through `allow`. */
 export function useMapTabData(): MapTabData {
   const [boards, setBoards] = useState<Board[]>([]);
   const [points, setPoints] = useState<PlaceMap | null>(null);

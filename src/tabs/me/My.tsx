@@ -20,7 +20,7 @@ import { statusFeed } from './statusFeed';
 import { Storage } from './Storage';
 import { VersionBox } from './VersionBox';
 
-/** The tab "마이페이지". The shell remounts it each time the tab is chosen. */
+/** The tab "마이페이지". The App remounts it each time the tab is chosen. */
 export function My() {
   const [boards, setBoards] = useState<Board[]>([]);
   const [message, setMessage] = useState('');

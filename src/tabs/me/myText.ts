@@ -2,6 +2,7 @@
 import type { BackupSummary, StorageSpace } from '../../cloud/backup/driveBackup';
 import type { Board } from '../../records/types';
 import { T } from '../../rendering/theme';
+import { pad } from '../../lib/text';
 
 /** A byte count as "1.5GB" or "13MB" (decimal units; never below "1MB"). */
 export function sizeText(v: number): string {
@@ -47,12 +48,11 @@ export function countsOf(boards: readonly Board[]): Counts {
   return { boards: boards.length, shots, notes, shared };
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Local month/day hours:minutes, as "7/3 09:05". */
 export function shortTime(ms: number): string {
   const d = new Date(ms);
-  return `${d.getMonth() + 1}/${d.getDate()} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return `${d.getMonth() + 1}/${d.getDate()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
 /** The status line of the signed-in card, and whether it is drawn red. */

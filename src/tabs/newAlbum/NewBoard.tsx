@@ -10,7 +10,7 @@ import { F, T } from '../../rendering/theme';
 import { Icon } from '../../rendering/ui/Icon';
 import { BusyOverlay } from '../../rendering/ui/BusyOverlay';
 import { AlbumPicker } from '../../picker/AlbumPicker';
-import { MediaHead, MediaHint, rowStarts, TileRow } from './MediaGrid';
+import { MediaHead, MediaHint, rowStarts, TileRow } from './PickedMedia';
 import { makeLabel, previewShots } from './mediaPick';
 import { TplCards } from './TplCards';
 import { TripCard } from './TripCard';
@@ -20,13 +20,13 @@ import { useNewBoard } from './useNewBoard';
 const noop = () => undefined;
 
 type Props = {
-  /** Media to start with; the shell's sheet passes none. */
+  /** Media to start with; the App's sheet passes none. */
   photos: MediaItem[];
   /** Opens with the trip switch on. */
   trip: boolean;
   /** Leaves without asking; everything typed and picked is dropped. */
   onBack: () => void;
-  /** The board was made; the shell opens its album view. */
+  /** The board was made; the App opens its album view. */
   onDone: (board: Board) => void;
 };
 

@@ -1,7 +1,8 @@
 import { createBoard, listBoards, onChange } from '../../localdata/boards';
+import * as trips from '../../localdata/trips';
 import { startTrip } from '../../localdata/trips';
 import { alerts, alertsFake } from '../../platform/alerts.node';
-import { appSettingsFake } from '../../platform/appSettings.node';
+import { appSettings, appSettingsFake } from '../../platform/appSettings.node';
 import { galleryFake } from '../../platform/gallery.node';
 import { kvFake } from '../../platform/kv.node';
 import { afterMade, makeAlbum, wantTrip } from './newBoardOps';
@@ -148,5 +149,29 @@ describe('after the board was handed on', () => {
     if (perm) galleryFake.permission = { ...perm };
     await afterMade(await makeAlbum({ title: '부산' }, trip), trip);
     expect(alerts.current()).toBeNull();
+  });
+});
+
+describe('error texts in alerts', () => {
+  const LEAK = 'ya29.a0SECRETTOKEN';
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a token in a failed trip start never reaches the alert', async () => {
+    jest.spyOn(trips, 'startTrip').mockRejectedValueOnce(new Error(`trip failed: Bearer ${LEAK}`));
+    const made = await makeAlbum({ title: '부산', photos: [] }, true);
+    expect(made.tripError).toBe('trip failed: Bearer …');
+    await afterMade(made, true);
+    const a = await shown();
+    expect(a.message).toContain('trip failed: Bearer …');
+    expect(a.message).not.toContain(LEAK);
+  });
+
+  test('a token in a failed opening of the settings never reaches the alert', async () => {
+    galleryFake.permission = { ...LIMITED };
+    jest.spyOn(appSettings, 'open').mockRejectedValueOnce(new Error(`no settings: https://x/?access_token=${LEAK}`));
+    await afterMade(await makeAlbum({ title: '부산' }, true), true);
+    await press('설정 열기');
+    const a = await shown();
+    expect([a.title, a.message]).toEqual(['설정', 'no settings: https://x/?access_token=…']);
   });
 });

@@ -4,17 +4,12 @@
  */
 import { createBoard, type NewBoard } from '../../localdata/boards';
 import { fullMedia, startTrip, tripOn } from '../../localdata/trips';
+import { messageOf } from '../../lib/messages';
 import type { Board } from '../../records/types';
 import { alerts } from '../../platform/alerts';
 import { appSettings } from '../../platform/appSettings';
 
 const SETTINGS_PATH = '설정 → 권한 → 사진 및 동영상 → 항상 모두 허용';
-
-/** The text of a thrown value. */
-export function errText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return typeof e === 'string' ? e : String(e);
-}
 
 /** Shows an alert and answers with the index of the button pressed. */
 function ask(title: string, message: string, buttons: { text: string; style?: 'cancel' }[]): Promise<number> {
@@ -58,7 +53,7 @@ export async function makeAlbum(input: NewBoard, trip: boolean): Promise<Made> {
   try {
     return { board: (await startTrip(board.id)) ?? board };
   } catch (e) {
-    return { board, tripError: errText(e) };
+    return { board, tripError: messageOf(e) };
   }
 }
 
@@ -66,7 +61,7 @@ export async function makeAlbum(input: NewBoard, trip: boolean): Promise<Made> {
 export function accessAlert(): void {
   alerts.show('사진 접근 허용', `새로 찍은 사진을 넣으려면 사진 · 동영상 접근을 [항상 모두 허용] 으로 해 주세요.\n\n${SETTINGS_PATH}`, [
     { text: '나중에' },
-    { text: '설정 열기', onPress: () => void appSettings.open().catch((e: unknown) => alerts.show('설정', errText(e))) },
+    { text: '설정 열기', onPress: () => void appSettings.open().catch((e: unknown) => alerts.show('설정', messageOf(e))) },
   ]);
 }
 

@@ -1,10 +1,11 @@
 /** The new-album screen's state (all in memory, dropped when the screen is left) and its handlers. */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { pickSystem, spaceMsg } from '../../localdata/media';
+import { messageOf } from '../../lib/messages';
 import type { Board, MediaItem } from '../../records/types';
 import { alerts } from '../../platform/alerts';
 import { keptOf, startPick, toggleOut, withPicked, type MediaPick } from './mediaPick';
-import { afterMade, errText, makeAlbum, wantTrip } from './newBoardOps';
+import { afterMade, makeAlbum, wantTrip } from './newBoardOps';
 
 const PREPARING = '사진 준비 중…';
 const MAKING = '앨범 만드는 중…';
@@ -77,10 +78,10 @@ export function useNewBoard({ photos, trip: tripAtMount, onDone }: NewBoardInput
     } catch (e) {
       working.current = false;
       if (live.current) setBusy('');
-      alerts.show('보드', errText(e));
+      alerts.show('보드', messageOf(e));
       return;
     }
-    // The overlay stays: the shell replaces this screen by the album view.
+    // The overlay stays: the App replaces this screen by the album view.
     onDone(made.board);
     await afterMade(made, trip);
   }, [title, place, memo, tpl, kept, trip, onDone]);

@@ -6,7 +6,7 @@ import { Icon } from '../../rendering/ui/Icon';
 import { TAB_SLOTS, barBottomPad, slotIcon, slotLit, type TabSlot } from './tabSlots';
 
 type Props = {
-  /** The shell's current tab key ("boards" lights no slot). */
+  /** The App's current tab key ("boards" lights no slot). */
   tab: string;
   onTab: (tab: string) => void;
   onAdd: () => void;

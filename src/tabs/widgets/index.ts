@@ -1,4 +1,4 @@
-/** The small drawing components that the shell's screens share. */
+/** The small drawing components that the tab screens share. */
 export { BoardCard } from './BoardCard';
 export { Grad } from './Grad';
 export { Head } from './Head';

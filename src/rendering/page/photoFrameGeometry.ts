@@ -5,10 +5,10 @@
 import { fxOf, picFrameOf, type FrameEffect, type FxAnchor, type PictureFrame } from '../frames';
 
 /** How a frame key is drawn. */
-export type FrameKind = 'none' | 'fx' | 'pic' | 'plain';
+export type FrameDrawing = 'none' | 'fx' | 'pic' | 'plain';
 
 /** The drawing of a frame key: no key or "none" adds nothing; unknown keys draw the plain white frame. */
-export function frameKind(f?: string | null): FrameKind {
+export function frameDrawing(f?: string | null): FrameDrawing {
   if (!f || f === 'none') return 'none';
   if (fxOf(f)) return 'fx';
   if (picFrameOf(f)) return 'pic';

@@ -18,7 +18,11 @@ export function Toggle({ t, ic, on, onPress, testID }: Props) {
     <View
       onStartShouldSetResponder={yes}
       onResponderTerminationRequest={no}
-      onResponderGrant={() => setDown(true)}
+      onResponderGrant={() => {
+        setDown(true);
+        // Claims the touch from the scrolling panel on Android too.
+        return true;
+      }}
       onResponderRelease={() => {
         setDown(false);
         onPress();

@@ -1,5 +1,5 @@
 /**
- * Seeded albums for the shell's browser tests: about twenty boards over several months
+ * Seeded albums for the App's browser tests: about twenty boards over several months
  * and years, some shared, one on a trip, two without a date, with small generated covers
  * written into the sim's device folders.
  */
@@ -8,6 +8,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { Board } from '../../src/records/types';
 import type { World } from './harness';
+import { pad } from '../../src/lib/text';
 
 const DEVICE_ROOT = 'file:///data/user/0/app.sorabin/';
 const COLOURS = ['#F9B4C8', '#BFD8FF', '#FFE08A', '#D8C8FF', '#BDEBD6', '#FFCFAE', '#9CC3EE', '#A9DBA5'];
@@ -17,7 +18,6 @@ const TITLES = [
   '도서관 데이트', '수목원 산책', '날짜 없는 앨범', '메모 앨범',
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** A small JPEG cover in one colour with a lighter band, made with sharp. */

@@ -14,7 +14,7 @@ type Props = { pts: readonly PlacePoint[]; onPhoto: (shot: number) => void };
 const layout = (_: unknown, index: number) => ({ length: SIDE + GAP, offset: (SIDE + GAP) * index, index });
 const keyOf = (p: PlacePoint) => String(p.i);
 
-export function PhotoStrip({ pts, onPhoto }: Props) {
+export function PlaceStrip({ pts, onPhoto }: Props) {
   const renderItem = useCallback(({ item }: { item: PlacePoint }) => <Thumb uri={item.uri} shot={item.i} onPhoto={onPhoto} />, [onPhoto]);
   return (
     <FlatList

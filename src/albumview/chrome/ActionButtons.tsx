@@ -16,7 +16,7 @@ type Props = {
 };
 
 /** The buttons spread evenly in one row. */
-export const ActionRow = memo(function ActionRow({ hasPhotos, tripOn, shared, onSend, onAdd, onLook, onTrip }: Props) {
+export const ActionButtons = memo(function ActionButtons({ hasPhotos, tripOn, shared, onSend, onAdd, onLook, onTrip }: Props) {
   return (
     <View style={styles.row}>
       <IconBtn ic="send" t="보내기" bg="#EDE7FF" fg="#7B61FF" onPress={onSend} testID="act-send" />

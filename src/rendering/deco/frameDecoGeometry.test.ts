@@ -1,4 +1,4 @@
-import { BORDERS, FRAME_KINDS, bearEars, checkStripes, daisySprites, filmHoles, frameBox, frameKindOf, frameWindow } from './frameGeometry';
+import { BORDERS, FRAME_KINDS, bearEars, checkStripes, daisySprites, filmHoles, frameBox, frameKindOf, frameWindow } from './frameDecoGeometry';
 
 const inside = (r: { left: number; top: number; width: number; height: number }, o: { left: number; top: number; width: number; height: number }) =>
   r.left >= o.left && r.top >= o.top && r.left + r.width <= o.left + o.width && r.top + r.height <= o.top + o.height;

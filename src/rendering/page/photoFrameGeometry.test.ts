@@ -3,7 +3,7 @@ import {
   checkStripes,
   filmBandPath,
   filmHoles,
-  frameKind,
+  frameDrawing,
   fxBands,
   fxDashWidth,
   fxEmoji,
@@ -12,10 +12,10 @@ import {
   fxWindowRadius,
   picFrameBox,
   plainFrame,
-} from './frameGeometry';
+} from './photoFrameGeometry';
 import { FRAMES, frameFx, PIC_FRAMES } from '../frames';
 
-describe('frameKind', () => {
+describe('frameDrawing', () => {
   test.each([
     [undefined, 'none'],
     [null, 'none'],
@@ -29,11 +29,11 @@ describe('frameKind', () => {
     ['nosuchframe', 'plain'],
     ['constructor', 'plain'],
   ])('%s draws %s', (f, want) => {
-    expect(frameKind(f)).toBe(want);
+    expect(frameDrawing(f)).toBe(want);
   });
 
   test('every listed frame has a drawing, and only "none" adds nothing', () => {
-    for (const { k } of FRAMES) expect(frameKind(k) === 'none').toBe(k === 'none');
+    for (const { k } of FRAMES) expect(frameDrawing(k) === 'none').toBe(k === 'none');
   });
 });
 
