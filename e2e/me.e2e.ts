@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { publishRelease } from '../scripts/releaseFiles';
+import { writeApk } from '../scripts/testing/apk';
 import { openPhone, openSeeded, pressBack, screenshot, startWorld, type World } from './support/harness';
 import { seedBoards, writeCovers } from './support/boardsSeed';
 import { countIs, eventually, matches, until } from './support/eventually';
@@ -185,8 +186,9 @@ describe('My page in the browser build', () => {
     await statusReads(page, SAVED);
     await countIs(page.getByTestId('drive-relogin'), 0);
     assert.notEqual(await colourOf(page, 'drive-status'), RED);
-    const tree = world.sim.cloud.drive.tree(SORA).map((f) => f.path);
-    assert.ok(tree.some((p) => p.endsWith('거절된 앨범/보드정보.json')), tree.join(', '));
+    // The status line can turn before the run's last file lands.
+    const paths = async () => world.sim.cloud.drive.tree(SORA).map((f) => f.path);
+    await until(paths, (tree) => tree.some((p) => p.endsWith('거절된 앨범/보드정보.json')), (tree) => assert.fail(tree.join(', ')));
 
     // Drive failing on the search: the restore's message names no status code, address or token.
     await clearFaults(world);
@@ -229,9 +231,9 @@ describe('My page in the browser build', () => {
       await check.click();
       await page.getByText('지금이 가장 새 버전이에요').waitFor();
 
-      await fs.writeFile(apk, Buffer.alloc(3_000_000, 7));
+      await writeApk(apk, { appId: 'app.sorabin', code: 99, fill: 3_000_000, byte: 7 });
       await publishRelease(site, apk, { code: 99, name: '1.9.9' });
-      await fs.writeFile(path.join(site, 'sorabin.apk'), Buffer.alloc(3_000_000, 8)); // not the published package
+      await writeApk(path.join(site, 'sorabin.apk'), { appId: 'app.sorabin', code: 99, fill: 3_000_000, byte: 8 }); // not the published package
       await check.click();
       await page.getByText(/^앱 안에서 받지 못했어요/).waitFor();
       assert.equal(

@@ -80,9 +80,19 @@ test('the owner starts sharing from the more menu and invites; a friend joins wi
     await friend.getByTestId('home-hero').waitFor();
     await friend.getByTestId('tab-add').click();
     await friend.getByTestId('sheet-join').click();
-    await friend.getByTestId('join-code').fill(digits);
+    // A mistyped code first: refused in Korean, and the dialog keeps what was typed.
+    const typo = digits === '9999' ? '9998' : '9999';
+    await friend.getByTestId('join-code').fill(typo);
     await friend.getByTestId('join-go').click();
     await friend.getByTestId('google-chooser').getByText('이빈').click();
+    await friend.getByTestId('alert').waitFor({ timeout: 30_000 });
+    assert.equal(await friend.getByTestId('alert-message').textContent(), `초대 코드 ${typo} 를 찾지 못했어요 — 숫자가 맞는지, 끝난 앨범인지 봐 주세요`);
+    await screenshot(friend, 'join-refused');
+    await friend.getByTestId('alert-button').click();
+    assert.equal(await friend.getByTestId('join-code').inputValue(), typo);
+    // The right code a moment later: the join gate's spacing is waited out, and the join goes through.
+    await friend.getByTestId('join-code').fill(digits);
+    await friend.getByTestId('join-go').click();
     await friend.getByTestId('toast').getByText("'봄 소풍' 앨범에 들어왔어요").waitFor({ timeout: 30_000 });
     await friend.getByTestId('alert').getByText('나중에').click();
 

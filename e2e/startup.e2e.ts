@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { ShareOwnerApi } from '../src/testpages/ShareOwner.web';
 import { publishRelease } from '../scripts/releaseFiles';
+import { writeApk } from '../scripts/testing/apk';
 import { getKv, openPhone, screenshot, seedStore, startWorld, storedBoards, type World } from './support/harness';
 import { atRest, attrIs, countIs, eventually, matches, until, valueIs } from './support/eventually';
 
@@ -101,9 +102,9 @@ describe('start-up work and app sheets in the browser build', () => {
   test('the update dialog: offered by the release site, a refused checksum, then the download and the installer', async () => {
     const site = path.join(world.sim.stateDir, 'release');
     const apk = path.join(await fs.mkdtemp(path.join(os.tmpdir(), 'apk-')), 'sorabin.apk');
-    await fs.writeFile(apk, Buffer.alloc(2_000_000, 3));
+    await writeApk(apk, { appId: 'app.sorabin', code: 99, fill: 2_000_000, byte: 3 });
     await publishRelease(site, apk, { code: 99, name: '1.9.9', note: '새 스티커가 왔어요' });
-    await fs.writeFile(path.join(site, 'sorabin.apk'), Buffer.alloc(2_000_000, 4)); // not the published package
+    await writeApk(path.join(site, 'sorabin.apk'), { appId: 'app.sorabin', code: 99, fill: 2_000_000, byte: 4 }); // not the published package
     const page = await openPhone(world);
     try {
     const dialog = page.getByTestId('update-dialog');
@@ -127,6 +128,77 @@ describe('start-up work and app sheets in the browser build', () => {
       await fs.rm(site, { recursive: true, force: true });
       await page.context().close();
     }
+  });
+
+  /** A phone started while the release site serves `version` as its version file; the site is emptied after. */
+  async function withVersionFile(version: unknown, run: (page: Page) => Promise<void>): Promise<void> {
+    const site = path.join(world.sim.stateDir, 'release');
+    await fs.mkdir(site, { recursive: true });
+    await fs.writeFile(path.join(site, 'version.json'), JSON.stringify(version));
+    const page = await openPhone(world);
+    try {
+      await run(page);
+    } finally {
+      await fs.rm(site, { recursive: true, force: true });
+      await page.context().close();
+    }
+  }
+
+  test('a version file whose note is an object: the app starts, offers the build and stays usable', () =>
+    withVersionFile({ code: 99, name: '1.9.9', note: { ko: '새 스티커', en: 'stickers' } }, async (page) => {
+      const dialog = page.getByTestId('update-dialog');
+      await dialog.waitFor();
+      const text = await matches(() => dialog.innerText(), /지금 1 → 새 99/);
+      assert.doesNotMatch(text, /object|stickers/);
+      await settledShot(page, 'update-dialog-object-note');
+      await page.getByTestId('update-later').click();
+      await dialog.waitFor({ state: 'detached' });
+      // Still there well after the start, and the tabs answer.
+      await page.waitForTimeout(1500);
+      await page.getByTestId('home-hero').waitFor();
+      await page.getByTestId('tab-me').click();
+      await page.getByText('앱 버전').waitFor();
+      await countIs(page.getByTestId('screen-failed'), 0);
+      await settledShot(page, 'object-note-my-page');
+    }));
+
+  test('a 30-line release note on a 360×640 screen scrolls, and the buttons stay on the screen', () => {
+    const note = Array.from({ length: 30 }, (_, i) => `${i + 1}. 고친 것과 새로 생긴 것`).join('\n');
+    return withVersionFile({ code: 99, name: '1.9.9', note }, async (page) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.getByTestId('update-dialog').waitFor();
+      await atRest(page);
+      for (const id of ['update-go', 'update-later']) {
+        const box = await page.getByTestId(id).boundingBox();
+        assert.ok(box && box.y >= 0 && box.y + box.height <= 640, `${id} lies on the screen: ${JSON.stringify(box)}`);
+      }
+      await settledShot(page, 'update-dialog-long-note');
+      const noteBox = (await page.getByTestId('update-note').boundingBox())!;
+      await page.mouse.move(noteBox.x + noteBox.width / 2, noteBox.y + noteBox.height / 2);
+      await page.mouse.wheel(0, 2000);
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="update-note"]') as HTMLElement | null;
+        return !!el && el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      });
+      await settledShot(page, 'update-dialog-long-note-end');
+    });
+  });
+
+  test('a screen that throws while it draws shows the way back, and the next start shows the crash', async () => {
+    const page = await openPhone(world);
+    await page.goto(`${world.sim.url}/__test/screen-failed`);
+    await page.getByTestId('break').click();
+    await page.getByText('화면을 보여 주지 못했어요').waitFor();
+    const stored = await until(() => getKv(page, 'sb.lastErr'), (v) => v !== null);
+    assert.match(stored ?? '', /그리기 실패 \*\*\*/);
+    await settledShot(page, 'screen-failed');
+    await page.getByTestId('screen-failed-home').click();
+    await page.getByTestId('break').waitFor();
+    await page.goto(world.sim.url);
+    const shown = await alertShown(page);
+    assert.equal(shown.title, '지난번에 앱이 멈췄어요');
+    assert.match(shown.message, /그리기 실패 \*\*\*/);
+    await page.context().close();
   });
 
   test('a crash is shown once at the next start, without its token', async () => {

@@ -13,6 +13,8 @@ import './nodeTwins';
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import sharp from 'sharp';
 import { syncAll } from '../src/cloud/backup/driveBackup';
 import { countTraffic, freshAccount, resetBackup, signInBackup, type Traffic } from '../src/cloud/testing/backup';
@@ -23,6 +25,8 @@ import { addPhotos, createBoard, listBoards, updateBoard } from '../src/localdat
 import type { Board, Shot } from '../src/records/types';
 import { files, filesFake } from '../src/platform/files.node';
 import { kvFake } from '../src/platform/kv.node';
+import { filePieces } from '../src/platform/fileHash.node';
+import { HASH_PIECE, Sha256, sha256OfPieces } from '../src/platform/pieceHash';
 
 const BOARDS = 1000;
 const SHOTS = 50;
@@ -241,7 +245,62 @@ const sections: [string, (b: Bench) => Promise<void>][] = [
   ['adding photos', adding],
   ['drive backup', driveBackupTraffic],
   ['drive backup, interrupted', driveInterrupted],
+  ['package checksum, script memory', hashMemory],
 ];
+
+// ---- package checksum ----
+
+const PACKAGE_MB = 100;
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc') as () => void;
+/** Script memory: the heap and the buffers outside it. */
+const scriptMemory = () => {
+  const m = process.memoryUsage();
+  return m.heapUsed + m.external;
+};
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+
+/** Peak script memory above what was in use before, sampled as each piece is read, and the time. */
+async function peakWhile(run: (sample: () => void) => Promise<unknown>): Promise<{ peak: number; ms: number }> {
+  collect();
+  const before = scriptMemory();
+  let peak = 0;
+  const sample = () => void (peak = Math.max(peak, scriptMemory() - before));
+  const t = performance.now();
+  await run(sample);
+  sample();
+  return { peak, ms: performance.now() - t };
+}
+
+async function hashMemory(): Promise<void> {
+  const file = path.join(filesFake.root, 'package.bin');
+  await fs.mkdir(filesFake.root, { recursive: true });
+  const block = Buffer.alloc(1024 * 1024);
+  const h = await fs.open(file, 'w');
+  for (let i = 0; i < PACKAGE_MB; i++) await h.write(block.fill(i & 0xff));
+  await h.close();
+  console.log(`  a ${PACKAGE_MB} MiB package; peak script memory above the start while it is hashed`);
+  const show = (label: string, r: { peak: number; ms: number }) =>
+    console.log(`  ${label.padEnd(28)} ${mib(r.peak).padStart(10)}  ${(r.ms / 1000).toFixed(1).padStart(5)} s`);
+  for (const piece of [64 * 1024, HASH_PIECE, 1024 * 1024, 4 * 1024 * 1024]) {
+    const r = await peakWhile(async (sample) => {
+      const source = await filePieces(file);
+      const next = async (max: number) => {
+        const bytes = await source.next(max);
+        sample();
+        return bytes;
+      };
+      await sha256OfPieces({ next, close: () => source.close() }, piece);
+    });
+    show(`piece ${piece / 1024} KiB${piece === HASH_PIECE ? ' (the app)' : ''}`, r);
+  }
+  show('whole file read at once', await peakWhile(async (sample) => {
+    const bytes = await fs.readFile(file);
+    sample();
+    new Sha256().update(bytes).hex();
+  }));
+  await fs.rm(file);
+}
 
 async function main(): Promise<void> {
   const list = makeList();

@@ -4,7 +4,7 @@
  * Then upload "sorabin.apk" first and, only once it is fully up, "version.json" (the script
  * prints these steps): a phone that reads the new version file must find the package it names.
  */
-import { publishRelease, uploadSteps } from './releaseFiles';
+import { buildNumberOf, publishRelease, uploadSteps } from './releaseFiles';
 
 async function main(): Promise<void> {
   const [site, apk, code, name, note] = process.argv.slice(2);
@@ -12,7 +12,7 @@ async function main(): Promise<void> {
     console.error('usage: tsx scripts/publishRelease.ts <site folder> <package.apk> <build number> <version name> [note]');
     process.exit(2);
   }
-  const file = await publishRelease(site, apk, { code: Number(code), name, note });
+  const file = await publishRelease(site, apk, { code: buildNumberOf(code), name, note });
   console.log(JSON.stringify(file, null, 2));
   console.log('');
   for (const line of uploadSteps(site)) console.log(line);

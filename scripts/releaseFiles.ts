@@ -3,10 +3,15 @@
  * version file naming its size and SHA-256, so a phone that reads the new version file
  * always finds the package it describes.
  */
+import ApkReader from '@devicefarmer/adbkit-apkreader';
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { MAX_CODE } from '../src/cloud/release/versionFile';
+
+/** The application id every release must carry: phones install only over the same app. */
+export const APP_ID = 'app.sorabin';
 
 /**
  * The files of a release in the order they must reach the site: the package, and only once
@@ -40,9 +45,36 @@ function sha256(file: string): Promise<string> {
   });
 }
 
-/** Copies `apk` into `siteDir` as "sorabin.apk", then writes "version.json" (as `UPLOAD_ORDER`); gives the version file. */
+/** The build number typed on the command line: decimal digits only, so "0x2b" or "43abc" is refused, not read. */
+export function buildNumberOf(text: string): number {
+  return /^\d{1,10}$/.test(text.trim()) ? Number(text.trim()) : NaN;
+}
+
+/** The application id and version code the package's own manifest carries. */
+export async function packageIdentity(apk: string): Promise<{ appId: string; code: number }> {
+  let m: { package?: unknown; versionCode?: unknown };
+  try {
+    m = await (await ApkReader.open(apk)).readManifest();
+  } catch (e) {
+    throw new Error(`${apk} is not a readable install package (${(e as Error).message})`);
+  }
+  if (typeof m.package !== 'string' || typeof m.versionCode !== 'number') throw new Error(`${apk} names no application id or version code`);
+  return { appId: m.package, code: m.versionCode };
+}
+
+/**
+ * Copies `apk` into `siteDir` as "sorabin.apk", then writes "version.json" (as `UPLOAD_ORDER`);
+ * gives the version file. Refuses a build number Android cannot hold, and a package that is
+ * not this app or whose own version code is not the number given: a number above the
+ * package's would make every phone download and reinstall the same package forever.
+ */
 export async function publishRelease(siteDir: string, apk: string, info: ReleaseInfo): Promise<VersionFile> {
-  if (!Number.isInteger(info.code) || info.code <= 0) throw new Error('the build number must be a positive whole number');
+  if (!Number.isInteger(info.code) || info.code < 1 || info.code > MAX_CODE) {
+    throw new Error(`the build number must be a whole number from 1 to ${MAX_CODE}`);
+  }
+  const own = await packageIdentity(apk);
+  if (own.appId !== APP_ID) throw new Error(`the package is ${own.appId}, not ${APP_ID}`);
+  if (own.code !== info.code) throw new Error(`the package's version code is ${own.code}, not the build number ${info.code}`);
   await fs.mkdir(siteDir, { recursive: true });
   const target = path.join(siteDir, 'sorabin.apk');
   const part = target + '.part';

@@ -51,6 +51,17 @@ async function newestOf(p: string): Promise<number> {
   return newest;
 }
 
+/** The file's SHA-256, streamed in pieces as the phone hashes it, so a large package is never held whole. */
+function sha256Of(p: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const h = createHash('sha256');
+    createReadStream(p, { highWaterMark: 256 * 1024 })
+      .on('data', (c) => h.update(c))
+      .on('error', reject)
+      .on('end', () => resolve(h.digest('hex')));
+  });
+}
+
 async function exists(p: string): Promise<boolean> {
   return fs.stat(p).then(() => true, () => false);
 }
@@ -104,7 +115,7 @@ export function deviceRoutes(stateDir: string): Route {
     readText: async (b) => fs.readFile(must(b.uri), 'utf8'),
     writeText: async (b) => void (await fs.writeFile(must(b.uri), String(b.text ?? ''), 'utf8')),
     readBase64: async (b) => (await fs.readFile(must(b.uri))).toString('base64'),
-    sha256: async (b) => createHash('sha256').update(await fs.readFile(must(b.uri))).digest('hex'),
+    sha256: async (b) => sha256Of(must(b.uri)),
     writeBase64: async (b) => void (await fs.writeFile(must(b.uri), Buffer.from(String(b.data ?? ''), 'base64'))),
     copyRange: async (b) => {
       const h = await fs.open(must(b.from), 'r');

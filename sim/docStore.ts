@@ -28,6 +28,11 @@ export class DocStore {
     return this.last;
   }
 
+  /** Forgets the last time handed out, for a test that set the clock back on purpose. */
+  rewind(): void {
+    this.last = 0;
+  }
+
   get(name: string): StoredDoc | undefined {
     return this.docs.get(name);
   }

@@ -311,12 +311,15 @@ export function driveRoutes(store: DriveStore, google: GoogleSim, faults: Faults
       sendJson(res, 200, { result: store.tree(url.searchParams.get('owner') ?? undefined) });
       return true;
     }
-    if (p === PUBLIC && req.method === 'GET') {
+    if (p === PUBLIC && (req.method === 'GET' || req.method === 'HEAD')) {
       if (faults.hit('drive.public', req, res)) return true;
-      store.stats.publicDownloads += 1;
+      // A HEAD asks for the headers alone (the size before a download), and sends no content.
+      const head = req.method === 'HEAD';
+      if (!head) store.stats.publicDownloads += 1;
       const f = store.anyone(url.searchParams.get('id') ?? '');
       if (f && f.public && !f.trashed && f.mimeType !== FOLDER) {
         res.writeHead(200, { 'content-type': f.mimeType, 'content-length': f.size, 'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(f.name)}` });
+        if (head) return res.end(), true;
         await pipeline(createReadStream(store.contentPath(f.id)), res);
         return true;
       }

@@ -67,9 +67,9 @@ describe('the sim’s document database', () => {
   });
 
   it('gives a missing document 404 in the error shape of the service', async () => {
-    const res = await fetch(`${root()}/codes/0000`, { headers: { Authorization: `Bearer ${await cloud.token()}` } });
+    const res = await fetch(`${root()}/albums/nosuchalbum0000`, { headers: { Authorization: `Bearer ${await cloud.token()}` } });
     expect(res.status).toBe(404);
-    expect(await res.json()).toEqual({ error: { code: 404, message: `Document "${docName(sim, 'codes/0000')}" not found.`, status: 'NOT_FOUND' } });
+    expect(await res.json()).toEqual({ error: { code: 404, message: `Document "${docName(sim, 'albums/nosuchalbum0000')}" not found.`, status: 'NOT_FOUND' } });
   });
 
   it('refuses an update mask with a field path that needed quoting', async () => {
@@ -81,20 +81,6 @@ describe('the sim’s document database', () => {
     expect(res.status).toBe(400);
   });
 
-  it("dates its answers by the database's clock, which the client carries on as the server's time", async () => {
-    const store = sim.cloud.project.docs.store;
-    const clock = store.clock;
-    store.clock = () => (Date.now() + 61 * 86_400_000) * 1000;
-    try {
-      const res = await fetch(`${root()}/codes/0000`, { headers: { Authorization: `Bearer ${await cloud.token()}` } });
-      expect(Date.parse(res.headers.get('date')!) - Date.now()).toBeGreaterThan(61 * 86_400_000 - 5000);
-      await cloud.get('codes/0000');
-      expect(Math.abs(cloud.serverNow() - (Date.now() + 61 * 86_400_000))).toBeLessThan(5000);
-    } finally {
-      store.clock = clock;
-      await cloud.get('codes/0000');
-    }
-  });
 });
 
 describe('the sim is as strict as the deployed rules', () => {
@@ -144,5 +130,23 @@ describe('the sim is as strict as the deployed rules', () => {
     await early;
     const t = Object.fromEntries((await cloud.since(`albums/${aid}`, 'items')).map((d) => [d.id, d.t as number]));
     expect(t.early).toBeLessThanOrEqual(t.later);
+  });
+});
+
+// Last: the database's times never go back, so every later write would be 61 days on.
+describe('the clock', () => {
+  it("dates its answers by the database's clock, which the client carries on as the server's time", async () => {
+    const store = sim.cloud.project.docs.store;
+    const clock = store.clock;
+    store.clock = () => (Date.now() + 61 * 86_400_000) * 1000;
+    try {
+      const res = await fetch(`${root()}/albums/nosuchalbum0000`, { headers: { Authorization: `Bearer ${await cloud.token()}` } });
+      expect(Date.parse(res.headers.get('date')!) - Date.now()).toBeGreaterThan(61 * 86_400_000 - 5000);
+      await cloud.get('albums/nosuchalbum0000');
+      expect(Math.abs(cloud.serverNow() - (Date.now() + 61 * 86_400_000))).toBeLessThan(5000);
+    } finally {
+      store.clock = clock;
+      await cloud.get('albums/nosuchalbum0000');
+    }
   });
 });

@@ -15,7 +15,7 @@ import { SIM_HOSTS } from './hosts';
 import { DocStore, type StoredDoc } from './docStore';
 import { BadRequest, compareValues, docSize, formatMicros, MAX_DOC_BYTES, normValue, parseFieldPath, rulesView, typeClass, valueAt, type Fields, type Value } from './docValues';
 import { applyTransforms, applyUpdate, checkPrecondition, WriteRefused, type Precondition } from './docWrites';
-import { mayRead, mayWrite, type RuleContext } from './rules';
+import { JOIN_GAP, mayRead, mayWrite, type RuleContext } from './rules';
 
 /** Settings a test may change. */
 export type DocSimConfig = {
@@ -23,6 +23,8 @@ export type DocSimConfig = {
   pageSize: number | null;
   /** A hold on the next commit, set by `holdNextCommit`. */
   heldCommit: { stamped: () => void; release: Promise<void> } | null;
+  /** The join gate's spacing in ms (the deployed rules' figure unless a test changes it). */
+  joinGap: number;
 };
 
 /** Largest request body the database takes, as the real service's request limit. */
@@ -90,13 +92,25 @@ function matches(fields: Fields, f: Filter): boolean {
   }
 }
 
+/** Longest document id, and longest full document name, in bytes. */
+const MAX_ID_BYTES = 1500;
+const MAX_NAME_BYTES = 6 * 1024;
+
+/** Refuses document ids and names the database does not take: ".", "..", "__…__", too long. */
+function checkIds(name: string, rel: string[]): void {
+  for (const id of rel) {
+    if (id === '.' || id === '..' || /^__.*__$/.test(id) || Buffer.byteLength(id) > MAX_ID_BYTES) throw new BadRequest(`Resource id "${id.slice(0, 100)}" is invalid.`);
+  }
+  if (Buffer.byteLength(name) > MAX_NAME_BYTES) throw new BadRequest('Document name is longer than 6 KiB.');
+}
+
 /** Refuses a document larger than the database stores. */
 function checkSize(name: string, fields: Fields): void {
   if (docSize(name, fields) > MAX_DOC_BYTES) throw new BadRequest(`Document "${name}" cannot be written because its size exceeds the maximum allowed size of ${MAX_DOC_BYTES} bytes.`);
 }
 
 export class FirestoreSim {
-  readonly config: DocSimConfig = { pageSize: null, heldCommit: null };
+  readonly config: DocSimConfig = { pageSize: null, heldCommit: null, joinGap: JOIN_GAP };
 
   constructor(
     readonly store: DocStore,
@@ -125,8 +139,24 @@ export class FirestoreSim {
       uid,
       now: Math.floor(time / 1000),
       time,
+      gap: this.config.joinGap,
       read: (segs) => {
+        // A segment holding "/" names no document of its own.
+        if (segs.some((x) => !x || x.includes('/'))) return null;
         const d = this.store.get(`${root}/${segs.join('/')}`);
+        return d ? rulesView(d.fields) : null;
+      },
+    };
+  }
+
+  /** The context with `after` reading the documents as they will be once `staged` is applied. */
+  private withAfter(ctx: RuleContext, root: string, staged: Map<string, StoredDoc | undefined>): RuleContext {
+    return {
+      ...ctx,
+      after: (segs) => {
+        const name = `${root}/${segs.join('/')}`;
+        if (!staged.has(name)) return ctx.read(segs);
+        const d = staged.get(name);
         return d ? rulesView(d.fields) : null;
       },
     };
@@ -149,6 +179,11 @@ export class FirestoreSim {
       if (dbWord !== 'databases' || db !== '(default)' || docsWord !== 'documents' || rel.some((s) => !s)) return false;
       // A "/" inside a segment (sent as %2F) would address a document deeper down.
       if (rel.some((s) => s.includes('/'))) return dbError(res, 400, 'INVALID_ARGUMENT', 'Invalid resource name: a segment holds "/".'), true;
+      try {
+        checkIds(`projects/${project}/databases/(default)/documents/${rel.join('/')}`, rel);
+      } catch (e) {
+        return dbError(res, 400, 'INVALID_ARGUMENT', (e as Error).message), true;
+      }
       const op = method ?? ({ GET: rel.length % 2 ? 'list' : 'get', PATCH: 'patch', POST: 'create', DELETE: 'delete' } as Record<string, string>)[req.method ?? ''];
       if (!op) return false;
       // The answer's date is the database's clock, so a test that moves that clock moves what phones see.
@@ -197,9 +232,9 @@ export class FirestoreSim {
         const mask = url.searchParams.has('updateMask.fieldPaths') ? url.searchParams.getAll('updateMask.fieldPaths') : null;
         const fields = applyUpdate(before?.fields, body.fields, mask);
         checkSize(name, fields);
-        if (!mayWrite(ctx, rel, plain(before), rulesView(fields))) return denied();
         const t = ctx.time;
         const doc = { fields, createTime: before?.createTime ?? t, updateTime: t };
+        if (!mayWrite(this.withAfter(ctx, root, new Map([[name, doc]])), rel, plain(before), rulesView(fields))) return denied();
         this.store.apply(new Map([[name, doc]]));
         return sendJson(res, 200, docJson(name, doc));
       }
@@ -208,12 +243,13 @@ export class FirestoreSim {
         const body = await readJson<{ fields?: unknown }>(req, BODY_LIMIT);
         const id = url.searchParams.get('documentId') || autoId();
         const full = `${name}/${id}`;
+        checkIds(full, [id]);
         if (this.store.get(full)) throw new WriteRefused(409, 'ALREADY_EXISTS', `Document already exists: ${full}`);
         const fields = applyUpdate(undefined, body.fields, null);
         checkSize(full, fields);
-        if (!mayWrite(ctx, [...rel, id], null, rulesView(fields))) return denied();
         const t = ctx.time;
         const doc = { fields, createTime: t, updateTime: t };
+        if (!mayWrite(this.withAfter(ctx, root, new Map([[full, doc]])), [...rel, id], null, rulesView(fields))) return denied();
         this.store.apply(new Map([[full, doc]]));
         return sendJson(res, 200, docJson(full, doc));
       }
@@ -258,6 +294,7 @@ export class FirestoreSim {
     const n = typeof name === 'string' ? name : '';
     const rel = n.startsWith(root + '/') ? n.slice(root.length + 1).split('/') : [];
     if (rel.length < 2 || rel.length % 2 || rel.some((s) => !s)) throw new BadRequest(`Document name "${n}" lacks "${root}/" or is not a document.`);
+    checkIds(n, rel);
     return rel;
   }
 
@@ -268,6 +305,8 @@ export class FirestoreSim {
     const staged = new Map<string, StoredDoc | undefined>();
     const current = (n: string) => (staged.has(n) ? staged.get(n) : this.store.get(n));
     const results: Record<string, unknown>[] = [];
+    // Every write is judged once all are staged, so rules may look at the commit's outcome.
+    const checks: { rel: string[]; before: Record<string, unknown> | null; after: Record<string, unknown> | null }[] = [];
     for (const w of writes as Record<string, unknown>[]) {
       const target = w.update ? (w.update as { name?: unknown }).name : w.delete;
       const rel = this.relOf(at.root, target);
@@ -275,7 +314,7 @@ export class FirestoreSim {
       const before = current(name);
       checkPrecondition(name, before, w.currentDocument as Precondition);
       if (w.delete !== undefined) {
-        if (!mayWrite(at.ctx, rel, before ? rulesView(before.fields) : null, null)) return denied();
+        checks.push({ rel, before: before ? rulesView(before.fields) : null, after: null });
         staged.set(name, undefined);
         results.push({ updateTime: formatMicros(t) });
         continue;
@@ -286,10 +325,12 @@ export class FirestoreSim {
       const fields = applyUpdate(before?.fields, (w.update as { fields?: unknown }).fields, mask as string[] | null);
       const transformResults = applyTransforms(fields, w.updateTransforms, t);
       checkSize(name, fields);
-      if (!mayWrite(at.ctx, rel, before ? rulesView(before.fields) : null, rulesView(fields))) return denied();
+      checks.push({ rel, before: before ? rulesView(before.fields) : null, after: rulesView(fields) });
       staged.set(name, { fields, createTime: before?.createTime ?? t, updateTime: t });
       results.push(transformResults.length ? { updateTime: formatMicros(t), transformResults } : { updateTime: formatMicros(t) });
     }
+    const judge = this.withAfter(at.ctx, at.root, staged);
+    if (!checks.every((c) => mayWrite(judge, c.rel, c.before, c.after))) return denied();
     const held = this.config.heldCommit;
     if (held) {
       this.config.heldCommit = null;

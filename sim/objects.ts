@@ -4,19 +4,21 @@
  * sign-in allowed by the rules), and deletes. Objects live under `<stateDir>/storage/`.
  * Calls with a "Firebase" id token are checked against the access rules. Fault names:
  * "storage.<upload|list|download|delete>"; an upload fault answers only once the body is in,
- * as a server does that refuses after reading.
+ * as a server does that refuses after reading. An upload the rules refuse is refused from
+ * its headers (or once it streams past its size limit): nothing of it is stored.
  */
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { createReadStream, createWriteStream, existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, createWriteStream, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { sendJson, type Route } from './http';
 import { dropReply, sendGoogleError, type Faults } from './faults';
 import type { FirestoreSim } from './firestore';
 import type { IdentitySim } from './identity';
 import { SIM_HOSTS } from './hosts';
-import { mayDeleteObject, mayGetObject, mayListObjects, mayPutObject } from './rules';
+import { IMAGE_MAX, mayDeleteObject, mayGetObject, mayListObjects, mayPutObject, VIDEO_MAX } from './rules';
 
 export type StoredObject = {
   bucket: string;
@@ -37,6 +39,9 @@ export type StoredObject = {
 export type ObjectSimConfig = { pageSize: number | null };
 
 const BASE = `${SIM_HOSTS.storageApi}v0/b/`;
+/** Longest object name in bytes; names never hold CR, LF or NUL. */
+const MAX_NAME_BYTES = 1024;
+const nameOk = (name: string) => !!name && Buffer.byteLength(name) <= MAX_NAME_BYTES && !/[\r\n\0]/.test(name);
 
 function storageError(res: ServerResponse, code: number, message: string): void {
   sendJson(res, code, { error: { code, message } });
@@ -44,8 +49,8 @@ function storageError(res: ServerResponse, code: number, message: string): void 
 
 export class ObjectSim {
   readonly config: ObjectSimConfig = { pageSize: null };
-  /** Upload requests received (answered or refused), for tests. */
-  readonly stats = { uploads: 0 };
+  /** Upload requests received (answered or refused), content downloads asked for, and content bytes served, for tests. */
+  readonly stats = { uploads: 0, downloads: 0, downloadBytes: 0 };
   readonly dir: string;
   private readonly objects = new Map<string, StoredObject>();
 
@@ -89,6 +94,7 @@ export class ObjectSim {
       if (!m) return false;
       const bucket = decodeURIComponent(m[1]);
       const name = m[2] === undefined ? null : decodeURIComponent(m[2]);
+      if (name !== null && !nameOk(name)) return req.resume(), storageError(res, 400, 'Invalid object name.'), true;
       const auth = /^Firebase (\S+)$/.exec(req.headers.authorization ?? '');
       const claims = auth ? this.identity.verify(auth[1]) : null;
       const ctx = this.docs.context(claims?.uid ?? null, claims?.project ?? '');
@@ -109,6 +115,7 @@ export class ObjectSim {
         res.writeHead(204).end();
         return true;
       }
+      if (url.searchParams.get('alt') === 'media') this.stats.downloads += 1;
       const token = url.searchParams.get('token');
       // A download token is the authorisation; without one the rules decide.
       const allowed = token !== null ? !!o && o.downloadTokens.split(',').includes(token) : mayGetObject(ctx, name!);
@@ -116,6 +123,7 @@ export class ObjectSim {
       if (!o) return storageError(res, 404, 'Not Found.'), true;
       if (url.searchParams.get('alt') !== 'media') return sendJson(res, 200, this.meta(o)), true;
       res.writeHead(200, { 'content-type': o.contentType, 'content-length': String(o.size) });
+      this.stats.downloadBytes += o.size;
       await pipeline(createReadStream(path.join(this.dir, 'content', o.file)), res);
       return true;
     };
@@ -124,30 +132,66 @@ export class ObjectSim {
   private async upload(req: IncomingMessage, res: ServerResponse, url: URL, bucket: string, hadAuth: boolean, ctx: ReturnType<FirestoreSim['context']>): Promise<void> {
     this.stats.uploads += 1;
     const name = url.searchParams.get('name') ?? '';
-    const tmp = path.join(this.dir, `upload-${randomBytes(8).toString('hex')}`);
-    const md5 = createHash('md5');
-    req.on('data', (c: Buffer) => md5.update(c));
-    // The whole body is taken in before any answer, so a refusal never cuts a stream short.
-    await pipeline(req, createWriteStream(tmp));
-    const refuse = (code: number, message: string) => {
-      rmSync(tmp, { force: true });
-      storageError(res, code, message);
-    };
     const fault = this.faults.take('storage.upload');
-    if (fault?.drop === 'reply') {
-      dropReply(req, res);
-    } else if (fault) {
-      rmSync(tmp, { force: true });
+    if (fault) {
+      // A fault answers once the whole body is in, as a server that refuses after reading.
+      await pipeline(req, new Writable({ write: (_c, _e, cb) => cb() }));
+      if (fault.drop === 'reply') return dropReply(req, res);
       if (fault.drop || !fault.status) return void req.socket.destroy();
       return sendGoogleError(res, fault.status, fault.reason);
     }
-    if (url.searchParams.get('uploadType') !== 'media' || !name) return refuse(400, 'Invalid request.');
+    // Refused before anything is stored: the rest of the body is read and dropped.
+    const refuse = (code: number, message: string) => {
+      req.resume();
+      storageError(res, code, message);
+    };
+    if (url.searchParams.get('uploadType') !== 'media' || !nameOk(name)) return refuse(400, 'Invalid request.');
     if (hadAuth && !ctx.uid) return refuse(401, 'Invalid HTTP method/URL pair.');
     const key = `${bucket}/${name}`;
     const was = this.objects.get(key);
     const contentType = String(req.headers['content-type'] ?? 'application/octet-stream');
-    const size = statSync(tmp).size;
-    if (!mayPutObject(ctx, name, { size, contentType }, !!was)) return refuse(403, 'Permission denied. Could not perform this operation');
+    const denied = 'Permission denied. Could not perform this operation';
+    const declared = req.headers['content-length'] === undefined ? null : Number(req.headers['content-length']);
+    // The rules see the declared size; a body without one is judged as it streams.
+    if (!mayPutObject(ctx, name, { size: declared ?? 0, contentType }, !!was)) return refuse(403, denied);
+    const limit = /^albums\/[^/]+\/v_/.test(name) ? VIDEO_MAX : IMAGE_MAX;
+    const tmp = path.join(this.dir, `upload-${randomBytes(8).toString('hex')}`);
+    const md5 = createHash('md5');
+    const out = createWriteStream(tmp);
+    // A write in flight when the stream is dropped fails; that is the refusal, not an error.
+    out.on('error', () => undefined);
+    let size = 0;
+    let over = false;
+    const ended = await new Promise<boolean>((resolve) => {
+      req.on('data', (c: Buffer) => {
+        if (over) return;
+        size += c.length;
+        if (size > limit) {
+          // Past the limit: refused at once, and the rest is read and dropped.
+          over = true;
+          req.resume();
+          out.destroy();
+          rmSync(tmp, { force: true });
+          storageError(res, 403, denied);
+          return;
+        }
+        md5.update(c);
+        if (!out.write(c)) {
+          req.pause();
+          out.once('drain', () => req.resume());
+        }
+      });
+      req.on('end', () => resolve(true));
+      req.on('error', () => resolve(false));
+      req.on('aborted', () => resolve(false));
+    });
+    if (over) return;
+    await new Promise<void>((resolve) => out.end(resolve));
+    if (!ended) return void rmSync(tmp, { force: true });
+    if (!mayPutObject(ctx, name, { size, contentType }, !!was)) {
+      rmSync(tmp, { force: true });
+      return storageError(res, 403, denied);
+    }
     const now = new Date().toISOString();
     const file = was?.file ?? randomBytes(12).toString('hex');
     renameSync(tmp, path.join(this.dir, 'content', file));

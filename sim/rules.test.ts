@@ -1,5 +1,5 @@
 import { RuleDouble, RuleTime } from './docValues';
-import { CLOCK_SLACK, IMAGE_MAX, MAX_LIFE, mayDeleteObject, mayListObjects, mayPutObject, mayRead, mayWrite, NOTES_MAX, VIDEO_MAX, type RuleContext } from './rules';
+import { CLOCK_SLACK, IMAGE_MAX, JOIN_GAP, MAX_LIFE, mayDeleteObject, mayListObjects, mayPutObject, mayRead, mayWrite, NOTES_MAX, VIDEO_MAX, type RuleContext } from './rules';
 
 const NOW = 1_800_000_000_000;
 const DAY = 86_400_000;
@@ -23,6 +23,11 @@ const docs: Record<string, Record<string, unknown>> = {
   'codes/1234': { aid: 'A', owner: OWNER, expiresAt: NOW + 30 * DAY },
   'codes/5555': { aid: 'B', owner: STRANGER, expiresAt: NOW - 1 },
   'codes/4444': { aid: 'B', owner: STRANGER },
+  'gates/stranger1': { code: '1234', t: new RuleTime((NOW - 60_000) * 1000) },
+  'gates/member1': { code: '2222', t: new RuleTime((NOW - 2000) * 1000) },
+  'albums/OLD': { ...album, expiresAt: NOW - 1000 },
+  // An item of member1 in an album that no longer lists them.
+  'albums/B/items/m1': { by: MEMBER, img: 'albums/B/p_m1.jpg', t: new RuleTime(NOW * 1000 - 9) },
 };
 
 const as = (uid: string | null): RuleContext => ({ uid, now: NOW, time: NOW * 1000, read: (p) => docs[p.join('/')] ?? null });
@@ -31,8 +36,14 @@ const write = (uid: string | null, p: string, after: Record<string, unknown> | n
 
 describe('reading documents', () => {
   it.each([
-    [STRANGER, 'codes/1234', 'get', true],
+    [STRANGER, 'codes/1234', 'get', true], // the code its gate names
+    [STRANGER, 'codes/5555', 'get', true], // its own code
+    [MEMBER, 'codes/1234', 'get', false], // the gate names another code
+    [OUT, 'codes/1234', 'get', false], // no gate
+    [OWNER, 'codes/1234', 'get', true],
     [null, 'codes/1234', 'get', false],
+    [STRANGER, 'gates/stranger1', 'get', true],
+    [STRANGER, 'gates/member1', 'get', false],
     [OWNER, 'codes', 'list', false],
     [STRANGER, 'albums/A', 'get', true],
     [OUT, 'albums/A', 'get', true],
@@ -62,7 +73,8 @@ describe('album documents', () => {
   });
 
   it.each([
-    ['owner changes the info, code, members and out', OWNER, { title: 'x', code: '9999', members: [OWNER], out: [OUT, MEMBER] }, true],
+    ['owner changes the info, members and out', OWNER, { title: 'x', members: [OWNER], out: [OUT, MEMBER] }, true],
+    ['owner names a code while its live code still points here', OWNER, { code: '5555' }, false],
     ['member changes the info', MEMBER, { title: 'x' }, false],
     ['member changes the code', MEMBER, { code: '9999' }, false],
     ['member takes someone out', MEMBER, { members: [OWNER] }, false],
@@ -86,6 +98,19 @@ describe('album documents', () => {
     ['member renews with a double', MEMBER, { expiresAt: new RuleDouble(NOW + DAY * 40) }, false],
   ] as const)('update: %s → %s', (_w, uid, patch, ok) => {
     expect(write(uid, 'albums/A', { ...album, ...patch })).toBe(ok);
+  });
+
+  it.each([
+    ['the owner renames it', OWNER, { title: 'x' }],
+    ['the owner moves its end on', OWNER, { expiresAt: NOW + MAX_LIFE }],
+    ['a member renews it', MEMBER, { expiresAt: NOW + MAX_LIFE }],
+    ['a stranger joins', STRANGER, { names: { ...album.names, [STRANGER]: '새' }, members: [OWNER, MEMBER, STRANGER] }],
+  ] as const)('past its end nothing changes: %s', (_w, uid, patch) => {
+    expect(write(uid, 'albums/OLD', { ...docs['albums/OLD'], ...patch })).toBe(false);
+  });
+
+  it('is not made with an end already past', () => {
+    expect(write(STRANGER, 'albums/NEW', { owner: STRANGER, members: [STRANGER], expiresAt: NOW - 1 })).toBe(false);
   });
 
   it('is deleted by its owner alone', () => {
@@ -121,6 +146,17 @@ describe('item and notes documents', () => {
     ['notes past the size limit', MEMBER, 'albums/A/notes/member1', { name: '친구', notes: 'x'.repeat(NOTES_MAX + 1), notes2: '[]' }, false],
     ['notes that are no text', MEMBER, 'albums/A/notes/member1', { name: '친구', notes: ['a'] }, false],
     ['a display name of 2 MB in the notes', MEMBER, 'albums/A/notes/member1', { name: '빈'.repeat(2_000_000), notes: '[]' }, false],
+    // As get('name', '') reads it: a null name is no text.
+    ['notes with a null name', MEMBER, 'albums/A/notes/member1', { name: null, notes: '[]' }, false],
+    ['notes without a name', MEMBER, 'albums/A/notes/member1', { notes: '[]' }, true],
+    ['a friend decorates at the server’s time', OWNER, 'albums/A/items/s1', { ...item, dv: NOW, t: STAMP }, true],
+    ['a friend decorates within the clock slack', OWNER, 'albums/A/items/s1', { ...item, dv: NOW + CLOCK_SLACK, t: STAMP }, true],
+    // A version from the future would win over every later decoration of the owner.
+    ['a friend decorates ahead of the server', OWNER, 'albums/A/items/s1', { ...item, dv: NOW + CLOCK_SLACK + 1, t: STAMP }, false],
+    ['a friend decorates at the largest safe number', MEMBER, 'albums/A/items/o1', { by: OWNER, img: 'albums/A/p_o1.jpg', dv: 9007199254740991, t: STAMP }, false],
+    ['an item made with a version ahead', MEMBER, 'albums/A/items/s2', { by: MEMBER, dv: NOW + DAY, t: STAMP }, false],
+    ['an item in an album past its end', OWNER, 'albums/OLD/items/s2', { by: OWNER, t: STAMP }, false],
+    ['notes in an album past its end', OWNER, 'albums/OLD/notes/owner1', { name: '주인', notes: '[]' }, false],
   ] as const)('%s → %s', (_w, uid, p, after, ok) => {
     expect(write(uid, p, after)).toBe(ok);
   });
@@ -132,20 +168,67 @@ describe('item and notes documents', () => {
 });
 
 describe('code documents', () => {
+  /** The request as a commit that also names `named` as album A's code. */
+  const claim = (uid: string, p: string, after: Record<string, unknown> | null, named: string | null) => {
+    const ctx = as(uid);
+    const later = (q: string[]) => (q.join('/') === 'albums/A' && named ? { ...album, code: named } : q.join('/') === p ? after : ctx.read(q));
+    return mayWrite({ ...ctx, after: later }, seg(p), docs[p] ?? null, after);
+  };
   it.each([
-    ['the album’s owner takes a free code', OWNER, 'codes/7777', { aid: 'A', owner: OWNER, expiresAt: NOW + 60 * DAY }, true],
-    ['a code for someone else’s album', OWNER, 'codes/7777', { aid: 'B', owner: OWNER, expiresAt: NOW + DAY }, false],
-    ['a code in another’s name', MEMBER, 'codes/7777', { aid: 'A', owner: OWNER, expiresAt: NOW + DAY }, false],
-    ['a code past 60 days', OWNER, 'codes/7777', { aid: 'A', owner: OWNER, expiresAt: NOW + 61 * DAY }, false],
-    ['an expired code taken over', OWNER, 'codes/5555', { aid: 'A', owner: OWNER, expiresAt: NOW + DAY }, true],
-    ['a live code taken over', STRANGER, 'codes/1234', { aid: 'B', owner: STRANGER, expiresAt: NOW + DAY }, false],
-    ['its owner moves its end forward', OWNER, 'codes/1234', { aid: 'A', owner: OWNER, expiresAt: NOW + 50 * DAY }, true],
-    ['its owner points it elsewhere', OWNER, 'codes/1234', { aid: 'C', owner: OWNER, expiresAt: NOW + 30 * DAY }, false],
-    ['its owner deletes it', OWNER, 'codes/1234', null, false],
-    ['a code without an end taken over', OWNER, 'codes/4444', { aid: 'A', owner: OWNER, expiresAt: NOW + DAY }, true],
-    ['a code with a double end', OWNER, 'codes/7777', { aid: 'A', owner: OWNER, expiresAt: new RuleDouble(NOW + DAY) }, false],
+    ['the album’s owner takes a free code its album names', OWNER, 'codes/7777', { aid: 'A', owner: OWNER, expiresAt: NOW + 60 * DAY }, '7777', true],
+    // Squatting: a second code the album does not name.
+    ['the owner takes a code its album does not name', OWNER, 'codes/7777', { aid: 'A', owner: OWNER, expiresAt: NOW + 60 * DAY }, null, false],
+    ['a code for someone else’s album', OWNER, 'codes/7777', { aid: 'B', owner: OWNER, expiresAt: NOW + DAY }, '7777', false],
+    ['a code for an album past its end', OWNER, 'codes/7777', { aid: 'OLD', owner: OWNER, expiresAt: NOW + DAY }, '7777', false],
+    ['a code in another’s name', MEMBER, 'codes/7777', { aid: 'A', owner: OWNER, expiresAt: NOW + DAY }, '7777', false],
+    ['a code past 60 days', OWNER, 'codes/7777', { aid: 'A', owner: OWNER, expiresAt: NOW + 61 * DAY }, '7777', false],
+    ['a code that is no four digits', OWNER, 'codes/77777', { aid: 'A', owner: OWNER, expiresAt: NOW + DAY }, '77777', false],
+    ['an expired code taken over', OWNER, 'codes/5555', { aid: 'A', owner: OWNER, expiresAt: NOW + DAY }, '5555', true],
+    ['a live code taken over', STRANGER, 'codes/1234', { aid: 'B', owner: STRANGER, expiresAt: NOW + DAY }, null, false],
+    ['its owner moves its end forward', OWNER, 'codes/1234', { aid: 'A', owner: OWNER, expiresAt: NOW + 50 * DAY }, null, true],
+    ['its owner points it elsewhere', OWNER, 'codes/1234', { aid: 'C', owner: OWNER, expiresAt: NOW + 30 * DAY }, null, false],
+    ['its owner deletes it', OWNER, 'codes/1234', null, null, false],
+    ['a code without an end taken over', OWNER, 'codes/4444', { aid: 'A', owner: OWNER, expiresAt: NOW + DAY }, '4444', true],
+    ['a code with a double end', OWNER, 'codes/7777', { aid: 'A', owner: OWNER, expiresAt: new RuleDouble(NOW + DAY) }, '7777', false],
+  ] as const)('%s → %s', (_w, uid, p, after, named, ok) => {
+    expect(claim(uid, p, after, named)).toBe(ok);
+  });
+
+  it('renews only the code its album still names', () => {
+    const ctx = { ...as(OWNER), read: (q: string[]) => (q.join('/') === 'albums/A' ? { ...album, code: '7777' } : as(OWNER).read(q)) };
+    expect(mayWrite(ctx, seg('codes/1234'), docs['codes/1234'], { ...docs['codes/1234'], expiresAt: NOW + 50 * DAY })).toBe(false);
+  });
+
+  it('lets the album name a new code only once the one it named is free', () => {
+    const move = (oldEnd: number) => {
+      const read = (q: string[]) => (q.join('/') === 'codes/1234' ? { aid: 'A', owner: OWNER, expiresAt: oldEnd } : as(OWNER).read(q));
+      const after = (q: string[]) => (q.join('/') === 'codes/7777' ? { aid: 'A', owner: OWNER, expiresAt: NOW + DAY } : read(q));
+      return mayWrite({ ...as(OWNER), read, after }, seg('albums/A'), album, { ...album, code: '7777' });
+    };
+    expect(move(NOW + DAY)).toBe(false);
+    expect(move(NOW - 1)).toBe(true);
+  });
+});
+
+describe('gate documents', () => {
+  const gate = (code: unknown, t = STAMP) => ({ code, t });
+  it.each([
+    ['a first gate', OUT, 'gates/out1', gate('1234'), true],
+    ['another account’s gate', OUT, 'gates/member1', gate('1234'), false],
+    ['a gate rewritten after the gap', STRANGER, 'gates/stranger1', gate('9999'), true],
+    ['a gate rewritten within the gap', MEMBER, 'gates/member1', gate('9999'), false],
+    ['a gate not stamped by the write', OUT, 'gates/out1', gate('1234', new RuleTime((NOW + DAY) * 1000)), false],
+    ['a gate naming no code', OUT, 'gates/out1', gate('12345'), false],
+    ['a gate with more fields', OUT, 'gates/out1', { ...gate('1234'), other: 1 }, false],
+    ['a gate deleted', STRANGER, 'gates/stranger1', null, false],
   ] as const)('%s → %s', (_w, uid, p, after, ok) => {
     expect(write(uid, p, after)).toBe(ok);
+  });
+
+  it('spaces the rewrites by the gap', () => {
+    const at = (ms: number) => mayWrite({ ...as(MEMBER), time: (NOW - 2000 + ms) * 1000 + 1, now: NOW - 2000 + ms }, seg('gates/member1'), docs['gates/member1'], gate('9999', new RuleTime((NOW - 2000 + ms) * 1000 + 1)));
+    expect(at(JOIN_GAP - 1)).toBe(false);
+    expect(at(JOIN_GAP)).toBe(true);
   });
 });
 
@@ -170,7 +253,11 @@ describe('stored objects', () => {
     ['an upload retried before its item is written', () => put(MEMBER, 'albums/A/p_new.jpg', jpeg, true), true],
     ["a friend's newer decorated copy retried", () => put(MEMBER, 'albums/A/d_o1_9.jpg', jpeg, true), true],
     ['a published decorated copy overwritten by a friend', () => put(MEMBER, 'albums/A/d_o1_4.jpg', jpeg, true), false],
+    ['a member uploads to an album past its end', () => put(OWNER, 'albums/OLD/p_s3.jpg'), false],
+    // int() fails past 64 bits, which refuses.
+    ["a friend's decorated copy numbered past 64 bits", () => put(MEMBER, 'albums/A/d_o1_99999999999999999999.jpg', jpeg, true), false],
     ['the uploader deletes', () => mayDeleteObject(as(MEMBER), 'albums/A/p_s1.jpg'), true],
+    ['the uploader deletes once taken out', () => mayDeleteObject(as(MEMBER), 'albums/B/p_m1.jpg'), false],
     ['the uploader deletes the decorated copy', () => mayDeleteObject(as(MEMBER), 'albums/A/d_s1_17.jpg'), true],
     ['the owner deletes', () => mayDeleteObject(as(OWNER), 'albums/A/v_s1.mp4'), true],
     ['another member deletes', () => mayDeleteObject(as(MEMBER), 'albums/A/p_other.jpg'), false],

@@ -20,6 +20,10 @@ export type RuleContext = {
   time: number;
   /** A document (segments below the documents root) as it is before the request, or null. */
   read(path: string[]): Data | null;
+  /** A document as it will be once the whole request is applied (`getAfter`); `read` when not given. */
+  after?(path: string[]): Data | null;
+  /** The join gate's spacing in ms (`JOIN_GAP` unless a test changed it). */
+  gap?: number;
 };
 
 const DAY = 86_400_000;
@@ -27,6 +31,12 @@ const DAY = 86_400_000;
 export const MAX_LIFE = 60 * DAY;
 /** …give or take this much, for phones whose clock runs a little ahead. */
 export const CLOCK_SLACK = 10 * 60_000;
+
+/**
+ * An account's gate document may be rewritten at most once in this long, and it names the
+ * one invite code the account may read: so one account tries at most 360 codes an hour.
+ */
+export const JOIN_GAP = 10_000;
 
 const ITEM_FIELDS_FOR_OTHERS = ['need', 'rm', 'dv', 'dimg', 'dimgTok', 'deco', 't'];
 /** Longest display name, and longest text of each list of page texts in a notes document. */
@@ -51,8 +61,15 @@ function changedKeys(before: Data, after: Data): Set<string> {
 
 const only = (keys: Set<string>, allowed: string[]) => [...keys].every((k) => allowed.includes(k));
 
+/** A single path segment: a value holding "/" never reaches another document. */
+const segOk = (v: unknown): v is string => typeof v === 'string' && !!v && !v.includes('/');
+
 function album(ctx: RuleContext, aid: unknown): Data | null {
-  return typeof aid === 'string' && aid ? ctx.read(['albums', aid]) : null;
+  return segOk(aid) ? ctx.read(['albums', aid]) : null;
+}
+/** The album has an end and it has not come yet. */
+function live(ctx: RuleContext, a: Data | null): boolean {
+  return !!a && typeof a.expiresAt === 'number' && a.expiresAt > ctx.now;
 }
 function isMember(ctx: RuleContext, aid: unknown): boolean {
   const a = album(ctx, aid);
@@ -68,9 +85,23 @@ const nameOk = (v: unknown) => typeof v === 'string' && v.length <= NAME_MAX;
 /** `t` set to the request's time by the write itself. */
 const stamped = (ctx: RuleContext, d: Data) => d.t instanceof RuleTime && d.t.micros === ctx.time;
 
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
 /** An end time the rules accept: a whole number no later than the longest life from now. */
 function endOk(ctx: RuleContext, v: unknown): boolean {
-  return typeof v === 'number' && Number.isInteger(v) && v <= ctx.now + MAX_LIFE + CLOCK_SLACK;
+  return isInt(v) && v <= ctx.now + MAX_LIFE + CLOCK_SLACK;
+}
+
+/** A decoration version: a time in ms no later than the server's time, give or take the clock slack. */
+const dvOk = (ctx: RuleContext, v: unknown) => isInt(v) && v <= ctx.now + CLOCK_SLACK;
+
+const CODE = /^[0-9]{4}$/;
+const isCode = (v: unknown): v is string => typeof v === 'string' && CODE.test(v);
+
+/** The code the user's gate names, or null. */
+function gateCode(ctx: RuleContext): string | null {
+  const g = ctx.uid ? ctx.read(['gates', ctx.uid]) : null;
+  return g && typeof g.code === 'string' ? g.code : null;
 }
 
 /** `expiresAt` unchanged, or moved forward to an acceptable end. */
@@ -94,7 +125,10 @@ function namesOk(ctx: RuleContext, before: Data, after: Data): boolean {
 export function mayRead(ctx: RuleContext, path: string[], op: 'get' | 'list'): boolean {
   if (!ctx.uid) return false;
   const [top, aid, sub] = path;
-  if (op === 'get' && path.length === 2 && (top === 'codes' || top === 'albums')) return true;
+  if (op === 'get' && path.length === 2 && top === 'albums') return true;
+  // A code only after the account declared it in its gate, or the owner's own.
+  if (op === 'get' && path.length === 2 && top === 'codes') return gateCode(ctx) === aid || ctx.read(path)?.owner === ctx.uid;
+  if (op === 'get' && path.length === 2 && top === 'gates') return aid === ctx.uid;
   if (top === 'albums' && (sub === 'items' || sub === 'notes') && path.length === (op === 'get' ? 4 : 3)) return isMember(ctx, aid);
   return false;
 }
@@ -104,31 +138,39 @@ export function mayWrite(ctx: RuleContext, path: string[], before: Data | null, 
   if (!ctx.uid) return false;
   const uid = ctx.uid;
   const [top, aid, sub, id] = path;
-  if (top === 'codes' && path.length === 2) return codeOk(ctx, before, after);
+  if (top === 'codes' && path.length === 2) return codeOk(ctx, aid, before, after);
+  if (top === 'gates' && path.length === 2) return gateOk(ctx, aid, before, after);
   if (top !== 'albums') return false;
-  if (path.length === 2) return albumOk(ctx, before, after);
+  if (path.length === 2) return albumOk(ctx, aid, before, after);
   if (path.length !== 4) return false;
   if (sub === 'notes') {
     if (!after) return isOwner(ctx, aid) || id === uid;
-    const text = (v: unknown = '') => typeof v === 'string' && v.length <= NOTES_MAX;
-    return id === uid && isMember(ctx, aid) && nameOk(after.name ?? '') && text(after.notes) && text(after.notes2);
+    // As the deployed rules' get(field, ''): a missing field is '', a null one is no text.
+    const text = (k: string, ok: (v: string) => boolean) => {
+      const v = k in after ? after[k] : '';
+      return typeof v === 'string' && ok(v);
+    };
+    const pages = (v: string) => v.length <= NOTES_MAX;
+    return id === uid && isMember(ctx, aid) && live(ctx, album(ctx, aid)) && text('name', nameOk) && text('notes', pages) && text('notes2', pages);
   }
   if (sub !== 'items') return false;
   if (!after) return isOwner(ctx, aid);
-  if (!isMember(ctx, aid) || !stamped(ctx, after)) return false;
-  if (!before) return after.by === uid;
+  if (!isMember(ctx, aid) || !live(ctx, album(ctx, aid)) || !stamped(ctx, after)) return false;
+  if (!before) return after.by === uid && (!('dv' in after) || dvOk(ctx, after.dv));
   const keys = changedKeys(before, after);
-  if (keys.has('by')) return false;
+  if (keys.has('by') || (keys.has('dv') && 'dv' in after && !dvOk(ctx, after.dv))) return false;
   if (keys.has('rm') && before.by !== uid && !isOwner(ctx, aid)) return false;
   return before.by === uid || only(keys, ITEM_FIELDS_FOR_OTHERS);
 }
 
-function albumOk(ctx: RuleContext, before: Data | null, after: Data | null): boolean {
+function albumOk(ctx: RuleContext, aid: string, before: Data | null, after: Data | null): boolean {
   const uid = ctx.uid!;
   if (!after) return !!before && before.owner === uid;
   if (!before) {
     return (
       after.owner === uid &&
+      isInt(after.expiresAt) &&
+      after.expiresAt > ctx.now &&
       same(after.members, [uid]) &&
       isObj(after.names ?? {}) &&
       Object.entries((after.names as Data | undefined) ?? {}).every(([k, v]) => k === uid && nameOk(v)) &&
@@ -136,9 +178,11 @@ function albumOk(ctx: RuleContext, before: Data | null, after: Data | null): boo
       endOk(ctx, after.expiresAt)
     );
   }
+  // Past its end nothing changes; the owner's phone deletes it.
+  if (!live(ctx, before)) return false;
   const keys = changedKeys(before, after);
   if (keys.has('owner') || keys.has('created') || !namesOk(ctx, before, after) || !endMoveOk(ctx, before, after)) return false;
-  if (before.owner === uid) return true;
+  if (before.owner === uid) return !keys.has('code') || codeMoveOk(ctx, aid, before.code, after.code);
   const members = listOf(before.members);
   if (members.includes(uid)) return only(keys, ['names', 'expiresAt']);
   // Joining: only one's own name and one's id added at the end of the members; a name alone is no way in.
@@ -146,15 +190,47 @@ function albumOk(ctx: RuleContext, before: Data | null, after: Data | null): boo
   return same(after.members, [...members, uid]);
 }
 
-function codeOk(ctx: RuleContext, before: Data | null, after: Data | null): boolean {
-  if (!after) return false;
-  const claim = after.owner === ctx.uid && isOwner(ctx, after.aid) && endOk(ctx, after.expiresAt);
+/** A code document without an end reads as ending at 0, so it is free. */
+function codeFree(ctx: RuleContext, c: Data | null): boolean {
+  const end = c ? (c.expiresAt ?? 0) : 0;
+  return isNum(end) && (end as number) < ctx.now;
+}
+
+/**
+ * The owner names a new code for the album: one that points here once the request is
+ * applied, while the code named before is free or no longer this album's. So an album
+ * has at most one live code.
+ */
+function codeMoveOk(ctx: RuleContext, aid: string, was: unknown, now: unknown): boolean {
+  if (!isCode(now)) return false;
+  const next = (ctx.after ?? ctx.read)(['codes', now]);
+  if (!next || next.aid !== aid || next.owner !== ctx.uid) return false;
+  if (!isCode(was)) return true;
+  const old = ctx.read(['codes', was]);
+  return !old || old.aid !== aid || codeFree(ctx, old);
+}
+
+function codeOk(ctx: RuleContext, code: string, before: Data | null, after: Data | null): boolean {
+  if (!after || !isCode(code)) return false;
+  // A claim: for a live album of the user's that names this code once the request is applied.
+  const claimed = segOk(after.aid) ? (ctx.after ?? ctx.read)(['albums', after.aid]) : null;
+  const claim = after.owner === ctx.uid && isOwner(ctx, after.aid) && live(ctx, album(ctx, after.aid)) && claimed?.code === code && endOk(ctx, after.expiresAt);
   if (!before) return claim;
-  // A code without an end reads as ending at 0, so it is free.
-  const end = before.expiresAt ?? 0;
-  const expired = isNum(end) && (end as number) < ctx.now;
-  if (expired && claim) return true;
-  return before.owner === ctx.uid && only(changedKeys(before, after), ['expiresAt']) && endMoveOk(ctx, before, after);
+  if (codeFree(ctx, before) && claim) return true;
+  // Renewal: only of the code its album still names.
+  const a = album(ctx, before.aid);
+  return before.owner === ctx.uid && live(ctx, a) && a!.code === code && only(changedKeys(before, after), ['expiresAt']) && endMoveOk(ctx, before, after);
+}
+
+/**
+ * An account's gate: its own, naming one four-digit code, stamped with the request's
+ * time, and rewritten no sooner than the gap after its last write; never deleted.
+ */
+function gateOk(ctx: RuleContext, uid: string, before: Data | null, after: Data | null): boolean {
+  if (!after || uid !== ctx.uid) return false;
+  if (!only(new Set(Object.keys(after)), ['code', 't']) || !isCode(after.code) || !stamped(ctx, after)) return false;
+  if (!before) return true;
+  return before.t instanceof RuleTime && ctx.time > before.t.micros + (ctx.gap ?? JOIN_GAP) * 1000;
 }
 
 // ---- stored objects ----
@@ -164,6 +240,7 @@ const ALBUM_OBJECT = /^albums\/([^/]+)\/([^/]+)$/;
 /** The share id in an item's object name: p_<sid>.jpg, v_<sid>.<ext>, d_<sid>_<dv>.jpg. */
 const ITEM_OBJECT = /^[pvd]_([^._/]+)[._]/;
 const DECO_OBJECT = /^d_[^._/]+_([0-9]+)[.]jpg$/;
+const INT64 = 2n ** 63n;
 
 /** What an upload would store. */
 export type ObjectPut = { size: number; contentType: string };
@@ -187,14 +264,16 @@ function itemOf(ctx: RuleContext, aid: string, file: string): Data | null {
  */
 export function mayPutObject(ctx: RuleContext, name: string, put: ObjectPut, exists: boolean): boolean {
   const m = ALBUM_OBJECT.exec(name);
-  if (!m || !isMember(ctx, m[1]) || !kindOk(m[2], put)) return false;
+  if (!m || !isMember(ctx, m[1]) || !live(ctx, album(ctx, m[1])) || !kindOk(m[2], put)) return false;
   if (!exists || isOwner(ctx, m[1])) return true;
   if (!ITEM_OBJECT.test(m[2])) return false;
   const item = itemOf(ctx, m[1], m[2]);
   if (!item) return true;
   if (item.by === ctx.uid) return true;
   const dv = DECO_OBJECT.exec(m[2])?.[1];
-  return dv !== undefined && Number(dv) > Number(item.dv ?? 0);
+  // int() of a number outside 64 bits is an error, which refuses.
+  if (dv === undefined || BigInt(dv) >= INT64) return false;
+  return Number(dv) > Number(item.dv ?? 0);
 }
 
 /** Reading without a token needs membership of the album. */
@@ -203,12 +282,12 @@ export function mayGetObject(ctx: RuleContext, name: string): boolean {
   return !!m && isMember(ctx, m[1]);
 }
 
-/** Whether the user may delete the object: the album's owner, or the uploader of its item. */
+/** Whether the user may delete the object: the album's owner, or the uploader of its item while still a member. */
 export function mayDeleteObject(ctx: RuleContext, name: string): boolean {
   const m = ALBUM_OBJECT.exec(name);
   if (!m || !ctx.uid) return false;
   if (isOwner(ctx, m[1])) return true;
-  return itemOf(ctx, m[1], m[2])?.by === ctx.uid;
+  return isMember(ctx, m[1]) && itemOf(ctx, m[1], m[2])?.by === ctx.uid;
 }
 
 /** Whether the user may list objects by this prefix: only an album's owner, within the album. */

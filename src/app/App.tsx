@@ -14,6 +14,7 @@ import { backKey } from '../platform/backKey';
 import { T } from '../rendering/theme';
 import { useToast } from '../rendering/ui/useToast';
 import { AppAlerts } from './AppAlerts';
+import { ErrorBoundary, ScreenFailed } from './ErrorBoundary';
 import { Boards } from '../tabs/boards/Boards';
 import { Home } from '../tabs/home/Home';
 import { MapTab } from '../tabs/maptab/MapTab';
@@ -70,24 +71,37 @@ export default function App() {
   );
 
   const chrome = chromeOf(nav.screen);
+  const shown = screenKey(nav);
+  const home = () => go({ t: 'home' });
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style={chrome.bar} />
       <SafeAreaView edges={chrome.edges} style={styles.screen}>
-        {fonts.state === 'ready' ? <Screen nav={nav} go={go} onAdd={openSheet} toast={showToast} /> : null}
+        {fonts.state === 'ready' ? (
+          <ErrorBoundary resetOn={shown} fallback={<ScreenFailed onHome={home} />}>
+            <Screen nav={nav} go={go} onAdd={openSheet} toast={showToast} />
+          </ErrorBoundary>
+        ) : null}
         {fonts.state === 'failed' ? <FontFailed onRetry={fonts.retry} /> : null}
       </SafeAreaView>
       {fonts.state === 'ready' ? (
         <>
-          <NewAlbumSheet visible={sheet} onClose={() => setSheet(false)} onNew={(trip) => go({ t: 'new', trip })} onJoin={joining.openJoin} />
-          <JoinDialog state={joining.state} onCode={joining.setCode} onJoin={joining.submit} onClose={joining.close} />
-          <UpdateDialog
-            state={updates.state}
-            onUpdate={updates.update}
-            onDismiss={updates.dismiss}
-            onAllowInstall={updates.allowInstall}
-            onInstallPage={updates.installPage}
-          />
+          {/* Each dialog on its own, so one that fails to draw takes neither the screen nor the others with it. */}
+          <ErrorBoundary resetOn={shown} fallback={null}>
+            <NewAlbumSheet visible={sheet} onClose={() => setSheet(false)} onNew={(trip) => go({ t: 'new', trip })} onJoin={joining.openJoin} />
+          </ErrorBoundary>
+          <ErrorBoundary resetOn={shown} fallback={null}>
+            <JoinDialog state={joining.state} onCode={joining.setCode} onJoin={joining.submit} onClose={joining.close} />
+          </ErrorBoundary>
+          <ErrorBoundary resetOn={updates.state.offer} fallback={null}>
+            <UpdateDialog
+              state={updates.state}
+              onUpdate={updates.update}
+              onDismiss={updates.dismiss}
+              onAllowInstall={updates.allowInstall}
+              onInstallPage={updates.installPage}
+            />
+          </ErrorBoundary>
         </>
       ) : null}
       <Toast text={toast.text} />

@@ -36,6 +36,10 @@ describe('navigate', () => {
     ['back on an unknown tab', { s: 'tab', tab: 'zzz' }, { t: 'back' }, { s: 'tab', tab: 'zzz' }, 0],
     ['back on Home', home, { t: 'back' }, home, 0],
     ['back in the editor', decoOf, { t: 'back' }, decoOf, 0],
+    // A screen that failed to draw leaves for a fresh Home from anywhere, Home itself too.
+    ['a failed Home', home, { t: 'home' }, home, 1],
+    ['a failed editor', decoOf, { t: 'home' }, home, 1],
+    ['a failed album', view, { t: 'home' }, home, 1],
     // Late callbacks of a screen already left change nothing.
     ['created after leaving', home, { t: 'created', id: 'b2' }, home, 0],
     ['deleted from a tab', boards, { t: 'deleted' }, boards, 0],

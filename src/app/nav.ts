@@ -44,7 +44,9 @@ export type NavEvent =
   /** The trip scan took in photos: the tab screen mounts afresh to read them. */
   | { t: 'reload' }
   /** The hardware back key, when the shell's rule takes it. */
-  | { t: 'back' };
+  | { t: 'back' }
+  /** A screen that failed to draw is left for a fresh Home. */
+  | { t: 'home' };
 
 /** The state every start begins with. */
 export const START: Nav = Object.freeze({ screen: Object.freeze({ s: 'tab', tab: 'home' }), tabKey: 0 });
@@ -77,6 +79,8 @@ export function navigate(nav: Nav, ev: NavEvent): Nav {
       return to(nav, ev.k === undefined ? { s: 'view', id: ev.id } : { s: 'view', id: ev.id, k: ev.k });
     case 'back':
       return backTaken(cur) ? homeAgain(nav) : nav;
+    case 'home':
+      return homeAgain(nav);
     case 'reload':
       return { screen: cur, tabKey: nav.tabKey + 1 };
     case 'tab':

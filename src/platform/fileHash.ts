@@ -1,13 +1,15 @@
-/** File checksums on the phone: the file's bytes through expo-crypto's native digest. */
-import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
-import { File } from 'expo-file-system';
+/**
+ * File checksums on the phone: the file is read through a file handle one piece at a time
+ * and hashed in script, so a large package never sits whole in memory and the screen keeps
+ * drawing between pieces (expo-crypto's digest takes all the bytes at once, on the script thread).
+ */
+import { File, FileMode } from 'expo-file-system';
 import type { FileHashPort } from './fileHash.types';
-
-const hex = (buf: ArrayBuffer) => Array.from(new Uint8Array(buf), (b) => b.toString(16).padStart(2, '0')).join('');
+import { sha256OfPieces } from './pieceHash';
 
 export const fileHash = {
   async sha256(fileUri) {
-    const bytes = await new File(fileUri).bytes();
-    return hex(await digest(CryptoDigestAlgorithm.SHA256, bytes));
+    const handle = new File(fileUri).open(FileMode.ReadOnly);
+    return sha256OfPieces({ next: (max) => handle.readBytes(max), close: () => handle.close() });
   },
 } satisfies FileHashPort;

@@ -46,10 +46,10 @@ export const transfer = {
     });
   },
   async download(url, fileUri, options = {}) {
-    const { headers = {}, onProgress } = options;
+    const { headers = {}, onProgress, signal } = options;
     for (let hops = 0; ; hops++) {
       const res = await new Promise<http.IncomingMessage>((resolve, reject) => {
-        const req = request(url, { method: 'GET', headers });
+        const req = request(url, { method: 'GET', headers, signal });
         req.on('error', reject);
         req.on('response', resolve);
         req.end();
@@ -61,7 +61,7 @@ export const transfer = {
         continue;
       }
       const total = Number(res.headers['content-length'] ?? -1);
-      await pipeline(res, counter(Number.isFinite(total) ? total : -1, onProgress), createWriteStream(toPath(fileUri)));
+      await pipeline(res, counter(Number.isFinite(total) ? total : -1, onProgress), createWriteStream(toPath(fileUri)), { signal });
       return { status, headers: headersOf(res) };
     }
   },

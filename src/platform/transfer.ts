@@ -15,14 +15,18 @@ export const transfer = {
     return { status: r.status, headers: r.headers, body: r.body };
   },
   async download(url, fileUri, options = {}) {
-    const { headers, onProgress } = options;
+    const { headers, onProgress, signal } = options;
     const task = createDownloadResumable(
       url,
       fileUri,
       { headers },
       onProgress ? (p) => onProgress(p.totalBytesWritten, p.totalBytesExpectedToWrite) : undefined,
     );
-    const r = await task.downloadAsync();
+    // A cancelled task answers nothing, which rejects below.
+    const cancel = () => void task.cancelAsync().catch(() => undefined);
+    signal?.addEventListener('abort', cancel);
+    if (signal?.aborted) throw new Error('download cancelled');
+    const r = await task.downloadAsync().finally(() => signal?.removeEventListener('abort', cancel));
     if (!r) throw new Error('download cancelled');
     return { status: r.status, headers: r.headers };
   },

@@ -21,6 +21,13 @@ export type Transfer = {
     fileUri: string,
     options: { method: 'POST' | 'PUT' | 'PATCH'; headers?: TransferHeaders; onProgress?: TransferProgress },
   ): Promise<UploadAnswer>;
-  /** Writes the answer's body to the file (also for an error status), replacing what was there. */
-  download(url: string, fileUri: string, options?: { headers?: TransferHeaders; onProgress?: TransferProgress }): Promise<DownloadAnswer>;
+  /**
+   * Writes the answer's body to the file (also for an error status), replacing what was
+   * there. An abort of `signal` stops the download, which then rejects.
+   */
+  download(
+    url: string,
+    fileUri: string,
+    options?: { headers?: TransferHeaders; onProgress?: TransferProgress; signal?: AbortSignal },
+  ): Promise<DownloadAnswer>;
 };

@@ -24,9 +24,11 @@ function send(
   body: Blob | null,
   kind: XMLHttpRequestResponseType,
   onProgress?: TransferProgress,
+  signal?: AbortSignal,
 ): Promise<XMLHttpRequest> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    signal?.addEventListener('abort', () => xhr.abort());
     xhr.open(method, url);
     xhr.responseType = kind;
     for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
@@ -48,7 +50,7 @@ export const transfer = {
     return { status: xhr.status, headers: headersOf(xhr), body: xhr.responseText };
   },
   async download(url, fileUri, options = {}) {
-    const xhr = await send('GET', url, options.headers ?? {}, null, 'blob', options.onProgress);
+    const xhr = await send('GET', url, options.headers ?? {}, null, 'blob', options.onProgress, options.signal);
     await files.remove(fileUri);
     await simPut(fileUri, xhr.response as Blob);
     return { status: xhr.status, headers: headersOf(xhr) };

@@ -155,6 +155,8 @@ export type BoardShare = {
   seen?: string[];
   /** Friends' files refused for their size ("sid@path"), never fetched again. */
   big?: string[];
+  /** "sid@path" once per pull in which the server answered that a friend's file cannot be had. */
+  missed?: string[];
 };
 
 /** Other members' page texts by user id, as the pull takes them in: their shown name and their two lists of page texts. */

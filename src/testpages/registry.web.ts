@@ -21,6 +21,7 @@ const PAGES: Record<string, () => ComponentType> = {
   'full-screens': () => require('./FullScreens.web').default,
   'share-owner': () => require('./ShareOwner.web').default,
   map: () => require('./MapView.web').default,
+  'screen-failed': () => require('./ScreenFailed.web').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

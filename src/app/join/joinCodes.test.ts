@@ -26,6 +26,10 @@ test.each([
   ['the label more than 600 characters after the name', `소라빈${'가'.repeat(601)}초대 코드: 1234`, null],
   ['the label without the product name', '초대 코드: 1234', null],
   ['a label with nothing usable after it', '소라빈 초대 코드: ../x', null],
+  ['eight digits', invite('12345678'), null],
+  ['three digits', invite('123'), null],
+  ['four digits and letters run together', '소라빈 초대 코드: 1234ab', null],
+  ['four digits before a full stop', '소라빈 초대 코드: 1234.', '1234'],
   ['empty text', '', null],
 ])('clipboard: %s', (_name, text, code) => {
   expect(clipCode(text)).toBe(code);

@@ -32,7 +32,7 @@ export const cardText = StyleSheet.create({
 
 const styles = StyleSheet.create({
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, backgroundColor: 'rgba(30, 27, 46, 0.45)' },
-  card: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: T.card, borderRadius: 22, paddingTop: 22, paddingBottom: 10, paddingHorizontal: 20 },
+  card: { alignSelf: 'stretch', maxHeight: '100%', alignItems: 'center', backgroundColor: T.card, borderRadius: 22, paddingTop: 22, paddingBottom: 10, paddingHorizontal: 20 },
   icon: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', backgroundColor: T.soft, marginBottom: 10 },
   title: { fontFamily: F.b, fontSize: 18, color: T.ink, marginBottom: 8, textAlign: 'center' },
 });

@@ -73,6 +73,10 @@ describe('the crash record', () => {
     ['an id token alone', 'bad eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl here', 'eyJhbGci'],
     ['an access_token query', 'https://x/?access_token=abc.def-123', 'abc.def-123'],
     ['a password field', "password='hunter2'", 'hunter2'],
+    ['an OAuth code in a redirect', 'GET https://x/cb?state=s&code=4/0AX4XfWh-abcDEF123&scope=email', '0AX4XfWh'],
+    ['a server auth code field', '{"serverAuthCode":"4/0AX4XfWhZZ9"}', 'XfWhZZ9'],
+    ['an OAuth code alone', 'exchange failed for 4/0AX4XfWhQQ1234', 'XfWhQQ'],
+    ['an e-mail address', 'no Drive for sora.kim+test@sorabin.test (403)', 'sora.kim'],
   ])('masks %s in message and stack', (_name, text, secret) => {
     const err = new Error(text);
     err.stack = `Error: ${text}\n    at f (app.js:1:2)`;
@@ -83,7 +87,7 @@ describe('the crash record', () => {
   });
 
   test('leaves ordinary text alone', () => {
-    const text = "TypeError: Cannot read property 'shots' of undefined (board 1718, 초대 코드 4821)";
+    const text = "TypeError: Cannot read property 'shots' of undefined (board 1718, 초대 코드 4821, 4/3 page, code 42, https://x/y?t=5)";
     expect(maskSecrets(text)).toBe(text);
   });
 });

@@ -27,6 +27,11 @@ const SECRETS: [RegExp, string][] = [
   [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, MASK],
   [/\bAIza[0-9A-Za-z_-]{20,}/g, MASK],
   [/\bya29\.[0-9A-Za-z._-]+/g, MASK],
+  // OAuth authorization codes: as a query or field value, and Google's "4/0A…" shape alone.
+  [/([?&#]code=|\b(?:server_?)?auth_?code["']?\s*[:=]\s*["']?)[^\s"'&,;)}\]#]+/gi, `$1${MASK}`],
+  [/\b4\/[0-9A-Za-z_-]{10,}/g, MASK],
+  // E-mail addresses.
+  [/[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g, MASK],
 ];
 
 /** The text with every token, key and authorization value replaced by "***". */
@@ -42,6 +47,17 @@ export function crashRecord(error: unknown, at: number): CrashRecord {
   const m = isErr ? error.message : String(error);
   const s = isErr && typeof error.stack === 'string' ? error.stack : '';
   return { m: maskSecrets(m).slice(0, 300), s: maskSecrets(s).slice(0, 700), at };
+}
+
+/** Stores the record of the error under `sb.lastErr`, for the next start to show; settles when stored (or failed). */
+export function storeCrash(error: unknown): Promise<void> {
+  let text: string;
+  try {
+    text = JSON.stringify(crashRecord(error, Date.now()));
+  } catch {
+    return Promise.resolve();
+  }
+  return kv.setItem(LAST_ERR, text).catch(() => undefined);
 }
 
 type Flagged = { __sbErr?: boolean };
@@ -69,14 +85,7 @@ export function installCrashHandler(): void {
       previous?.(error, isFatal);
     };
     const timer = setTimeout(pass, STORE_WAIT_MS);
-    let text: string;
-    try {
-      text = JSON.stringify(crashRecord(error, Date.now()));
-    } catch {
-      pass();
-      return;
-    }
-    kv.setItem(LAST_ERR, text).then(pass, pass);
+    storeCrash(error).then(pass, pass);
   });
 }
 

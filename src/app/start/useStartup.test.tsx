@@ -33,6 +33,10 @@ jest.mock('../../localdata/boards', () => ({
 }));
 jest.mock('../../localdata/orphans', () => ({ removeOrphanFolders: async () => (mock.log.push('orphans'), 0) }));
 jest.mock('../../localdata/trips', () => ({ scanTrips: async () => (mock.log.push('scan'), mock.scans.shift() ?? null) }));
+jest.mock('../../cloud/release/updater', () => ({
+  ...jest.requireActual('../../cloud/release/updater'),
+  removeUpdateFiles: async () => void mock.log.push('update files'),
+}));
 jest.mock('../../cloud/backgroundService', () => ({ start: async () => undefined }));
 jest.mock('../../cloud/shared/albums', () => ({ onExpiring: () => () => undefined, syncOne: async () => undefined }));
 
@@ -97,7 +101,7 @@ test('the resume work runs at mount and at every return: the pending shot first,
 
   shot.answer({ id: 'b1', items: [{ uri: 'file:///cache/c1.jpg', at: 1 }] });
   await flush();
-  expect(taken()).toEqual(['add b1 1', 'show b1', 'toast 찍은 사진을 넣었어요', 'orphans', 'clean', 'scan', 'scan']);
+  expect(taken()).toEqual(['add b1 1', 'show b1', 'toast 찍은 사진을 넣었어요', 'orphans', 'update files', 'clean', 'scan', 'scan']);
 
   mock.scans.push({ n: 2, board: board('b1', '부산') });
   leaveAndReturn();

@@ -1,6 +1,7 @@
 /** Binds the first-mount work to the app's services; runs once, when the shell first mounts. */
 import { useEffect } from 'react';
 import { start } from '../../cloud/backgroundService';
+import { removeUpdateFiles } from '../../cloud/release/updater';
 import { onExpiring, syncOne } from '../../cloud/shared/albums';
 import { addPhotos, cleanCache } from '../../localdata/boards';
 import { pendingShot } from '../../localdata/media';
@@ -30,9 +31,10 @@ export function useStartup({ show, reload, toast, onLink, checkUpdate }: Startup
     const resume = createResume({
       pendingShot,
       addPhotos,
-      // Once per process, after a pending capture is in: folders of album creations cut short, then the cache.
+      // Once per process, after a pending capture is in: folders of album creations cut short, earlier update packages, then the cache.
       cleanCache: async () => {
         await removeOrphanFolders().catch(() => 0);
+        await removeUpdateFiles().catch(() => undefined);
         return cleanCache();
       },
       scanTrips: () => scanTrips(),

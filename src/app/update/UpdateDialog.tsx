@@ -1,5 +1,5 @@
 /** The update dialog: what is new, build numbers, and the download or its progress. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { F, T } from '../../rendering/theme';
 import { PillButton } from '../../rendering/ui/PillButton';
 import { Card, cardText } from '../sheets/Card';
@@ -18,7 +18,10 @@ export function UpdateDialog({ state, onUpdate, onDismiss, onAllowInstall, onIns
   const { offer, progress, err } = state;
   return (
     <Card visible={!!offer} onBack={onDismiss} icon="gift-outline" title="새 버전이 있어요" testID="update-dialog">
-      <Text style={cardText.line}>{offer?.note ?? ''}</Text>
+      {/* A long note scrolls inside the card, so the buttons under it stay on the screen. */}
+      <ScrollView style={styles.note} testID="update-note">
+        <Text style={cardText.line}>{offer?.note ?? ''}</Text>
+      </ScrollView>
       <Text style={styles.codes}>{`지금 ${myVersion.code} → 새 ${offer?.code ?? ''}`}</Text>
       {progress >= 0 ? (
         <Text style={styles.progress} testID="update-progress">{`받는 중… ${Math.round(progress * 100)}%`}</Text>
@@ -46,6 +49,8 @@ export function UpdateDialog({ state, onUpdate, onDismiss, onAllowInstall, onIns
 }
 
 const styles = StyleSheet.create({
+  // The browser build focuses a dialog's first scroller; it needs no focus ring.
+  note: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch', outlineStyle: 'solid', outlineWidth: 0 },
   codes: { fontFamily: F.s, fontSize: 13, color: T.sub, marginTop: 8 },
   progress: { fontFamily: F.b, fontSize: 15, color: T.c, marginTop: 18, minHeight: 44, textAlignVertical: 'center' },
   err: { alignSelf: 'stretch' },

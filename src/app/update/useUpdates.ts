@@ -2,9 +2,14 @@
 import { useCallback, useMemo, useState } from 'react';
 import { messageOf } from '../../lib/messages';
 import { makeChecker, type Dismissed } from './poll';
-import { checkUpdate, codeOf, downloadAndInstall, openInstallPage, openInstallPermission, type UpdateInfo } from '../../cloud/release/updater';
+import { checkUpdate, codeOf, downloadAndInstall, openInstallPage, openInstallPermission, UpdateError, type UpdateInfo } from '../../cloud/release/updater';
 
 export type UpdateState = { offer: UpdateInfo | null; progress: number; err: string };
+
+/** A download or check that failed says so itself; anything else came from opening the installer. */
+export function updateErrorText(e: unknown): string {
+  return e instanceof UpdateError ? e.message : `설치창이 안 뜨면 [설치 허용] 을 누르고 다시 해 주세요 (${messageOf(e)})`;
+}
 
 export function useUpdates() {
   const [state, setState] = useState<UpdateState>({ offer: null, progress: -1, err: '' });
@@ -25,7 +30,7 @@ export function useUpdates() {
     setState((s) => ({ ...s, err: '', progress: 0 }));
     downloadAndInstall((progress) => setState((s) => ({ ...s, progress }))).then(
       () => setState((s) => ({ ...s, progress: -1 })),
-      (e: unknown) => setState((s) => ({ ...s, progress: -1, err: `설치창이 안 뜨면 [설치 허용] 을 누르고 다시 해 주세요 (${messageOf(e)})` })),
+      (e: unknown) => setState((s) => ({ ...s, progress: -1, err: updateErrorText(e) })),
     );
   }, []);
 

@@ -324,13 +324,26 @@ export async function unshare(id: string): Promise<boolean> {
   }
 }
 
+const publicUrl = (id: string) => `${apiBase('driveDownload')}download?id=${encodeURIComponent(id)}&export=download&confirm=t`;
+
+/**
+ * The size in bytes of a file that anyone with the link may read, from the headers of its
+ * download address alone (no content is sent); null when the answer does not say or is
+ * no file (an error, or Drive's sign-in page).
+ */
+export async function publicSize(id: string): Promise<number | null> {
+  const res = await fetch(publicUrl(id), { method: 'HEAD' });
+  const n = Number(res.headers.get('content-length') ?? NaN);
+  if (res.status < 200 || res.status > 299 || /text\/html/i.test(res.headers.get('content-type') ?? '')) return null;
+  return Number.isFinite(n) && n >= 0 ? n : null;
+}
+
 /**
  * Downloads a file that anyone with the link may read, without any sign-in. An error
  * status or an HTML page (Drive's answer for a file that is not public) fails and leaves no file.
  */
 export async function publicDownload(id: string, uri: string): Promise<string> {
-  const url = `${apiBase('driveDownload')}download?id=${encodeURIComponent(id)}&export=download&confirm=t`;
-  const r = await transfer.download(url, uri);
+  const r = await transfer.download(publicUrl(id), uri);
   if (r.status >= 300 || /text\/html/i.test(header(r.headers, 'content-type') ?? '')) {
     await files.remove(uri).catch(() => undefined);
     throw new Error(`드라이브에서 받지 못했어요 ${r.status}`);

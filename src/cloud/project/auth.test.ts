@@ -13,7 +13,7 @@ let sim: Sim;
 const identity = () => sim.cloud.project.identity;
 const stored = () => secureFake.data.get('sb.fb');
 /** Any allowed call that needs the id token: reading a code document. */
-const someCall = () => cloud.get('codes/1000');
+const someCall = () => cloud.get('albums/nosuchalbum0000');
 
 /** Runs `fn` on fresh copies of the modules, as a new process would, with the protected store carried over. */
 async function newProcess<T>(fn: (c: typeof cloud) => Promise<T>): Promise<T> {

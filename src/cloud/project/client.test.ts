@@ -233,7 +233,7 @@ describe("the server's time", () => {
     ['the phone clock was set back', -HOUR, 1000, 1000],
     ['both went on alike', 5000, 5000, 5000],
   ])('carries on right when %s, and re-anchors at the next answer', async (_w, wall, steady, passed) => {
-    await cloud.get('codes/0000');
+    await cloud.get('albums/nosuchalbum0000');
     const at = cloud.serverNow();
     const realNow = Date.now();
     const realSteady = performance.now();
@@ -245,7 +245,7 @@ describe("the server's time", () => {
       dateSpy.mockRestore();
       steadySpy.mockRestore();
     }
-    await cloud.get('codes/0000');
+    await cloud.get('albums/nosuchalbum0000');
     expect(Math.abs(cloud.serverNow() - Date.now())).toBeLessThan(1500);
   });
 });

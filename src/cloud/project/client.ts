@@ -10,7 +10,7 @@ import { mapFieldPath, quoteField } from './fieldPath';
 import { decodeDocument, encodeFields, encodeValue, type CloudDoc, type TypedFields } from './typedValues';
 
 export { me, signIn, signOut, token, type AuthRecord, type CloudUser } from './auth';
-export { download, files, put, remove, url, type PutResult } from './objects';
+export { download, files, isRefusedUpload, put, remove, size, url, type PutResult } from './objects';
 export type { CloudDoc } from './typedValues';
 
 const PAGE_SIZE = 300;
@@ -145,6 +145,19 @@ export async function write(path: string, fields: Record<string, unknown>, only?
   };
   if (only) w.updateMask = { fieldPaths: only.map(quoteField) };
   return commit(w);
+}
+
+/** One field write of `setAll`: with `only`, just those top-level fields change. */
+export type FieldWrite = { path: string; fields: Record<string, unknown>; only?: string[] };
+
+/** Writes several documents in one commit: all of them, or none when one is refused. */
+export async function setAll(writes: FieldWrite[]): Promise<void> {
+  await call('POST', `${root()}:commit`, {
+    writes: writes.map((w) => ({
+      update: { name: fullName(w.path), fields: encodeFields(w.fields) },
+      ...(w.only ? { updateMask: { fieldPaths: w.only.map(quoteField) } } : {}),
+    })),
+  }, true);
 }
 
 /**

@@ -87,7 +87,7 @@ describe('put when refused', () => {
     await expect(cloud.download(name, second.tok, files.cacheDirectory + 'new.jpg')).resolves.toBeTruthy();
   });
 
-  it('renews the token and streams the file again after a 401', async () => {
+  it('renews the token and sends the file again after a 401', async () => {
     const { uri } = await jpeg('d.jpg');
     const uploads = objects().stats.uploads;
     const refreshes = sim.cloud.project.identity.stats.refreshes;
@@ -98,17 +98,19 @@ describe('put when refused', () => {
     expect(sim.cloud.project.identity.stats.refreshes).toBe(refreshes + 1);
   });
 
-  it('sends a small file once more from memory when the second stream is refused too; that answer counts', async () => {
+  it('sends a small file once more from memory after a refused stream; that answer counts, and there is no third send', async () => {
     const { uri, bytes } = await jpeg('e.jpg');
     const name = `albums/${aid}/p_k5abc.jpg`;
-    sim.cloud.faults.add({ route: 'storage.upload', status: 403, times: 2 });
-    const uploads = objects().stats.uploads;
+    sim.cloud.faults.add({ route: 'storage.upload', status: 403, times: 1 });
+    let uploads = objects().stats.uploads;
     await cloud.put(uri, name, 'image/jpeg');
-    expect(objects().stats.uploads).toBe(uploads + 3);
+    expect(objects().stats.uploads).toBe(uploads + 2);
     expect(await fs.readFile(path.join(objects().dir, 'content', objects().get(bucket(), name)!.file))).toEqual(bytes);
 
     sim.cloud.faults.add({ route: 'storage.upload', status: 403, times: 3 });
+    uploads = objects().stats.uploads;
     await expect(cloud.put(uri, name, 'image/jpeg')).rejects.toThrow(/^올리기 403 /);
+    expect(objects().stats.uploads).toBe(uploads + 2);
   });
 
   it('never reads a large file into memory', async () => {

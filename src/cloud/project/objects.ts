@@ -17,7 +17,8 @@ export const MEMORY_UPLOAD_LIMIT = 16 * 1024 * 1024;
 const root = () => `${apiBase('storageApi')}v0/b/${encodeURIComponent(cloudConfig.FB.storageBucket)}/o`;
 const refused = (status: number) => status === 401 || status === 403;
 
-function bytesOf(b64: string): Uint8Array<ArrayBuffer> {
+/** The bytes of a base64 text. */
+export function bytesOf(b64: string): Uint8Array<ArrayBuffer> {
   const bin = atob(b64);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
@@ -32,8 +33,8 @@ async function fromMemory(url: string, uri: string, headers: Record<string, stri
 
 /**
  * Uploads the local file as the object `name`. An answer of 401 or 403 renews the id
- * token and streams the file once more; when that is refused too, a small file is sent
- * a last time from memory, and that answer counts.
+ * token and sends the file once more (a small file from memory, a large one streamed
+ * again), and that answer counts: two sends at most.
  */
 export async function put(uri: string, name: string, contentType: string): Promise<PutResult> {
   const url = `${root()}?uploadType=media&name=${encodeURIComponent(name)}`;
@@ -42,13 +43,29 @@ export async function put(uri: string, name: string, contentType: string): Promi
   let r: { status: number; body: string } = await guarded(transfer.upload(url, uri, { method: 'POST', headers: headers(t) }));
   if (refused(r.status)) {
     t = await freshToken();
-    r = await guarded(transfer.upload(url, uri, { method: 'POST', headers: headers(t) }));
-    if (refused(r.status) && (await fs.size(uri)) <= MEMORY_UPLOAD_LIMIT) r = await fromMemory(url, uri, headers(t));
+    const small = (await fs.size(uri).catch(() => Infinity)) <= MEMORY_UPLOAD_LIMIT;
+    r = small ? await fromMemory(url, uri, headers(t)) : await guarded(transfer.upload(url, uri, { method: 'POST', headers: headers(t) }));
   }
   if (r.status >= 300) throw new Error(`올리기 ${r.status} ${hideSecrets(r.body).slice(0, 120)}`);
   const meta = (r.body ? JSON.parse(r.body) : {}) as { downloadTokens?: unknown };
   const tok = typeof meta.downloadTokens === 'string' ? meta.downloadTokens.split(',')[0] : '';
   return { path: name, tok };
+}
+
+/** The text of an upload that was refused even after a renewed sign-in: sending it again would be refused too. */
+export const isRefusedUpload = (e: unknown) => e instanceof Error && /^올리기 40[13] /.test(e.message);
+
+/** The object's size in bytes from its metadata (read as a member), or null when it cannot be had. */
+export async function size(name: string): Promise<number | null> {
+  const res = await authedFetch(`${root()}/${encodeURIComponent(name)}`, { method: 'GET' }, 'Firebase');
+  const text = await guarded(res.text()).catch(() => '');
+  if (res.status < 200 || res.status > 299) return null;
+  try {
+    const n = Number((JSON.parse(text) as { size?: unknown }).size);
+    return Number.isFinite(n) && n >= 0 ? n : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The object's download address; the download token authorises it without a sign-in. */

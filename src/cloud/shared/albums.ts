@@ -7,14 +7,14 @@
 import { createBoard, getBoard, listBoardsStrict, updateBoard } from '../../localdata/boards';
 import type { Board, BoardShare, Shot } from '../../records/types';
 import { deployment } from '../../platform/deployment';
-import { add, editLists, get, joinAlbum, serverNow, set } from '../project/client';
+import { add, editLists, get, joinAlbum, serverNow, set, setAll, write } from '../project/client';
 import { giveSids, liveShare } from './board';
 import { inviteLines, isAid, isCode, isUid, joinKey, newSid, randomInt } from './names';
 import { albumInfo, readAlbum } from './records';
 import { isShared } from '../../localdata/boardShare';
 import { isOwner, ready } from './state';
 import { pull, push } from './sync';
-import { CODE_DRAWS, CODE_MAX, CODE_MIN, LIFE, type MemberRow } from './types';
+import { CODE_DRAWS, CODE_MAX, CODE_MIN, JOIN_GAP, LIFE, type MemberRow } from './types';
 import type { Progress } from '../backup/types';
 import { withSlash } from '../../lib/text';
 import { finiteOr } from '../../records/guards';
@@ -33,6 +33,7 @@ const TAKEN_OUT = '앨범 주인이 같이 쓰기에서 뺀 계정이에요 — 
 const OWNER_ONLY_REMOVE = '앨범 주인만 뺄 수 있어요';
 const NOT_THE_OWNER = '주인은 뺄 수 없어요';
 const OWNER_ONLY_EXTEND = '앨범 주인만 늘릴 수 있어요';
+const TOO_FAST = '초대 코드는 10초에 한 번 넣을 수 있어요 — 잠시 뒤에 다시 해 주세요';
 const noCode = (code: string) => `초대 코드 ${code} 를 찾지 못했어요 — 숫자가 맞는지, 끝난 앨범인지 봐 주세요`;
 
 
@@ -86,22 +87,54 @@ export async function members(boardId: string): Promise<MemberRow[]> {
   return album.members.map((uid) => ({ uid, name: album.names[uid] || '친구', role: uid === album.owner ? 'owner' : 'member' }));
 }
 
-/** Draws free codes (secure random) and claims the first one that can be written; null after every draw failed. */
+/**
+ * Draws codes (secure random) and claims the first free one, in one commit with the
+ * album's `code` (the rules take a code only for the album that names it); null after
+ * every draw was refused. A live code of someone else's is refused, so nothing is read first.
+ */
 async function drawCode(aid: string, uid: string, end: number): Promise<string | null> {
   for (let i = 0; i < CODE_DRAWS; i++) {
     const code = String(randomInt(CODE_MIN, CODE_MAX));
-    const doc = await get(`codes/${code}`).catch(() => null);
-    if (doc && finiteOr(doc.expiresAt) >= serverNow()) continue;
     try {
-      await set(`codes/${code}`, { aid, owner: uid, expiresAt: end });
+      await setAll([
+        { path: `codes/${code}`, fields: { aid, owner: uid, expiresAt: end } },
+        { path: `albums/${aid}`, fields: { code }, only: ['code'] },
+      ]);
+      return code;
     } catch {
-      continue; // taken meanwhile, or refused
+      // taken, or refused
     }
-    // The album names its code for members' invites; a failure leaves them the album id.
-    await set(`albums/${aid}`, { code }, ['code']).catch(() => undefined);
-    return code;
   }
   return null;
+}
+
+const refused = (e: unknown) => e instanceof Error && e.message.startsWith('권한이 없어요');
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Declares the code in the user's gate document, which the rules ask before they let a
+ * code be read, and which they let change once every 10 seconds. A gate written moments
+ * ago (a code typed again) is waited out once; one already naming this code is enough.
+ */
+async function openGate(uid: string, code: string): Promise<void> {
+  const path = `gates/${uid}`;
+  try {
+    await write(path, { code });
+    return;
+  } catch (e) {
+    if (!refused(e)) throw e;
+  }
+  const gate = await get(path).catch(() => null);
+  if (gate?.code === code) return;
+  // The server's time is known to the second (and may be that much behind), so one second more.
+  const wait = typeof gate?.t === 'number' ? gate.t + JOIN_GAP + 1000 - serverNow() : -1;
+  if (wait < 0 || wait > JOIN_GAP + 2000) throw new Error(TOO_FAST);
+  await pause(wait);
+  try {
+    await write(path, { code });
+  } catch (e) {
+    throw refused(e) ? new Error(TOO_FAST) : e;
+  }
 }
 
 /**
@@ -145,7 +178,8 @@ export async function join(text: string, onP?: Progress): Promise<Board> {
   const key = joinKey(text);
   let aid = key;
   if (/^\d{4}$/.test(key)) {
-    await ready(false);
+    const user = await ready(false);
+    await openGate(user.uid, key);
     const doc = await get(`codes/${key}`);
     if (!doc || finiteOr(doc.expiresAt) < serverNow() || !isAid(doc.aid)) throw new Error(noCode(key));
     aid = doc.aid;

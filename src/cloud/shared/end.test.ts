@@ -21,9 +21,10 @@ beforeAll(async () => {
 afterEach(async () => {
   sim.cloud.faults.clear();
   sim.cloud.project.docs.store.clock = clock;
+  sim.cloud.project.docs.store.rewind();
   jest.restoreAllMocks();
   // Phones learn the server's time from its answers; let them see it set back.
-  for (const p of [sora, bin]) await p.cloud.get('codes/0000');
+  for (const p of [sora, bin]) await p.cloud.get('albums/nosuchalbum0000');
 });
 afterAll(() => sim.close());
 

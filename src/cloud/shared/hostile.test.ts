@@ -149,7 +149,7 @@ describe('what a member may write, with any content', () => {
 
     await bin.cloud.write(`albums/${aid}/items/${bad}`, {
       by: bin.uid, at: Number.NaN, kind: 'video', dur: Infinity, img: badImg.path, imgTok: badImg.tok,
-      vid: `albums/${aid}/v_${bad}.mp4/../../../../evil`, vidTok: '', ve: '../../../../evil', dv: Number.NaN, dimg: '../evil', deco: layers,
+      vid: `albums/${aid}/v_${bad}.mp4/../../../../evil`, vidTok: '', ve: '../../../../evil', dv: -5, dimg: '../evil', deco: layers,
     });
     await bin.cloud.write(`albums/${aid}/items/${decoSid}`, {
       by: bin.uid, at: T0 + 1, kind: 'photo', img: img.path, imgTok: img.tok, dv: 5, dimg: dimg.path, dimgTok: dimg.tok, deco: layers,

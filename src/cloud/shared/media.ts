@@ -7,12 +7,16 @@
 import { files } from '../../platform/files';
 import { driveFile } from '../backup/driveFile';
 import type { FileKind } from '../backup/types';
-import { put, download, type PutResult } from '../project/client';
-import { makePublic, publicDownload, unshare } from '../drive/client';
+import { put, download, size as objectSize, type PutResult } from '../project/client';
+import { makePublic, publicDownload, publicSize, unshare } from '../drive/client';
 import { driveIdOf } from './names';
+import { bytesOf } from '../project/objects';
+import { HEAD_BYTES, mediaKind } from './sniff';
 
 /** The error of a friend's file above the size taken in. */
 export const TOO_BIG = '친구가 올린 파일이 너무 커서 받지 않았어요';
+/** The error of a friend's file that is not the image or video it claims to be. */
+export const NOT_MEDIA = '친구가 올린 파일이 사진이나 동영상이 아니라서 받지 않았어요';
 
 /**
  * Sends one file of a shot and gives its path and token: "gd:" and the Drive id of the
@@ -37,20 +41,39 @@ export function sendToStorage(file: string, objectName: string, contentType: str
   return put(file, objectName, contentType);
 }
 
+/** The kind of a downloaded file by its first bytes; null also when they cannot be read (a file too short). */
+async function kindOf(file: string): Promise<'image' | 'video' | null> {
+  const head = `${file}.head`;
+  try {
+    await files.copyRange(file, head, 0, Math.min(HEAD_BYTES, await files.size(file)));
+    return mediaKind(bytesOf(await files.readBase64(head)));
+  } catch {
+    return null;
+  } finally {
+    await files.remove(head).catch(() => undefined);
+  }
+}
+
 /**
  * Fetches a media path into the local file `to`: a "gd:" path by Drive's public download,
- * any other by the storage download with its token. Larger than `maxBytes`: nothing is
- * kept and it fails. A file already at `to` stays unless the fetch succeeds.
+ * any other by the storage download with its token. The size is asked first (Drive's
+ * answer headers, the object's metadata): larger than `maxBytes`, nothing is downloaded
+ * and it fails; so too when what arrived is larger, or (given `kind`) is no file of that
+ * kind. A file already at `to` stays unless the fetch succeeds.
  */
-export async function fetchMedia(path: string, tok: string, to: string, maxBytes: number): Promise<string> {
+export async function fetchMedia(path: string, tok: string, to: string, maxBytes: number, kind?: 'image' | 'video'): Promise<string> {
   const part = `${to}.part`;
   try {
     const driveId = driveIdOf(path);
+    if (!driveId && path.startsWith('gd:')) throw new Error('드라이브 링크가 올바르지 않아요');
+    // A size that cannot be had is checked once the file is in.
+    const told = await (driveId ? publicSize(driveId) : objectSize(path)).catch(() => null);
+    if (told !== null && told > maxBytes) throw new Error(TOO_BIG);
     if (driveId) await publicDownload(driveId, part);
-    else if (path.startsWith('gd:')) throw new Error('드라이브 링크가 올바르지 않아요');
     else await download(path, tok, part);
     const size = await files.size(part);
     if (size > maxBytes) throw new Error(TOO_BIG);
+    if (kind && (await kindOf(part)) !== kind) throw new Error(NOT_MEDIA);
     await files.remove(to).catch(() => undefined);
     await files.move(part, to);
     return to;

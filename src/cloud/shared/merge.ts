@@ -13,10 +13,12 @@ const DECO_FIELDS = ['orig', 'uri', 'deco', 'dv', 'dup'] as const;
 /**
  * A pull's change laid over a shot as stored now. A decoration received is dropped when
  * the stored shot's is newer (saved on this phone while the pull was downloading), so the
- * newer one stays and goes out with the next push.
+ * newer one stays and goes out with the next push; a stored version later than `latest`
+ * (from the future, no clock made it) counts as none.
  */
-function mergeShot(s: Shot, c: Partial<Shot>): Shot {
-  if (c.dv === undefined || (s.dv || 0) <= c.dv) return { ...s, ...c };
+function mergeShot(s: Shot, c: Partial<Shot>, latest: number): Shot {
+  const had = (s.dv || 0) > latest ? 0 : s.dv || 0;
+  if (c.dv === undefined || had <= c.dv) return { ...s, ...c };
   const rest: Partial<Shot> = { ...c };
   for (const k of DECO_FIELDS) delete rest[k];
   return { ...s, ...rest };
@@ -37,10 +39,11 @@ export function mergeShots(
   changes: Map<string, Partial<Shot>>,
   fresh: Shot[],
   order: string[] | null,
+  latest = Infinity,
 ): { shots: Shot[]; added: Shot[] } {
   const kept = stored
     .filter((s) => !(s?.sid && removed.has(s.sid)))
-    .map((s) => (s?.sid && changes.has(s.sid) ? mergeShot(s, changes.get(s.sid)!) : s));
+    .map((s) => (s?.sid && changes.has(s.sid) ? mergeShot(s, changes.get(s.sid)!, latest) : s));
   const have = new Set(kept.map((s) => s?.sid).filter(Boolean));
   const added = fresh.filter((s) => s.sid && !have.has(s.sid) && !removed.has(s.sid));
   if (order && order.length) {

@@ -17,7 +17,7 @@ import { readAlbum, readItem, readNotes, type AlbumView } from './records';
 import { liveShare, onWifi } from './board';
 import { isShared } from '../../localdata/boardShare';
 import { photoWifiOnly, ready } from './state';
-import { FULL_WINDOW, LIFE, RENEW_BELOW, WARN_WINDOW, type SyncOptions, type SyncResult } from './types';
+import { DV_SLACK, FULL_WINDOW, LIFE, RENEW_BELOW, WARN_WINDOW, type SyncOptions, type SyncResult } from './types';
 import { finiteOr } from '../../records/guards';
 
 const withoutLast = (s: BoardShare | undefined) => JSON.stringify({ ...s, last: undefined });
@@ -34,7 +34,7 @@ function landing(
 ) {
   if (!liveShare(b.share, aid)) return null;
   const member = b.share!.role !== 'owner';
-  const { shots, added } = mergeShots(b.shots ?? [], walk.removed, walk.changes, walk.fresh, member ? share.order ?? [] : null);
+  const { shots, added } = mergeShots(b.shots ?? [], walk.removed, walk.changes, walk.fresh, member ? share.order ?? [] : null, serverNow() + DV_SLACK);
   const patch = member ? albumPatch(b, album) : {};
   const peerNotes = peers(b.peerNotes);
   const nextShare: BoardShare = { ...b.share, ...share, notesSent: b.share!.notesSent, infoSent: b.share!.infoSent };
@@ -104,14 +104,14 @@ export async function pullBoard(boardId: string, opts: SyncOptions = {}): Promis
   });
   const ctx = {
     boardId, aid, uid: user.uid, shots: board.shots ?? [], dir, full, photos, cursor,
-    asked: share.asked ?? [], seen: share.seen ?? [], big: share.big ?? [], readTime: answer.readTime, onP: opts.onP,
+    asked: share.asked ?? [], seen: share.seen ?? [], big: share.big ?? [], missed: share.missed ?? [], readTime: answer.readTime, onP: opts.onP,
   };
   const walk = await walkItems(ctx, raw);
   if (full) await fetchRemoteVideos(ctx, walk);
 
   const last = Date.now();
   let warn = false;
-  Object.assign(next, { wait: walk.wait, cursor: walk.cursor, last, asked: walk.asked, seen: walk.seen, big: walk.big });
+  Object.assign(next, { wait: walk.wait, cursor: walk.cursor, last, asked: walk.asked, seen: walk.seen, big: walk.big, missed: walk.missed });
   if (left < WARN_WINDOW && share.warned !== expiresAt) {
     next.warned = expiresAt;
     warn = true;

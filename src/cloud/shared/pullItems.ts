@@ -11,9 +11,10 @@ import type { Progress } from '../backup/types';
 import { get, write } from '../project/client';
 import { emitShare } from './events';
 import { readLayers } from './layers';
-import { fetchMedia, sendToStorage, TOO_BIG } from './media';
+import { fetchMedia, NOT_MEDIA, sendToStorage, TOO_BIG } from './media';
 import { decoObject, isSid, photoObject, recvDeco, recvImage, recvVideo, videoExt, videoMime, videoObject } from './names';
 import { readItem, type ItemView } from './records';
+import { fromFuture } from './state';
 import { ASKED_MAX, MAX_IMAGE_BYTES, MAX_VIDEO_BYTES } from './types';
 
 /**
@@ -23,6 +24,18 @@ import { ASKED_MAX, MAX_IMAGE_BYTES, MAX_VIDEO_BYTES } from './types';
 export const LOOK_BACK = 60_000;
 /** Friends' files refused for their size, remembered per board. */
 const BIG_MAX = 500;
+/**
+ * Pulls in which the server answered that a friend's file cannot be had (gone, or its
+ * link closed) before the item is passed over for good like a file too big.
+ */
+export const MISS_TRIES = 3;
+const MISSED_MAX = BIG_MAX * MISS_TRIES;
+
+/** A failed fetch the server answered (the file is not there, or not for us); not a network failure. */
+const answeredNo = (e: unknown) => e instanceof Error && /^(받기 4\d\d|드라이브에서 받지 못했어요 (200|4\d\d))$/.test(e.message);
+
+/** A shot's decoration version, a version from the future counting as none. */
+const dvOf = (dv: number | undefined) => (fromFuture(dv) ? 0 : dv || 0);
 
 /** What the walk works with. */
 export type WalkContext = {
@@ -39,8 +52,10 @@ export type WalkContext = {
   asked: string[];
   /** "sid@t" of the items already taken in within the look-back before the cursor. */
   seen?: string[];
-  /** "sid@path" of friends' files refused for their size. */
+  /** "sid@path" of friends' files refused for their size or kind. */
   big?: string[];
+  /** "sid@path" once per pull in which the server answered that the file cannot be had. */
+  missed?: string[];
   /** The time the query read at: the cursor never passes it. */
   readTime?: number;
   onP?: Progress;
@@ -59,9 +74,10 @@ export type WalkResult = {
   asked: string[];
   seen: string[];
   big: string[];
+  missed: string[];
 };
 
-/** A friend's file that is too big: it is passed over for good, not tried again. */
+/** A friend's file that is too big (or no media, or not to be had): it is passed over for good, not tried again. */
 class TooBig extends Error {}
 
 class Walk {
@@ -70,6 +86,7 @@ class Walk {
   readonly fresh: Shot[] = [];
   readonly asked: string[];
   readonly big: string[];
+  readonly missed: string[];
   private readonly askedSet: Set<string>;
   private readonly bySid: Map<string, Shot>;
 
@@ -77,6 +94,7 @@ class Walk {
     this.asked = [...ctx.asked];
     this.askedSet = new Set(ctx.asked);
     this.big = [...(ctx.big ?? [])];
+    this.missed = [...(ctx.missed ?? [])];
     this.bySid = new Map(ctx.shots.filter((s) => isSid(s?.sid)).map((s) => [s.sid!, s]));
   }
 
@@ -96,15 +114,22 @@ class Walk {
    * Fetches one of the item's files. A Drive link of a friend that fails asks the uploader,
    * once per item and phone, to send it to storage; the failure goes on as it is.
    */
-  async fetch(item: ItemView, path: string, tok: string, name: string, max: number): Promise<string> {
+  async fetch(item: ItemView, path: string, tok: string, name: string, max: number, kind: 'image' | 'video'): Promise<string> {
     const bigKey = `${item.sid}@${path}`;
     if (this.big.includes(bigKey)) throw new TooBig(TOO_BIG);
     try {
-      return await this.fetchFresh(item, path, tok, name, max);
+      return await this.fetchFresh(item, path, tok, name, max, kind);
     } catch (e) {
-      if (e instanceof Error && e.message === TOO_BIG) {
+      if (e instanceof Error && (e.message === TOO_BIG || e.message === NOT_MEDIA)) {
         this.big.push(bigKey);
-        throw new TooBig(TOO_BIG);
+        throw new TooBig(e.message);
+      }
+      if (answeredNo(e)) {
+        this.missed.push(bigKey);
+        if (this.missed.filter((k) => k === bigKey).length >= MISS_TRIES) {
+          this.big.push(bigKey);
+          throw new TooBig((e as Error).message);
+        }
       }
       if (path.startsWith('gd:') && item.by !== this.ctx.uid && !this.askedSet.has(item.sid)) {
         this.askedSet.add(item.sid);
@@ -119,27 +144,27 @@ class Walk {
    * One fetch; a storage object refused with its token (it was uploaded again, which gives
    * it a new token) is fetched once more with the token the item names now.
    */
-  private async fetchFresh(item: ItemView, path: string, tok: string, name: string, max: number): Promise<string> {
+  private async fetchFresh(item: ItemView, path: string, tok: string, name: string, max: number, kind: 'image' | 'video'): Promise<string> {
     try {
-      return await fetchMedia(path, tok, this.ctx.dir + name, max);
+      return await fetchMedia(path, tok, this.ctx.dir + name, max, kind);
     } catch (e) {
       if (path.startsWith('gd:') || !(e instanceof Error) || e.message !== '받기 403') throw e;
       const doc = await get(this.itemPath(item.sid));
       const now = doc ? readItem(doc, this.ctx.aid) : null;
       const fresh = !now ? '' : now.img === path ? now.imgTok : now.vid === path ? now.vidTok : now.dimg === path ? now.dimgTok : '';
       if (!fresh || fresh === tok) throw e;
-      return fetchMedia(path, fresh, this.ctx.dir + name, max);
+      return fetchMedia(path, fresh, this.ctx.dir + name, max, kind);
     }
   }
 
   /** The decorated copy of an item over `base`: the fields a shot takes from it. */
   async deco(item: ItemView, base: string): Promise<Partial<Shot>> {
-    const uri = await this.fetch(item, item.dimg, item.dimgTok, recvDeco(item.sid, item.dv), MAX_IMAGE_BYTES);
+    const uri = await this.fetch(item, item.dimg, item.dimgTok, recvDeco(item.sid, item.dv), MAX_IMAGE_BYTES, 'image');
     return { orig: base, uri, deco: readLayers(item.deco), dv: item.dv, dup: item.dv };
   }
 
   async video(item: ItemView): Promise<string> {
-    return this.fetch(item, item.vid, item.vidTok, recvVideo(item.sid, item.ve), MAX_VIDEO_BYTES);
+    return this.fetch(item, item.vid, item.vidTok, recvVideo(item.sid, item.ve), MAX_VIDEO_BYTES, 'video');
   }
 
   /** A friend asked for the user's own item from storage: sends the Drive-linked files there. Failures are ignored. */
@@ -181,7 +206,8 @@ class Walk {
         this.change(item.sid, { video: `remote:${item.vid}` });
       }
     }
-    if (item.dv > (shot.dv || 0) && item.dimg) {
+    // A version from the future would win over every later decoration: it is never taken in.
+    if (item.dv > dvOf(shot.dv) && item.dimg && !fromFuture(item.dv)) {
       if (!photos) return false;
       try {
         this.change(item.sid, await this.deco(item, shot.orig || shot.uri));
@@ -200,7 +226,7 @@ class Walk {
     emitShare(boardId, { down, of });
     let uri: string;
     try {
-      uri = await this.fetch(item, item.img, item.imgTok, recvImage(item.sid), MAX_IMAGE_BYTES);
+      uri = await this.fetch(item, item.img, item.imgTok, recvImage(item.sid), MAX_IMAGE_BYTES, 'image');
     } catch (e) {
       // Too big: no shot, and the cursor goes on past it.
       return e instanceof TooBig;
@@ -210,7 +236,7 @@ class Walk {
       shot = { ...shot, dur: item.dur, ve: item.ve || 'mp4', video: `remote:${item.vid}` };
       if (item.vid && full) shot = await this.video(item).then((video) => ({ ...shot, video, vup: item.vid }), () => shot);
     }
-    if (item.dv > 0 && item.dimg) shot = await this.deco(item, uri).then((d) => ({ ...shot, ...d }), () => shot);
+    if (item.dv > 0 && item.dimg && !fromFuture(item.dv)) shot = await this.deco(item, uri).then((d) => ({ ...shot, ...d }), () => shot);
     this.fresh.push(shot);
     return true;
   }
@@ -267,7 +293,7 @@ export async function walkItems(ctx: WalkContext, items: RawItem[]): Promise<Wal
   const kept = [...new Set([...(ctx.seen ?? []), ...applied])].filter((p) => pairTime(p) > cursor - LOOK_BACK && pairTime(p) <= cursor);
   return {
     removed: w.removed, changes: w.changes, fresh: w.fresh, wait, cursor,
-    asked: w.asked.slice(-ASKED_MAX), seen: kept, big: w.big.slice(-BIG_MAX),
+    asked: w.asked.slice(-ASKED_MAX), seen: kept, big: w.big.slice(-BIG_MAX), missed: w.missed.filter((k) => !w.big.includes(k)).slice(-MISSED_MAX),
   };
 }
 
@@ -276,7 +302,7 @@ export async function walkItems(ctx: WalkContext, items: RawItem[]): Promise<Wal
  * whose item now has the video gets it; failures are left for later.
  */
 export async function fetchRemoteVideos(ctx: WalkContext, result: WalkResult): Promise<void> {
-  const w = new Walk({ ...ctx, asked: result.asked, big: result.big });
+  const w = new Walk({ ...ctx, asked: result.asked, big: result.big, missed: result.missed });
   for (const s of ctx.shots) {
     if (!isSid(s?.sid) || !s.video?.startsWith('remote:') || result.changes.has(s.sid) || result.removed.has(s.sid)) continue;
     try {
@@ -290,4 +316,5 @@ export async function fetchRemoteVideos(ctx: WalkContext, result: WalkResult): P
   }
   result.asked = w.asked.slice(-ASKED_MAX);
   result.big = w.big.slice(-BIG_MAX);
+  result.missed = w.missed.filter((k) => !w.big.includes(k)).slice(-MISSED_MAX);
 }

@@ -8,23 +8,26 @@ import { getBoard } from '../../localdata/boards';
 import type { BoardShare, Shot } from '../../records/types';
 import { files } from '../../platform/files';
 import { hasLocalVideo } from '../backup/names';
-import { get, serverNow, set, write } from '../project/client';
+import { get, isRefusedUpload, serverNow, set, write } from '../project/client';
 import { emitShare } from './events';
 import { sendMedia } from './media';
 import { BAD_ALBUM, decoObject, isAid, isCode, isSid, newSid, photoObject, videoExt, videoMime, videoObject } from './names';
 import { albumInfo, notesTexts, readItem } from './records';
 import { giveSids, liveShare, onWifi, patchShots } from './board';
 import { isShared } from '../../localdata/boardShare';
-import { photoWifiOnly, ready } from './state';
+import { fromFuture, photoWifiOnly, ready } from './state';
 import { INFO_FIELDS, LIFE, MAX_VIDEO_BYTES, RENEW_BELOW, type SyncOptions } from './types';
 
+
+/** The decoration version last sent or received; one from the future (a friend's, before the rules bounded it) counts as none. */
+const sentDv = (s: Shot) => (fromFuture(s.dup) ? 0 : s.dup || 0);
 
 /** Whether a shot has something to send: its photo, (full only) its video, or a newer decoration. */
 function needsSend(s: Shot, full: boolean): boolean {
   if (!isSid(s.sid)) return false;
   if (!s.up) return true;
   if (full && hasLocalVideo(s) && !s.vup && !s.vbig) return true;
-  return !!s.orig && (s.dv || 0) > (s.dup || 0);
+  return !!s.orig && (s.dv || 0) > sentDv(s) && !fromFuture(s.dv);
 }
 
 /** The uploader's own fields of an item: a retry patches only these, keeping others' `rm`, `need` and decorations. */
@@ -71,7 +74,7 @@ async function sendShot(boardId: string, aid: string, uid: string, s: Shot & { s
     }
   }
   const dv = s.dv || 0;
-  if (s.orig && dv > (s.dup || 0)) {
+  if (s.orig && dv > sentDv(s) && !fromFuture(dv)) {
     const r = await sendMedia(boardId, s.sid, 'deco', s.uri, decoObject(aid, s.sid, dv), 'image/jpeg');
     await write(item, { dv, dimg: r.path, dimgTok: r.tok, deco: JSON.stringify(s.deco ?? []) }, ['dv', 'dimg', 'dimgTok', 'deco']);
     marks.dup = dv;
@@ -92,6 +95,9 @@ export async function pushBoard(boardId: string, opts: SyncOptions = {}): Promis
   const share = board.share!;
   const aid = share.aid!;
   if (!isAid(aid)) throw new Error(BAD_ALBUM);
+  // Past the album's end (its end only moves on, so the album's is no earlier) nothing is
+  // taken any more; the pull that follows ends the share.
+  if (share.expiresAt && share.expiresAt <= serverNow()) return { skipped: 0 };
   const full = !!opts.force || (await onWifi());
   const photos = full || !(await photoWifiOnly());
 
@@ -110,8 +116,9 @@ export async function pushBoard(boardId: string, opts: SyncOptions = {}): Promis
           marks.set(s.sid, await sendShot(boardId, aid, user.uid, s, full));
           changed = true;
           break;
-        } catch {
-          if (tries < SHOT_TRIES) continue;
+        } catch (e) {
+          // An upload refused after a renewed sign-in is not sent a third time.
+          if (tries < SHOT_TRIES && !isRefusedUpload(e)) continue;
           skipped++;
           break;
         }

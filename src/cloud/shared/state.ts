@@ -7,7 +7,7 @@ import { isShared } from '../../localdata/boardShare';
 import type { Board, Shot } from '../../records/types';
 import { kv } from '../../platform/kv';
 import { me, serverNow, signIn, type CloudUser } from '../project/client';
-import { DAY } from './types';
+import { DAY, DV_SLACK } from './types';
 
 const PHOTO_WIFI = 'sb.photoWifi';
 /** The text of a quiet sign-in that found none. */
@@ -31,6 +31,9 @@ export function isMine(shot: Shot): boolean {
 export function canRemove(board: Board, shot: Shot): boolean {
   return isOwner(board) || isMine(shot);
 }
+
+/** A decoration version later than the server's time and its slack: no phone's clock made it. */
+export const fromFuture = (dv: number | undefined) => (dv || 0) > serverNow() + DV_SLACK;
 
 /** Whole days to the album's end, rounded up, at least 0; 0 without a board, a share or an end. */
 export function daysLeft(board: Board | null | undefined): number {

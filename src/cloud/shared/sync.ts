@@ -47,7 +47,7 @@ export function pull(boardId: string, opts: SyncOptions = {}): Promise<SyncResul
 /**
  * Push, then pull; the pull runs also when the push failed, so one refused write never
  * keeps a member from the others' changes. Gives the pull's result with the push's skipped
- * files. On an error of either: when the user was taken out of the album the share ends
+ * files. A pull that ends the share wins over a failed push. On an error of either: when the user was taken out of the album the share ends
  * ({ended: true}); else listeners get {err} and the first error is thrown.
  */
 export async function syncOne(boardId: string, opts: SyncOptions = {}): Promise<SyncResult> {
@@ -64,7 +64,8 @@ export async function syncOne(boardId: string, opts: SyncOptions = {}): Promise<
   } catch (e) {
     failed ??= { e };
   }
-  if (failed) {
+  // A share that ended in the pull ended, whatever the push met (the rules refuse writes past the end).
+  if (failed && !result?.ended) {
     if (await gone(boardId)) return { added: 0, wait: 0, ended: true };
     emitShare(boardId, { err: messageOf(failed.e) });
     throw failed.e;
@@ -117,7 +118,7 @@ export async function fetchVideo(boardId: string, sid: string): Promise<string> 
   if (!item?.vid) throw new Error(NOT_SENT);
   const dir = boardDir(boardId) ?? files.cacheDirectory ?? '';
   if (dir) await files.makeDir(dir).catch(() => undefined);
-  const local = await fetchMedia(item.vid, item.vidTok, dir + recvVideo(sid, item.ve), MAX_VIDEO_BYTES);
+  const local = await fetchMedia(item.vid, item.vidTok, dir + recvVideo(sid, item.ve), MAX_VIDEO_BYTES, 'video');
   await patchShots(boardId, new Map([[sid, { video: local, vup: item.vid }]]));
   return local;
 }

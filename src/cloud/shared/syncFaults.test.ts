@@ -2,12 +2,13 @@
  * The shared sync when a member writes what the rules cannot forbid, when writes become
  * visible out of time order, when a file cannot be read, and when a board is shared again.
  */
-import { rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Sim } from '../../../sim/server';
-import { editSimDoc, jpeg, type Phone, shareBetween, simDoc, twoPhones } from '../testing/phones';
+import { editSimDoc, jpeg, type Phone, shareBetween, simDoc, twoPhones, videoFile } from '../testing/phones';
+import { MISS_TRIES } from './pullItems';
 import { BIN, docName } from '../testing/project';
 
 const T0 = new Date(2025, 3, 5, 10).getTime();
@@ -194,7 +195,7 @@ describe('the pull cursor', () => {
 });
 
 describe("a friend's file too big to take in", () => {
-  it('is fetched once, not at every pull, and the cursor goes on past it', async () => {
+  it('is sized before it is fetched: never downloaded, not tried at every pull, and the cursor goes on past it', async () => {
     const { s, aid } = await together();
     // A 60 MB "photo" in bin's Drive, linked from an item: nothing in the rules can size a Drive file.
     const big = path.join(os.tmpdir(), 'sorabin-60mb');
@@ -205,9 +206,78 @@ describe("a friend's file too big to take in", () => {
     await bin.cloud.write(`albums/${aid}/items/lx2k3m4big01`, { by: bin.uid, at: T0, kind: 'photo', img: `gd:${f.id}`, imgTok: '' });
     const before = sim.cloud.drive.stats.publicDownloads;
     for (let i = 0; i < 3; i++) await sora.sync.syncOne(s, { force: true });
-    expect(sim.cloud.drive.stats.publicDownloads - before).toBe(1);
+    expect(sim.cloud.drive.stats.publicDownloads - before).toBe(0);
     const board = await sora.board(s);
     expect(board.shots.map((x) => x.sid)).not.toContain('lx2k3m4big01');
     expect(board.share!.cursor!).toBeGreaterThanOrEqual(simDoc(sim, `albums/${aid}/items/lx2k3m4big01`)!.t as number);
+  });
+});
+
+describe("what a member's item points at", () => {
+  const objects = () => sim.cloud.project.objects;
+
+  it('with a decoration version from the future (written before the rules bounded it) freezes no photo', async () => {
+    const { s, b, aid } = await together([T0, T0 + MIN]);
+    const mine = (await sora.board(s)).shots[0];
+    const fake = await bin.cloud.put(await jpeg([0, 0, 0]), `albums/${aid}/d_${mine.sid}_5.jpg`, 'image/jpeg');
+    editSimDoc(sim, `albums/${aid}/items/${mine.sid}`, { dv: Number.MAX_SAFE_INTEGER, dimg: fake.path, dimgTok: fake.tok, deco: '[]' });
+    setTime(`albums/${aid}/items/${mine.sid}`, new Date().toISOString());
+    for (const [p, id] of [[sora, s], [bin, b]] as const) {
+      await p.sync.syncOne(id, { force: true });
+      expect((await p.board(id)).shots.find((x) => x.sid === mine.sid)!.dv).toBeUndefined();
+    }
+
+    // The owner's next decoration still goes out and reaches the friend.
+    await sora.boards.saveDecorated(s, 0, await jpeg([250, 0, 0]), mine.uri, []);
+    await sora.sync.syncOne(s, { force: true });
+    await bin.sync.syncOne(b, { force: true });
+    const got = (await bin.board(b)).shots.find((x) => x.sid === mine.sid)!;
+    expect(got.dv).toBe((await sora.board(s)).shots[0].dv);
+    expect(got.dv).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('that is no image, whatever its declared type, is fetched once and passed over', async () => {
+    const { s, aid } = await together();
+    const zeros = path.join(os.tmpdir(), 'sorabin-zeros.jpg');
+    writeFileSync(zeros, Buffer.alloc(256 * 1024));
+    const sid = 'lx2k3m4zero1';
+    const up = await sora.cloud.put(`file://${zeros}`, `albums/${aid}/p_${sid}.jpg`, 'image/jpeg');
+    await bin.cloud.write(`albums/${aid}/items/${sid}`, { by: bin.uid, at: T0, kind: 'photo', img: up.path, imgTok: up.tok });
+    const served = objects().stats.downloadBytes;
+    for (let i = 0; i < 3; i++) await sora.sync.syncOne(s, { force: true });
+    expect(objects().stats.downloadBytes - served).toBe(256 * 1024);
+    const board = await sora.board(s);
+    expect(board.shots.map((x) => x.sid)).not.toContain(sid);
+    expect(board.share!.cursor!).toBeGreaterThanOrEqual(simDoc(sim, `albums/${aid}/items/${sid}`)!.t as number);
+    expect(readdirSync(fileURLToPath(`${sora.files.documentDirectory}boards/${s}/`)).filter((f) => f.includes(sid))).toEqual([]);
+  });
+
+  it('whose object does not exist is tried a few pulls, then passed over: the cursor moves on for good', async () => {
+    const { s, aid } = await together();
+    const sid = 'lx2k3m4gone1';
+    await bin.cloud.write(`albums/${aid}/items/${sid}`, { by: bin.uid, at: T0, kind: 'photo', img: `albums/${aid}/p_${sid}.jpg`, imgTok: 'x' });
+    const t = simDoc(sim, `albums/${aid}/items/${sid}`)!.t as number;
+    const cursors: boolean[] = [];
+    const asked = objects().stats.downloads;
+    for (let i = 0; i < MISS_TRIES + 2; i++) {
+      await sora.sync.syncOne(s, { force: true });
+      cursors.push((await sora.board(s)).share!.cursor! >= t);
+    }
+    expect(cursors).toEqual([...Array(MISS_TRIES - 1).fill(false), true, true, true]);
+    expect(objects().stats.downloads - asked).toBe(MISS_TRIES);
+  });
+
+  it('sends a refused upload at most twice in one push', async () => {
+    const { s } = await together();
+    // The photo goes out first on mobile data; the video waits for Wi-Fi.
+    sora.net.set({ wifi: false });
+    await sora.boards.addPhotos(s, [{ uri: await jpeg(), at: T0 + MIN, video: videoFile(20 * 1024 * 1024), dur: 2 }]);
+    await sora.sync.syncOne(s);
+    sora.net.reset();
+    sim.cloud.faults.add({ route: 'storage.upload', status: 403, times: 10 });
+    const uploads = objects().stats.uploads;
+    await expect(sora.sync.syncOne(s)).resolves.toMatchObject({ skipped: 1 });
+    expect(objects().stats.uploads - uploads).toBe(2);
+    expect((await sora.board(s)).shots[1].vup).toBeUndefined();
   });
 });

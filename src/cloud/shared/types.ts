@@ -22,6 +22,10 @@ export const ASKED_MAX = 500;
 export const CODE_MIN = 1000;
 export const CODE_MAX = 9999;
 export const CODE_DRAWS = 30;
+/** An account may name a new invite code to read once in this long (the rules' join gate). */
+export const JOIN_GAP = 10_000;
+/** A decoration version may be this far ahead of the server's time (phones whose clock runs ahead). */
+export const DV_SLACK = 10 * 60_000;
 
 /** What share listeners are told, after the board id. */
 export type ShareEvent =

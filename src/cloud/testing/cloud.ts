@@ -23,9 +23,14 @@ export function pointAt(simUrl: string): void {
   });
 }
 
-/** Starts a sim and points the cloud settings and Google sign-in at it. */
+/**
+ * Starts a sim and points the cloud settings and Google sign-in at it. The join gate's
+ * spacing is off, since tests join many albums as one account in a row; the tests of the
+ * gate itself set the deployed spacing (`JOIN_GAP` of sim/rules) again.
+ */
 export async function startCloudSim(): Promise<Sim> {
   const sim = await startSim();
+  sim.cloud.project.docs.config.joinGap = 0;
   pointAt(sim.url);
   return sim;
 }

@@ -58,10 +58,15 @@ export async function jpeg(rgb: [number, number, number] = [200, 120, 80]): Prom
   return `file://${file}`;
 }
 
-/** A stand-in video file of `bytes` bytes (the sync never decodes videos). */
+/** The opening box of an MP4 file, which a received video must begin with. */
+const FTYP = Buffer.from('000000186674797069736f6d0000020069736f6d6d703431', 'hex');
+
+/** A stand-in video file of `bytes` bytes: an MP4 opening box and filler (the sync never decodes videos). */
 export function videoFile(bytes = 4096, ext = 'mp4'): string {
   const file = path.join(media, `v${++made}.${ext}`);
-  writeFileSync(file, Buffer.alloc(bytes, 7));
+  const data = Buffer.alloc(bytes, 7);
+  FTYP.copy(data, 0, 0, Math.min(bytes, FTYP.length));
+  writeFileSync(file, data);
   return `file://${file}`;
 }
 

@@ -33,9 +33,10 @@ async function shrunkCopy(src: string): Promise<string> {
 }
 
 /**
- * The `src` of one image: a data URI of a shrunk JPEG copy (deleted once read), of the
- * source file itself when the copy cannot be made, the reference itself when it is
- * inline, or null when it is left out. Rejects when the file cannot be read.
+ * The `src` of one image: a data URI of a shrunk JPEG copy (deleted once read), the
+ * reference itself when it is inline, or null when it is left out, as is a picture that
+ * cannot be shrunk (never embedded whole: one such file could make the document huge).
+ * Rejects when the file is not there.
  */
 export async function embedImage(ref: unknown): Promise<string | null> {
   const use = refUse(ref);
@@ -43,8 +44,12 @@ export async function embedImage(ref: unknown): Promise<string | null> {
   if (use === 'omit') return null;
   const src = ref as string;
   const copy = await shrunkCopy(src).catch(() => null);
+  if (!copy) {
+    await files.size(src);
+    return null;
+  }
   try {
-    return 'data:image/jpeg;base64,' + (await files.readBase64(copy ?? src));
+    return 'data:image/jpeg;base64,' + (await files.readBase64(copy));
   } finally {
     if (copy) await files.remove(copy).catch(() => undefined);
   }

@@ -157,11 +157,13 @@ describe('image embedding', () => {
     expect(left).toEqual([]);
   });
 
-  it('embeds a file it cannot decode as it is', async () => {
+  it('leaves out a file it cannot decode, and never embeds it whole', async () => {
     const bad = path.join(dir, 'broken.jpg');
     await fs.writeFile(bad, 'not a jpeg at all');
-    const [src] = await srcs(board({ shots: [shot(filesFake.uriOf(bad))] }));
-    expect(src).toBe('data:image/jpeg;base64,' + Buffer.from('not a jpeg at all').toString('base64'));
+    const d = await doc(board({ tpl: 'grid', shots: [shot(filesFake.uriOf(bad)), shot(photo)] }));
+    const imgs = byTag(d, 'img').map((i) => attr(i, 'src')!);
+    expect(imgs.some((s) => s.includes(Buffer.from('not a jpeg at all').toString('base64')))).toBe(false);
+    expect(imgs.filter((s) => s.startsWith('data:image/jpeg')).length).toBeGreaterThan(0);
   });
 
   it('fails when a photo file cannot be read', async () => {
