@@ -66,6 +66,14 @@ async function tripElsewhere(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the look cards show photos, every one of them loaded. */
+async function cardPhotosLoad(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const imgs = [...document.querySelectorAll('[data-testid="look-strip"] img')] as HTMLImageElement[];
+    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+  });
+}
+
 describe('the look, sending, camera, trip, TV and more menu of an album', () => {
   let world: World;
   let page: Page;
@@ -93,6 +101,8 @@ describe('the look, sending, camera, trip, TV and more menu of an album', () => 
     const sheet = page.getByTestId('look-sheet');
     await sheet.waitFor();
     await atRest(page);
+    // The cards preview the album's own photos.
+    await cardPhotosLoad(page);
     await screenshot(page, 'album-look-templates');
     // The current template carries the check; a press on another one writes it with the frame cleared.
     await sheet.getByTestId('look-grid').getByTestId('look-current').waitFor();
@@ -112,6 +122,7 @@ describe('the look, sending, camera, trip, TV and more menu of an album', () => 
     await sheet.getByTestId('look-tilt').waitFor();
     await sheet.getByTestId('look-chip-cute').click();
     await atRest(page);
+    await cardPhotosLoad(page);
     await screenshot(page, 'album-look-frames');
     const cards = await sheet.getByTestId('look-strip').locator('[data-testid^="look-"][role="button"]').evaluateAll((els) => els.filter((e) => !e.querySelector('[data-testid="look-current"]')).map((e) => e.getAttribute('data-testid') ?? ''));
     assert.ok(cards.length > 0, 'the cute chip lists frames other than the current one');

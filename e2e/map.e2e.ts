@@ -1,9 +1,30 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, openSeeded, pressBack, screenshot, setKv, startWorld, type World, keepSharedFolders } from './support/harness';
+import { openPhone, openSeeded, pressBack, screenshot, seedStore, setKv, startWorld, type World, keepSharedFolders } from './support/harness';
+import sharp from 'sharp';
 import { camera, project, type LL } from './support/mapCamera';
 import { countIs, textIs } from './support/eventually';
+import { Fingers } from './support/fingers';
+
+/** The closest zoom of the browser build's offline map. */
+const LAND_MAX_ZOOM = 11;
+const LAND = [0xf4, 0xf1, 0xe8];
+
+/** The share of the screenshot's pixels within `r` px of (x, y) that are drawn as land. */
+async function landShare(png: Buffer, x: number, y: number, r: number): Promise<number> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let land = 0;
+  let all = 0;
+  for (let j = Math.max(0, Math.round(y - r)); j < Math.min(info.height, y + r); j++) {
+    for (let i = Math.max(0, Math.round(x - r)); i < Math.min(info.width, x + r); i++) {
+      const o = (j * info.width + i) * 3;
+      all++;
+      if (Math.abs(data[o] - LAND[0]) + Math.abs(data[o + 1] - LAND[1]) + Math.abs(data[o + 2] - LAND[2]) < 6) land++;
+    }
+  }
+  return land / all;
+}
 
 const JEJU: LL = [33.4996, 126.5312];
 const BUSAN: LL = [35.1587, 129.1604];
@@ -82,10 +103,10 @@ describe('map view in the browser build', () => {
     }
     await screenshot(page, 'map-view-fit');
 
-    // One point: centred at the capped zoom.
+    // One point: centred at the capped zoom, which the browser's map holds at the closest its land has detail for.
     await openMapPage({ fit: [BUSAN], maxZ: 16 });
     const one = await camera(page);
-    assert.equal(Math.round(one.cam.zoom * 100) / 100, 15);
+    assert.equal(Math.round(one.cam.zoom * 100) / 100, LAND_MAX_ZOOM);
     const p = project(one.cam, one.box, BUSAN);
     assert.ok(Math.abs(p.x - one.box.width / 2) < 1 && Math.abs(p.y - one.box.height / 2) < 1);
   });
@@ -109,6 +130,44 @@ describe('map view in the browser build', () => {
     await textIs(page.getByTestId('taps'), 'map 1 · marks seoul');
     const moved = await camera(page);
     assert.notEqual(moved.cam.lng, before.cam.lng);
+  });
+
+  test('a one-place map on a harbour or a small island shows land around its marker; two fingers zoom, never past the land\'s detail', async () => {
+    const touch = await openPhone(world, { touch: true });
+    const SEONGSAN: LL = [33.458, 126.9425];
+    try {
+      for (const [name, spot] of [['busan', BUSAN], ['seongsan', SEONGSAN]] as [string, LL][]) {
+        await touch.goto(`${world.sim.url}/__test/map#${encodeURIComponent(JSON.stringify({ marks: [{ key: name, loc: spot, w: 30, h: 30 }], fit: [spot] }))}`);
+        await touch.locator('[data-testid="gmap-surface"], [data-testid="gmap-fallback"]').first().waitFor();
+        await setKv(touch, 'sb.gmap', 'ok');
+        await touch.reload();
+        const { cam, box } = await camera(touch);
+        assert.equal(cam.zoom, LAND_MAX_ZOOM);
+        const png = await touch.screenshot();
+        await screenshot(touch, `map-one-place-${name}`);
+        const share = await landShare(png, box.x + box.width / 2, box.y + box.height / 2, 120);
+        assert.ok(share > 0.2, `${name}: land around the marker (${share})`);
+      }
+
+      // Fingers 200 px apart brought to 100: one zoom level out, the place between them staying put.
+      const fingers = await Fingers.on(touch);
+      const { cam: c0, box } = await camera(touch);
+      const mid = { x: box.x + box.width / 2, y: box.y + 400 };
+      const under = project(c0, box, SEONGSAN);
+      await fingers.drag([{ x: mid.x - 100, y: mid.y }, { x: mid.x + 100, y: mid.y }], [{ x: mid.x - 50, y: mid.y }, { x: mid.x + 50, y: mid.y }]);
+      const { cam: c1 } = await camera(touch);
+      assert.ok(Math.abs(c1.zoom - (c0.zoom - 1)) < 0.02, `pinched to ${c1.zoom}`);
+      // Half the zoom about the fingers' midpoint: the marker comes half-way towards it.
+      const moved = project(c1, box, SEONGSAN);
+      const m = { x: mid.x - box.x, y: mid.y - box.y };
+      assert.ok(Math.hypot(moved.x - (m.x + (under.x - m.x) / 2), moved.y - (m.y + (under.y - m.y) / 2)) < 3, `the place between the fingers stays (${moved.x}, ${moved.y})`);
+      // Spreading far past the closest zoom stops there; neither gesture was a tap.
+      await fingers.drag([{ x: mid.x - 40, y: mid.y }, { x: mid.x + 40, y: mid.y }], [{ x: mid.x - 200, y: mid.y }, { x: mid.x + 200, y: mid.y }]);
+      assert.equal((await camera(touch)).cam.zoom, LAND_MAX_ZOOM);
+      await textIs(touch.getByTestId('taps'), 'map 0 · marks ');
+    } finally {
+      await touch.context().close();
+    }
   });
 
   test('after a map was interrupted the next one shows the panel, and "다시 열기" opens it', async () => {
@@ -230,6 +289,38 @@ describe('map tab in the browser build', () => {
     await page.getByTestId('big-album').click();
     await page.getByText('제주 또 가기').first().waitFor();
     await countIs(page.getByTestId('big-photos'), 0);
+  });
+
+  test('the full-screen photos of a place with several photos count along as they are swiped', async () => {
+    const touch = await openPhone(world, { touch: true });
+    try {
+      await touch.getByTestId('home-hero').waitFor();
+      const shots = ['IMG_20240501_101200.jpg', 'IMG_20240501_153000.jpg', 'IMG_20240502_091500.jpg'].map((name, k) => ({
+        uri: G + name,
+        at: at(`2024-06-0${k + 1}T10:00:00`),
+        date: `2024-06-0${k + 1}`,
+        loc: [35.1587 + k * 0.001, 129.1604],
+      }));
+      await seedStore(touch, [{ id: '1717200000000', title: '해운대', place: '', memo: '', tpl: 'story', notes: [], span: '', date: '2024-06-01', at: 1717200000000, updated: 1, shots }]);
+      await touch.getByTestId('tab-map').click();
+      await touch.getByTestId('map-marker-1717200000000:0').waitFor();
+      await camera(touch);
+      await touch.getByTestId('map-marker-1717200000000:0').tap();
+      await touch.getByTestId('place-photo-0').tap();
+      await touch.getByTestId('big-photos').waitFor();
+      await textIs(touch.getByTestId('big-title'), '해운대 · 1 / 3');
+      await touch.waitForTimeout(500); // the pager fades in
+      const fingers = await Fingers.on(touch);
+      for (const want of ['해운대 · 2 / 3', '해운대 · 3 / 3']) {
+        await fingers.drag([{ x: 352, y: 460 }], [{ x: 60, y: 460 }], 12);
+        await touch.getByText(want).waitFor();
+      }
+      await screenshot(touch, 'map-tab-big-photos-swiped');
+      await fingers.drag([{ x: 60, y: 460 }], [{ x: 352, y: 460 }], 12);
+      await touch.getByText('해운대 · 2 / 3').waitFor();
+    } finally {
+      await touch.context().close();
+    }
   });
 
   test('without photo access it asks, and "허용하기" finds the places once allowed', async () => {

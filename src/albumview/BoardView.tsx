@@ -110,7 +110,15 @@ export function BoardScreenView({ screen, onDecorate, onDeleted, work }: ViewPro
   const onHeight = useCallback((h: number) => act({ t: 'height', h }), [act]);
   const closeMap = useCallback(() => act({ t: 'close', sheet: 'mapOpen' }), [act]);
   const closeRoute = useCallback(() => act({ t: 'close', sheet: 'routeOpen' }), [act]);
-  const showShot = useCallback((shot: number) => act({ t: 'showShot', shot }), [act]);
+  // A photo or a video on the phone opens at once; a friend's video is fetched first.
+  const showShot = useCallback(
+    (shot: number) => {
+      act({ t: 'showShot', shot });
+      const s = latest.current.board?.shots?.[shot];
+      if (s?.video?.startsWith('remote:')) void shots.playVideo(shotKey(s));
+    },
+    [act, shots],
+  );
 
   const { board } = state;
   if (!board || !lists) return <View style={styles.loading} testID="board-loading" />;

@@ -29,9 +29,10 @@ export type BoardScreen = {
   pagerRef: React.RefObject<FlatList<number> | null>;
   /**
    * Writes a patch (or a function of the stored board) and shows the board written; null
-   * when it is gone, or when the write failed, whose message then shows in the status row.
+   * when it is gone, or when the write failed, whose message then shows in the status row
+   * (with `raise`, the failure is thrown to the caller instead).
    */
-  save: (patch: BoardPatch | BoardPatcher) => Promise<Board | null>;
+  save: (patch: BoardPatch | BoardPatcher, opts?: { raise?: boolean }) => Promise<Board | null>;
   /** Back to the cover at once. */
   toTop: () => void;
   /** True (with a message) when there is no photo to work on. */
@@ -128,12 +129,13 @@ export function useBoardScreen(id: string, share: boolean): BoardScreen {
   }, [id, shared]);
 
   const save = useCallback<BoardScreen['save']>(
-    async (patch) => {
+    async (patch, opts) => {
       const ticket = feed.current.ask();
       let written: Board | null;
       try {
         written = await updateBoard(id, patch);
       } catch (e) {
+        if (opts?.raise) throw e;
         // Every write a person made gets its answer; none fades as an unheard rejection.
         act({ t: 'toast', text: messageOf(e) });
         return null;

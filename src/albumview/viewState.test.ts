@@ -119,6 +119,27 @@ describe('shots held by key', () => {
     expect(s).toMatchObject({ swapFrom: null, menuShot: null });
   });
 
+  test('a write that gives the shots their share ids keeps the pending swap, the open menu and the picks on their shots', () => {
+    let s = reduce(loaded(5), { t: 'choose', key: key(3) });
+    s = reduce(s, { t: 'menu', key: key(4) });
+    s = reduce(s, { t: 'grid', kind: 'photo' });
+    s = reduce(s, { t: 'pickMode', on: true });
+    s = reduce(s, { t: 'pick', key: key(1) });
+    s = reduce(s, { t: 'pick', key: key(2) });
+    // The background push: shots 1 to 4 now have share ids (so new keys); shot 0 not yet.
+    const shared = { ...board(5), shots: board(5).shots.map((x, i) => (i > 0 ? { ...x, sid: `s${i}` } : x)) };
+    s = reduce(s, { t: 'board', board: shared });
+    expect(s).toMatchObject({ swapFrom: 's3', menuShot: 's4' });
+    expect([...(s.pickedKeys ?? [])].sort()).toEqual(['s1', 's2']);
+    // A key that did not move, and one whose shot has gone, are not taken for each other.
+    s = reduce(s, { t: 'pick', key: 's2' });
+    s = reduce(s, { t: 'pick', key: key(0) });
+    const fewer = { ...shared, shots: [shared.shots[0], shared.shots[1], shared.shots[2]] };
+    s = reduce(s, { t: 'board', board: fewer });
+    expect(s).toMatchObject({ swapFrom: null, menuShot: null });
+    expect([...(s.pickedKeys ?? [])].sort()).toEqual([key(0), 's1']);
+  });
+
   test('picks: pick mode starts empty, a pick toggles, and closing the grid drops picks and filter', () => {
     let s = reduce(loaded(5), { t: 'grid', kind: 'photo' });
     s = reduce(s, { t: 'mineOnly', on: true });
@@ -153,7 +174,7 @@ describe('a shot chosen on the album map or the route', () => {
     ['a photo after a video opens at its photo position', 2, { viewerAt: 1, playUri: null }],
     ['a photo after both videos', 4, { viewerAt: 2, playUri: null }],
     ['a video on the phone opens the player', 1, { viewerAt: -1, playUri: 'file:///b/v1.mp4' }],
-    ['a friend’s video not on the phone opens nothing', 3, { viewerAt: -1, playUri: null }],
+    ['a friend’s video not on the phone is left to its download', 3, { viewerAt: -1, playUri: null }],
     ['an index the album no longer has opens nothing', 9, { viewerAt: -1, playUri: null }],
   ])('%s, and the screen closes', (_name, shot, want) => {
     for (const s of [open, onMap]) {

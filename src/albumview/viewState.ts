@@ -8,7 +8,7 @@ import type { Board } from '../records/types';
 import { positionsOf } from './derivedLists';
 import type { BoardBackupState, ShareEvent } from './cloudLinks';
 import { withCount } from './screenValues';
-import { indexOfKey } from './shots/shotKeys';
+import { indexOfKey, movedKeys } from './shots/shotKeys';
 
 /** A send job whose destination sheet is open: the busy text while images are made, and how to make them. */
 export type SendJob = { busy?: string; make: () => Promise<string[]> };
@@ -210,7 +210,7 @@ function patched(s: ViewState, patch: Partial<ViewState>): ViewState {
 export function reduce(s: ViewState, a: ViewAction): ViewState {
   switch (a.t) {
     case 'board':
-      return patched(s, { board: a.board, ...(a.fg ? { synced: false } : {}) });
+      return patched(s, { board: a.board, ...heldKeys(s, a.board), ...(a.fg ? { synced: false } : {}) });
     case 'share': {
       const run = shareRunAfter(s.shareRun, a.ev);
       return run.run === s.shareRun.run && run.err === s.shareRun.err ? s : { ...s, shareRun: run };
@@ -278,6 +278,20 @@ export function reduce(s: ViewState, a: ViewAction): ViewState {
     case 'syncStep':
       return s.shareRun.run === a.run && s.shareRun.err === a.err ? s : { ...s, shareRun: { run: a.run, err: a.err } };
   }
+}
+
+/**
+ * The pending swap, the open menu and the picks follow their shots when a write gave them
+ * their share id, which is their key from then on.
+ */
+function heldKeys(s: ViewState, next: Board): Partial<ViewState> {
+  if (s.swapFrom === null && s.menuShot === null && !s.pickedKeys?.size) return {};
+  const moved = movedKeys(s.board?.shots, next.shots);
+  if (!moved.size) return {};
+  const to = (k: string | null) => (k === null ? k : (moved.get(k) ?? k));
+  const out: Partial<ViewState> = { swapFrom: to(s.swapFrom), menuShot: to(s.menuShot) };
+  if (s.pickedKeys && [...s.pickedKeys].some((k) => moved.has(k))) out.pickedKeys = new Set([...s.pickedKeys].map((k) => moved.get(k) ?? k));
+  return out;
 }
 
 /**

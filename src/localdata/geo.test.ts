@@ -78,4 +78,34 @@ describe('groupNear', () => {
   test('no points give no groups', () => {
     expect(groupNear([], 1)).toEqual([]);
   });
+
+  // Fiji and the Chukotka coast: a place on the 180th meridian stays on it.
+  test.each<[string, number[], number]>([
+    ['east then west', [179.99, -179.99], 180],
+    ['west then east', [-179.99, 179.99], -180],
+    ['three, mostly west', [-179.99, 179.995, -179.98], -179.9917],
+    ['three, mostly east', [179.99, -179.995, 179.98], 179.9917],
+  ])('a place across the 180th meridian is centred on it (%s)', (_, lngs, want) => {
+    const out = groupNear(lngs.map((lng, i) => pt(i, [-17.8, lng])), 5);
+    expect(out).toHaveLength(1);
+    const c = out[0].loc[1];
+    expect(Math.abs(c)).toBeLessThanOrEqual(180);
+    expect(km(out[0].loc, [-17.8, want])).toBeLessThan(0.2);
+  });
+
+  test('away from the 180th meridian a centre is exactly the plain mean, as before', () => {
+    let seed = 11;
+    const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    for (let n = 0; n < 300; n++) {
+      const lng0 = rnd() * 358 - 179;
+      const pts = Array.from({ length: 2 + Math.floor(rnd() * 4) }, (_, i) => pt(i, [rnd() * 170 - 85, lng0 + (rnd() - 0.5) * 0.01]));
+      // One group by a radius that holds them all; the plain running mean, step by step.
+      const [g] = groupNear(pts, 20000);
+      let mean = pts[0].loc[1];
+      pts.slice(1).forEach((p, k) => {
+        mean = (mean * (k + 1) + p.loc[1]) / (k + 2);
+      });
+      expect(g.loc[1]).toBe(mean);
+    }
+  });
 });

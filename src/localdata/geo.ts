@@ -39,6 +39,28 @@ export function km(a: LatLng, b: LatLng): number {
 }
 
 /**
+ * Whether a map can draw a place: two finite numbers, |latitude| ≤ 85 (where the square
+ * map ends) and |longitude| ≤ 180.
+ */
+export function onMap(p: readonly number[]): boolean {
+  const [lat, lng] = p;
+  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 85 && Math.abs(lng) <= 180;
+}
+
+/**
+ * The running mean of longitudes with `lng` as the n-th member, taken on the circle: a
+ * member more than half a turn away counts from the other side of the 180th meridian, so
+ * a place across it stays there. Elsewhere this is the plain mean.
+ */
+function meanLng(old: number, lng: number, n: number): number {
+  let x = lng;
+  if (x - old > 180) x -= 360;
+  else if (old - x > 180) x += 360;
+  const m = (old * (n - 1) + x) / n;
+  return m > 180 ? m - 360 : m < -180 ? m + 360 : m;
+}
+
+/**
  * Groups points in the given order: each joins the first group whose centre lies within
  * `radius` km, and that centre moves to the members' mean; otherwise it opens a new group.
  */
@@ -52,7 +74,7 @@ export function groupNear(points: PlacePoint[], radius: number): PlaceGroup[] {
     }
     g.pts.push(p);
     const n = g.pts.length;
-    g.loc = [(g.loc[0] * (n - 1) + p.loc[0]) / n, (g.loc[1] * (n - 1) + p.loc[1]) / n];
+    g.loc = [(g.loc[0] * (n - 1) + p.loc[0]) / n, meanLng(g.loc[1], p.loc[1], n)];
   }
   return groups;
 }

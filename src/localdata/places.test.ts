@@ -311,6 +311,14 @@ describe('fills', () => {
     expect(await P.placeCount(board('1', shots))).toBe(2);
     expect(await P.placeCount(board('2', [shot()]))).toBe(0);
   });
+
+  test('a place no map can draw (beyond 85°) is neither a point nor counted', async () => {
+    const b = board('1', [shot({ loc: [86.2, 15.6] }), shot({ loc: [-89, 0] }), shot({ loc: [85, 15.6] })]);
+    const map = await P.fillLocs([b]);
+    expect(map['1'].map((p) => p.i)).toEqual([2]);
+    expect(await P.placeCount(b)).toBe(1);
+    expect(await P.placeCount(board('2', [shot({ loc: [86.2, 15.6] })]))).toBe(0);
+  });
 });
 
 describe('validation', () => {

@@ -7,7 +7,7 @@
 import { files } from '../platform/files';
 import { gallery } from '../platform/gallery';
 import { imageTools } from '../platform/imageTools';
-import { groupNear, type LatLng, type PlacePoint } from './geo';
+import { groupNear, onMap, type LatLng, type PlacePoint } from './geo';
 import { isBoardId } from '../records/guards';
 import { withGalleryId } from './galleryIds';
 import { asLatLng, cachedLoc, loadLocs, locKey, saveLocs, storeLoc } from './locCache';
@@ -67,7 +67,8 @@ function pointsOf(boards: Board[]): PlaceMap {
     const pts: PlacePoint[] = [];
     shotsOf(b).forEach((s, i) => {
       const loc = isShot(s) ? locOf(s) : null;
-      if (loc) pts.push({ i, at: s.at || 0, loc, uri: s.uri });
+      // A place no map can draw (beyond 85°) is not counted either.
+      if (loc && onMap(loc)) pts.push({ i, at: s.at || 0, loc, uri: s.uri });
     });
     if (pts.length) out[b.id] = pts;
   }

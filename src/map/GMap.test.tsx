@@ -125,7 +125,7 @@ describe('the map', () => {
     r.rerender(<GMap fit={[[35, 129], [37, 127]]} fitKey={1} padBottom={170} />);
     expect(mapSurfaceFake.calls).toHaveLength(1);
     r.rerender(<GMap fit={[[35, 129], [37, 127]]} fitKey={2} padBottom={170} />);
-    expect(mapSurfaceFake.calls[1]).toEqual({ op: 'fitTo', points: [{ latitude: 35, longitude: 129 }, { latitude: 37, longitude: 127 }], pad: { top: 110, right: 60, bottom: 240, left: 60 } });
+    expect(mapSurfaceFake.calls[1]).toEqual({ op: 'fitTo', points: [{ latitude: 35, longitude: 129 }, { latitude: 37, longitude: 127 }], pad: { top: 110, right: 60, bottom: 240, left: 60 }, maxZoom: 15 });
 
     r.rerender(<GMap fit={[[86, 0]]} fitKey={3} />);
     expect(mapSurfaceFake.calls).toHaveLength(2);

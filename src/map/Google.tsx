@@ -63,7 +63,7 @@ function move(s: MapSurfaceHandle | null, plan: CameraPlan): void {
   if (!s || plan.op === 'stay') return;
   try {
     if (plan.op === 'move') s.moveTo(plan.at, plan.zoom, plan.ms);
-    else s.fitTo(plan.points, plan.pad);
+    else s.fitTo(plan.points, plan.pad, plan.maxZoom);
   } catch {
     // a failed camera move leaves the map where it is and usable
   }

@@ -72,7 +72,24 @@ describe('camera choice', () => {
         { latitude: 35, longitude: 129 },
       ],
       pad: { top: 110, right: 60, bottom: 240, left: 60 },
+      maxZoom: 15,
     });
     expect(cameraFor([[37, 127], [35, 129]], undefined)).toMatchObject({ pad: FIT_PAD });
+  });
+
+  // Two stops 60 m apart, or two albums at one spot, must not be shown closer than one stop would be.
+  test.each([
+    ['no cap', undefined, 15],
+    ['cap above the top zoom', 16, 15],
+    ['cap 12', 12, 12],
+  ])('a fit of several points is capped as one point would be (%s)', (_, maxZ, want) => {
+    const near = [[37.5, 127], [37.5005, 127.0003]];
+    const same = [[33.5, 126.5], [33.5, 126.5]];
+    const one = cameraFor([near[0]], maxZ);
+    for (const fit of [near, same]) {
+      const plan = cameraFor(fit, maxZ);
+      expect(plan).toMatchObject({ op: 'fit', maxZoom: want });
+      expect(one).toMatchObject({ zoom: want });
+    }
   });
 });

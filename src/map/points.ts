@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { LatLng } from '../localdata/geo';
+import { onMap, type LatLng } from '../localdata/geo';
 import type { EdgePadding, GeoPos, MapRegion, SurfaceLine, SurfaceMarker } from '../platform/MapSurface.types';
 
 /** One marker, as the screen that draws the map gives it. */
@@ -58,8 +58,7 @@ export function validPoint(p: unknown): LatLng | null {
   if (!Array.isArray(p) || p.length < 2) return null;
   const lat = Number(p[0]);
   const lng = Number(p[1]);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 85 || Math.abs(lng) > 180) return null;
-  return [lat, lng];
+  return onMap([lat, lng]) ? [lat, lng] : null;
 }
 
 /** The points of a list that are valid, in order; anything that is not a list gives none. */
@@ -89,17 +88,19 @@ export const geoOf = (p: LatLng): GeoPos => ({ latitude: p[0], longitude: p[1] }
 export type CameraPlan =
   | { op: 'stay' }
   | { op: 'move'; at: GeoPos; zoom: number; ms: number }
-  | { op: 'fit'; points: GeoPos[]; pad: EdgePadding };
+  | { op: 'fit'; points: GeoPos[]; pad: EdgePadding; maxZoom: number };
 
-/** No valid point: stay; one: centre it at min(maxZ, 15); several: fit them with the margins. */
+/**
+ * No valid point: stay; one: centre it at min(maxZ, 15); several: fit them with the
+ * margins, never closer than one point would be shown (points a few metres apart would
+ * otherwise fill the screen at the map's closest zoom).
+ */
 export function cameraFor(fit: unknown, maxZ: number | undefined, padBottom = 0): CameraPlan {
   const pts = validPoints(fit);
   if (pts.length === 0) return { op: 'stay' };
-  if (pts.length === 1) {
-    const cap = typeof maxZ === 'number' && Number.isFinite(maxZ) ? maxZ : TOP_ZOOM;
-    return { op: 'move', at: geoOf(pts[0]), zoom: Math.min(cap, TOP_ZOOM), ms: MOVE_MS };
-  }
-  return { op: 'fit', points: pts.map(geoOf), pad: { ...FIT_PAD, bottom: FIT_PAD.bottom + (padBottom || 0) } };
+  const cap = Math.min(typeof maxZ === 'number' && Number.isFinite(maxZ) ? maxZ : TOP_ZOOM, TOP_ZOOM);
+  if (pts.length === 1) return { op: 'move', at: geoOf(pts[0]), zoom: cap, ms: MOVE_MS };
+  return { op: 'fit', points: pts.map(geoOf), pad: { ...FIT_PAD, bottom: FIT_PAD.bottom + (padBottom || 0) }, maxZoom: cap };
 }
 
 /** The surface's markers for valid marks: image marks centred, view marks standing on their place. */

@@ -7,7 +7,7 @@ import { useEffect, useImperativeHandle, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import type { EdgePadding, GeoPos, MapSurfaceProps } from './MapSurface.types';
 
-export type CameraCall = { op: 'moveTo'; at: GeoPos; zoom: number; ms: number } | { op: 'fitTo'; points: GeoPos[]; pad: EdgePadding };
+export type CameraCall = { op: 'moveTo'; at: GeoPos; zoom: number; ms: number } | { op: 'fitTo'; points: GeoPos[]; pad: EdgePadding; maxZoom: number };
 
 type Live = { props: MapSurfaceProps };
 
@@ -59,9 +59,9 @@ export function MapSurface({ ref, ...props }: MapSurfaceProps) {
       if (mapSurfaceFake.failCamera) throw new Error('camera failed');
       mapSurfaceFake.calls.push({ op: 'moveTo', at, zoom, ms });
     },
-    fitTo(points, pad) {
+    fitTo(points, pad, maxZoom) {
       if (mapSurfaceFake.failCamera) throw new Error('camera failed');
-      mapSurfaceFake.calls.push({ op: 'fitTo', points, pad });
+      mapSurfaceFake.calls.push({ op: 'fitTo', points, pad, maxZoom });
     },
   }));
   useEffect(() => publish(token, props));

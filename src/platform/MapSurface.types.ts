@@ -58,8 +58,8 @@ export type MapPress = { marker: boolean };
 export type MapSurfaceHandle = {
   /** Centres `at` at `zoom` over `ms` milliseconds. */
   moveTo(at: GeoPos, zoom: number, ms: number): void;
-  /** Shows every point inside the map less the margins. */
-  fitTo(points: GeoPos[], pad: EdgePadding): void;
+  /** Shows every point inside the map less the margins, zoomed in no closer than `maxZoom`. */
+  fitTo(points: GeoPos[], pad: EdgePadding, maxZoom: number): void;
 };
 
 export type MapSurfaceProps = {

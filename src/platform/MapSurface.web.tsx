@@ -1,7 +1,8 @@
 /**
  * The map surface of the browser build: an offline Web Mercator map (256 px tiles per zoom
  * level, as the phone's) with the land outline drawn in SVG, markers as views at their
- * projected places, lines through projected points, a drag to pan and the wheel to zoom.
+ * projected places, lines through projected points, a drag to pan, two fingers or the
+ * wheel to zoom, never closer than the land outline holds detail.
  * The camera is mirrored on the root element (data-lat, data-lng, data-zoom, data-moving)
  * for the browser tests.
  */
@@ -10,9 +11,9 @@ import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode 
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Path, Polyline, Rect } from 'react-native-svg';
 import { displayUri } from './display';
-import { landPath } from './mapLand.web';
+import { landFor, viewBox, LAND_MAX_ZOOM } from './mapLand.web';
 import type { MapSurfaceProps, SurfaceMarker } from './MapSurface.types';
-import { between, clampCamera, fitCamera, fromScreen, regionCamera, toGeo, toScreen, toWorld, zoomAbout, TILE, type Camera, type ViewSize } from './webMercator';
+import { between, clampCamera as clampWorld, fitCamera, fromScreen, pinchCamera, regionCamera, toGeo, toScreen, toWorld, zoomAbout, TILE, type Camera, type ViewSize, type WorldPt } from './webMercator';
 
 const SEA = '#CFE3F1';
 const LAND = '#F4F1E8';
@@ -24,6 +25,10 @@ const TAP_SLOP = 5;
 /** Markers this far outside the view are not drawn. */
 const CULL = 120;
 const MARKER_ID = 'map-marker-';
+/** Land is drawn this far past the view's edges, so a short pan shows no gap. */
+const LAND_MARGIN = 200;
+
+const clampCamera = (c: Camera) => clampWorld(c, LAND_MAX_ZOOM);
 
 /** The offline map. */
 export function MapSurface({ style, initialRegion, onReady, onPress, markers, lines, ref, testID }: MapSurfaceProps) {
@@ -68,9 +73,9 @@ export function MapSurface({ style, initialRegion, onReady, onPress, markers, li
       const w = toWorld(at);
       animate(clampCamera({ x: w.x, y: w.y, z: zoom }), ms);
     },
-    fitTo(points, pad) {
+    fitTo(points, pad, maxZoom) {
       const s = sizeRef.current;
-      const c = s ? fitCamera(points, s, pad) : null;
+      const c = s ? fitCamera(points, s, pad, Math.min(maxZoom, LAND_MAX_ZOOM)) : null;
       if (!c) throw new Error('map not laid out');
       animate(c, FIT_MS);
     },
@@ -107,35 +112,75 @@ export function MapSurface({ style, initialRegion, onReady, onPress, markers, li
     el.style.touchAction = 'none';
     el.style.userSelect = 'none';
     el.style.cursor = 'grab';
-    let press: { x: number; y: number; cam: Camera; dragging: boolean; target: EventTarget | null } | null = null;
-    const move = (e: PointerEvent) => {
-      if (!press) return;
-      const dx = e.clientX - press.x;
-      const dy = e.clientY - press.y;
-      if (!press.dragging && Math.hypot(dx, dy) < TAP_SLOP) return;
-      if (!press.dragging) stop();
-      press.dragging = true;
-      const s = 2 ** press.cam.z;
-      setCam(clampCamera({ x: press.cam.x - dx / s, y: press.cam.y - dy / s, z: press.cam.z }));
+    // Every finger or mouse button down, by pointer id, where it went down and is now.
+    const downs = new Map<number, { start: WorldPt; now: WorldPt }>();
+    // The gesture in progress, from a snapshot of the camera at its start: one finger pans,
+    // two pinch; a change in the number of fingers starts a new one from where things are.
+    let gesture: { cam: Camera; ids: number[]; moved: boolean; target: EventTarget | null } | null = null;
+    const at = (e: PointerEvent): WorldPt => {
+      const box = el.getBoundingClientRect();
+      return { x: e.clientX - box.left, y: e.clientY - box.top };
     };
-    const up = () => {
+    const restart = (target: EventTarget | null, moved: boolean) => {
+      for (const d of downs.values()) d.start = d.now;
+      gesture = camRef.current && downs.size ? { cam: camRef.current, ids: [...downs.keys()].slice(0, 2), moved, target } : null;
+    };
+    const move = (e: PointerEvent) => {
+      const d = downs.get(e.pointerId);
+      if (!d || !gesture) return;
+      d.now = at(e);
+      const [a, b] = gesture.ids.map((id) => downs.get(id)!);
+      const s = sizeRef.current;
+      if (!a || !s) return;
+      if (!b) {
+        const dx = a.now.x - a.start.x;
+        const dy = a.now.y - a.start.y;
+        if (!gesture.moved && Math.hypot(dx, dy) < TAP_SLOP) return;
+        if (!gesture.moved) stop();
+        gesture.moved = true;
+        const k = 2 ** gesture.cam.z;
+        setCam(clampCamera({ x: gesture.cam.x - dx / k, y: gesture.cam.y - dy / k, z: gesture.cam.z }));
+        return;
+      }
+      if (!gesture.moved) stop();
+      gesture.moved = true;
+      setCam(clampCamera(pinchCamera(gesture.cam, s, a.start, b.start, a.now, b.now)));
+    };
+    const up = (e: PointerEvent) => {
+      if (!downs.delete(e.pointerId)) return;
+      const g = gesture;
+      if (downs.size) {
+        // A finger left a pinch: the other pans on from here, and the whole is no tap.
+        restart(g?.target ?? null, true);
+        return;
+      }
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', up);
-      const p = press;
-      press = null;
-      if (!p || p.dragging) return;
+      window.removeEventListener('pointercancel', up);
+      gesture = null;
+      if (!g || g.moved || e.type === 'pointercancel') return;
       // Marker taps are found here, not by the markers' own handlers, so a marker tap always
       // comes as the marker's press followed by the map's press marked as a marker's.
-      const hit = p.target instanceof Element ? p.target.closest(`[data-testid^="${MARKER_ID}"]`) : null;
+      const hit = g.target instanceof Element ? g.target.closest(`[data-testid^="${MARKER_ID}"]`) : null;
       const key = hit?.getAttribute('data-testid')?.slice(MARKER_ID.length);
       if (key !== undefined) cb.current.markers.find((m) => m.key === key)?.onPress();
       cb.current.onPress({ marker: !!hit });
     };
     const down = (e: PointerEvent) => {
       if (e.button !== 0 || !camRef.current) return;
-      press = { x: e.clientX, y: e.clientY, cam: camRef.current, dragging: false, target: e.target };
-      window.addEventListener('pointermove', move);
-      window.addEventListener('pointerup', up);
+      const p = at(e);
+      const first = downs.size === 0;
+      downs.set(e.pointerId, { start: p, now: p });
+      if (first) {
+        window.addEventListener('pointermove', move);
+        window.addEventListener('pointerup', up);
+        window.addEventListener('pointercancel', up);
+        restart(e.target, false);
+      } else {
+        // A second finger turns the press into a pinch, which is never a tap.
+        restart(gesture?.target ?? null, true);
+        stop();
+      }
     };
     const wheel = (e: WheelEvent) => {
       const c = camRef.current;
@@ -153,6 +198,7 @@ export function MapSurface({ style, initialRegion, onReady, onPress, markers, li
       el.removeEventListener('wheel', wheel);
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
       if (frame.current !== null) cancelAnimationFrame(frame.current);
     };
   }, []);
@@ -190,7 +236,7 @@ function Ground({ cam, size, lines }: { cam: Camera; size: ViewSize; lines: MapS
     <Svg width={size.width} height={size.height}>
       <Rect x={0} y={0} width={size.width} height={size.height} fill={SEA} />
       <G transform={`translate(${origin.x} ${origin.y}) scale(${s})`}>
-        <Land stroke={1 / s} />
+        <Land d={landFor(cam.z, viewBox(cam, cam.z, size, LAND_MARGIN))} stroke={1 / s} />
       </G>
       <TileGrid cam={cam} size={size} />
       {lines.map((l) => (
@@ -209,9 +255,10 @@ function Ground({ cam, size, lines }: { cam: Camera; size: ViewSize; lines: MapS
   );
 }
 
-// The path is one long string; memo keeps it from being handed over again on every camera step.
-const Land = memo(function Land({ stroke }: { stroke: number }) {
-  return <Path d={landPath()} fill={LAND} stroke={COAST} strokeWidth={stroke} />;
+// The path is one long string, the same one while the land in view stays: memo keeps it
+// from being handed over again on every camera step.
+const Land = memo(function Land({ d, stroke }: { d: string; stroke: number }) {
+  return <Path d={d} fill={LAND} stroke={COAST} strokeWidth={stroke} />;
 });
 
 /** Faint lines along the 256 px tiles of the current whole zoom level. */

@@ -1,5 +1,5 @@
 import { seeded } from '../../scripts/seeded';
-import { fitCamera, fromScreen, regionCamera, toGeo, toScreen, toWorld, zoomAbout, MAX_LAT } from './webMercator';
+import { clampCamera, fitCamera, fromScreen, pinchCamera, regionCamera, toGeo, toScreen, toWorld, zoomAbout, MAX_LAT } from './webMercator';
 
 const size = { width: 412, height: 780 };
 
@@ -65,4 +65,37 @@ test('the start region is shown whole and zooming keeps the point under the whee
   const after = toScreen(z, size, under);
   expect(after.x).toBeCloseTo(at.x, 6);
   expect(after.y).toBeCloseTo(at.y, 6);
+});
+
+test('two fingers zoom by their spread and keep the place between them under their midpoint', () => {
+  const start = { ...toWorld({ latitude: 35.16, longitude: 129.16 }), z: 9 };
+  const rnd = seeded(5);
+  for (let i = 0; i < 100; i++) {
+    const a0 = { x: 50 + rnd() * 300, y: 100 + rnd() * 600 };
+    const b0 = { x: 50 + rnd() * 300, y: 100 + rnd() * 600 };
+    const k = 0.3 + rnd() * 3;
+    const shift = { x: (rnd() - 0.5) * 100, y: (rnd() - 0.5) * 100 };
+    const mid = { x: (a0.x + b0.x) / 2, y: (a0.y + b0.y) / 2 };
+    // Spread by k about the first midpoint, then moved together.
+    const to = (p: { x: number; y: number }) => ({ x: mid.x + (p.x - mid.x) * k + shift.x, y: mid.y + (p.y - mid.y) * k + shift.y });
+    const cam = pinchCamera(start, size, a0, b0, to(a0), to(b0));
+    expect(cam.z).toBeCloseTo(9 + Math.log2(k), 9);
+    const under = fromScreen(start, size, mid);
+    const now = toScreen(cam, size, under);
+    expect(now.x).toBeCloseTo(mid.x + shift.x, 6);
+    expect(now.y).toBeCloseTo(mid.y + shift.y, 6);
+  }
+});
+
+test('a fit of points close together stops at its zoom limit, centred in the free box; the camera limit holds too', () => {
+  const pad = { top: 110, right: 60, bottom: 240, left: 60 };
+  const near = [{ latitude: 37.5, longitude: 127 }, { latitude: 37.5005, longitude: 127.0003 }];
+  expect(fitCamera(near, size, pad)!.z).toBeGreaterThan(15);
+  const cam = fitCamera(near, size, pad, 15)!;
+  expect(cam.z).toBe(15);
+  const mid = toScreen(cam, size, toWorld({ latitude: 37.50025, longitude: 127.00015 }));
+  expect(mid.x).toBeCloseTo((pad.left + size.width - pad.right) / 2, 0);
+  expect(mid.y).toBeCloseTo((pad.top + size.height - pad.bottom) / 2, 0);
+  expect(clampCamera({ x: 300, y: -4, z: 15 }, 11)).toEqual({ x: 256, y: 0, z: 11 });
+  expect(clampCamera({ x: 3, y: 4, z: 25 })).toEqual({ x: 3, y: 4, z: 21 });
 });

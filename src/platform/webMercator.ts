@@ -91,13 +91,28 @@ export function zoomAbout(cam: Camera, size: ViewSize, p: WorldPt, dz: number): 
   return { x: under.x - (p.x - size.width / 2) / s, y: under.y - (p.y - size.height / 2) / s, z };
 }
 
+/**
+ * The camera after two fingers moved from `a0`, `b0` to `a1`, `b1` (screen px), from the
+ * camera at the start of the pinch: the zoom follows the fingers' spread and the world
+ * point under their first midpoint stays under their midpoint.
+ */
+export function pinchCamera(start: Camera, size: ViewSize, a0: WorldPt, b0: WorldPt, a1: WorldPt, b1: WorldPt): Camera {
+  const d0 = Math.hypot(b0.x - a0.x, b0.y - a0.y);
+  const d1 = Math.hypot(b1.x - a1.x, b1.y - a1.y);
+  const z = clampZ(start.z + (d0 > 0 && d1 > 0 ? Math.log2(d1 / d0) : 0));
+  const under = fromScreen(start, size, { x: (a0.x + b0.x) / 2, y: (a0.y + b0.y) / 2 });
+  const m = { x: (a1.x + b1.x) / 2, y: (a1.y + b1.y) / 2 };
+  const s = 2 ** z;
+  return { x: under.x - (m.x - size.width / 2) / s, y: under.y - (m.y - size.height / 2) / s, z };
+}
+
 /** The camera part way (t from 0 to 1) between two cameras; the zoom moves evenly, the centre with it. */
 export function between(a: Camera, b: Camera, t: number): Camera {
   const e = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2; // ease in and out
   return { x: a.x + (b.x - a.x) * e, y: a.y + (b.y - a.y) * e, z: a.z + (b.z - a.z) * e };
 }
 
-/** Keeps the centre inside the world, so a drag cannot lose the map. */
-export function clampCamera(cam: Camera): Camera {
-  return { x: clamp(cam.x, 0, TILE), y: clamp(cam.y, 0, TILE), z: clampZ(cam.z) };
+/** Keeps the centre inside the world, so a drag cannot lose the map, and the zoom at most `maxZ`. */
+export function clampCamera(cam: Camera, maxZ = MAX_ZOOM): Camera {
+  return { x: clamp(cam.x, 0, TILE), y: clamp(cam.y, 0, TILE), z: clamp(cam.z, MIN_ZOOM, Math.min(maxZ, MAX_ZOOM)) };
 }

@@ -97,4 +97,28 @@ describe('the collage screen', () => {
     fireEvent.press(screen.getByTestId('collage-send'));
     expect(screen.queryByTestId('dest-sheet')).toBeNull();
   });
+
+  it('keeps its choice while the board changes underneath, and starts afresh when shown again or given another mode', async () => {
+    const b = await boardWith(5);
+    const shown = (board: Board, visible: boolean, mode: string) => <Collage visible={visible} b={board} mode={mode} onClose={jest.fn()} />;
+    const label = (n: number) => `넣을 사진 ${n} / 9 · 누른 차례대로 들어가요`;
+    const r = render(shown(b, true, 'collage'));
+    expect(screen.getByText(label(4))).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('collage-tile')[0]);
+    expect(screen.getByText(label(3))).toBeTruthy();
+    // A sync or a write hands over a new board record with the same photos.
+    r.rerender(shown({ ...b, updated: 9, shots: [...b.shots] }, true, 'collage'));
+    expect(screen.getByText(label(3))).toBeTruthy();
+    // One that lost photos keeps only the chosen ones it still has.
+    const fewer = { ...b, shots: b.shots.slice(0, 3) };
+    r.rerender(shown(fewer, true, 'collage'));
+    expect(screen.getByText(label(1))).toBeTruthy();
+    // Shown again, or in another mode: a fresh choice.
+    r.rerender(shown(b, false, 'collage'));
+    r.rerender(shown(b, true, 'collage'));
+    expect(screen.getByText(label(4))).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('collage-tile')[0]);
+    r.rerender(shown(b, true, 'polar'));
+    expect(screen.getByText(label(4))).toBeTruthy();
+  });
 });

@@ -40,11 +40,16 @@ export function Collage({ visible, b, mode, dest, onClose, onMsg }: Props) {
   const uris = useMemo(() => photos.map((s) => s.uri), [photos]);
   const canvasRef = useRef<View>(null);
   const c = useCollage({ board: b, raw, photoUris: uris, canvasRef, onClose, onMsg });
-  const { reset } = c;
-  // Each opening and each change of mode starts with a fresh choice; the look stays.
+  // Each opening and each change of mode starts with a fresh choice, made from the board
+  // of that moment; a later change of the board (a sync, a write) keeps the choice.
+  const latest = useRef({ reset: c.reset, has: !!b });
   useEffect(() => {
-    if (visible && b) reset();
-  }, [visible, mode, b, reset]);
+    latest.current = { reset: c.reset, has: !!b };
+  });
+  const hasBoard = !!b;
+  useEffect(() => {
+    if (visible && latest.current.has) latest.current.reset();
+  }, [visible, mode, hasBoard]);
   if (!b) return null;
 
   const n = c.chosen.length;

@@ -1,5 +1,5 @@
 /** The collage screen's state: the choice, the look, the canvas size and the sending steps. */
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
 import { recordOwnSave } from '../../localdata/galleryIds';
 import type { Board } from '../../records/types';
@@ -33,6 +33,8 @@ export function useCollage({ board, raw, photoUris, canvasRef, onClose, onMsg }:
   const [busy, setBusy] = useState('');
   const [sheet, setSheet] = useState(false);
   const canvasSize = useRef({ width: 0, height: 0 });
+  // A choice kept across a change of the board never names a photo the board no longer has.
+  const kept = useMemo(() => (chosen.every((i) => i < photoUris.length) ? chosen : chosen.filter((i) => i < photoUris.length)), [chosen, photoUris.length]);
 
   const reset = useCallback(() => {
     setBusy('');
@@ -50,7 +52,7 @@ export function useCollage({ board, raw, photoUris, canvasRef, onClose, onMsg }:
     const name = board?.title ?? '';
     if (raw) {
       const out = [];
-      for (const i of chosen) out.push(await named(photoUris[i], `${name}_${i + 1}`, 'jpg'));
+      for (const i of kept) out.push(await named(photoUris[i], `${name}_${i + 1}`, 'jpg'));
       return out;
     }
     await wait(80);
@@ -62,7 +64,7 @@ export function useCollage({ board, raw, photoUris, canvasRef, onClose, onMsg }:
 
   const send = async (dest: string) => {
     setSheet(false);
-    if (chosen.length === 0) return;
+    if (kept.length === 0) return;
     setBusy(raw ? '준비 중…' : '액자 만드는 중…');
     try {
       await wait(250);
@@ -79,5 +81,5 @@ export function useCollage({ board, raw, photoUris, canvasRef, onClose, onMsg }:
     }
   };
 
-  return { chosen, layout, setLayout, bg, setBg, title, setTitle, busy, sheet, setSheet, onCanvasLayout, reset, tap, all, send };
+  return { chosen: kept, layout, setLayout, bg, setBg, title, setTitle, busy, sheet, setSheet, onCanvasLayout, reset, tap, all, send };
 }

@@ -47,11 +47,14 @@ export const AlbumPager = memo(function AlbumPager({ listRef, drawn, board, list
   }, [lists.positions, listRef]);
 
   const hero = lists.hero;
+  // Each item is exactly as tall as the pager and scrolls its own content, so text below a
+  // tall page can still be reached above the bottom panel.
+  const itemStyle = useMemo(() => [styles.item, pagerHeight > 0 ? { height: pagerHeight } : null], [pagerHeight]);
   // The same function while the drawing's inputs stay: a rest on another page redraws no item.
   const renderItem = useCallback(
     ({ item: pos }: { item: number }) => (
     <ScrollView
-      style={styles.item}
+      style={itemStyle}
       contentContainerStyle={hero ? styles.heroContent : styles.content}
       keyboardShouldPersistTaps="handled"
       testID={`pager-item-${pos}`}
@@ -66,7 +69,7 @@ export const AlbumPager = memo(function AlbumPager({ listRef, drawn, board, list
       </View>
     </ScrollView>
     ),
-    [hero, drawn, board, lists, pagerHeight, sel, touch],
+    [itemStyle, hero, drawn, board, lists, pagerHeight, sel, touch],
   );
 
   const measured = useCallback((e: LayoutChangeEvent) => onHeight(e.nativeEvent.layout.height), [onHeight]);

@@ -2,6 +2,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { displayUri } from '../../platform/display';
 import { cellsOf } from '../../rendering/page/pages';
 import { Framed } from '../../rendering/page/Framed';
 import { tplOf } from '../../rendering/templates';
@@ -56,7 +57,7 @@ function TplPreview({ k, photos }: { k: string; photos: readonly string[] }) {
             edged && styles.edged,
           ]}
         >
-          {photos.length > 0 ? <Image source={{ uri: photos[c % photos.length] }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+          {photos.length > 0 ? <Image source={{ uri: displayUri(photos[c % photos.length]) }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
         </View>
       ))}
     </>
@@ -68,7 +69,7 @@ function FramePreview({ k, photo }: { k: string; photo?: string }) {
     <View style={styles.frameBox}>
       {photo ? (
         <Framed f={k} m={FRAME_BOX}>
-          <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image source={{ uri: displayUri(photo) }} style={StyleSheet.absoluteFill} contentFit="cover" />
         </Framed>
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.noPhoto]} />

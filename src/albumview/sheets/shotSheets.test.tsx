@@ -3,13 +3,14 @@ import { getBoard, updateBoard } from '../../localdata/boards';
 import type { Board, Shot } from '../../records/types';
 import { alerts, alertsFake } from '../../platform/alerts.node';
 import { kvFake } from '../../platform/kv.node';
+import { mapSurfaceFake } from '../../platform/MapSurface.node';
 import { BoardView } from '../BoardView';
 import { board, ID, photo, store } from '../testing/albums';
 
 jest.mock('../../rendering/text/fontTable', () => ({ loadSome: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/imageSize', () => ({ imageSize: jest.fn(() => new Promise(() => {})) }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-jest.mock('../../localdata/places', () => ({ placeCount: jest.fn(() => Promise.resolve(0)) }));
+jest.mock('../../localdata/places', () => ({ ...jest.requireActual('../../localdata/places'), placeCount: jest.fn(() => Promise.resolve(0)) }));
 jest.mock('../cloudLinks', () => {
   const mockShare = { shared: false, owner: true, me: 'me' };
   return {
@@ -223,6 +224,69 @@ describe('removal', () => {
     expect(await storedUris()).toEqual([uri(0), uri(1)]);
   });
 
+  test('a failed write of the phone\'s own copy is shown as a failed removal, not a success', async () => {
+    Object.assign(links.mockShare, { shared: true, owner: true });
+    // The album takes the shared shot out; then the phone's own write of the unsent one fails.
+    links.removeShot.mockImplementation(async () => {
+      kvFake.failWrites = true;
+      return null;
+    });
+    await opened(board([photo(0, { sid: 'S0', up: 'x' }), photo(1), photo(2)]));
+    fireEvent.press(screen.getByTestId('tab-photos'));
+    fireEvent.press(await screen.findByTestId('grid-pick'));
+    fireEvent.press(screen.getByTestId('grid-cell-0'));
+    fireEvent.press(screen.getByTestId('grid-cell-1'));
+    fireEvent.press(screen.getByTestId('grid-drop'));
+    pressAlert('빼기');
+    await waitFor(() => expect(alerts.current()?.title).toBe('빼기'));
+    expect(alerts.current()?.message).toBeTruthy();
+    expect(statusText()).not.toBe('2장을 모두의 앨범에서 뺐어요');
+    kvFake.failWrites = false;
+    expect(await storedUris()).toEqual([uri(0), uri(1), uri(2)]);
+  });
+
+  test('picks, the photo menu and a pending swap stay on their shots when a background write gives them share ids', async () => {
+    Object.assign(links.mockShare, { shared: true, owner: true });
+    links.removeShot.mockImplementation((id: string, sids: string[]) => updateBoard(id, (b) => ({ shots: (b.shots ?? []).filter((s) => !s.sid || !sids.includes(s.sid)) })));
+    await opened(board([photo(0), photo(1), photo(2), photo(3)]));
+    const giveIds = () => act(async () => {
+      await updateBoard(ID, (b) => ({ shots: (b.shots ?? []).map((x, i) => (x.sid ? x : { ...x, sid: `S${i}`, up: 'x' })) }), { bg: true });
+    });
+
+    // A pending swap: the next tap still swaps, no viewer opens.
+    await menuOf(3);
+    fireEvent.press(screen.getByTestId('menu-swap'));
+    fireEvent.press(screen.getByTestId('grid-back'));
+    await giveIds();
+    fireEvent.press(screen.getByTestId('cover-thumb-1'));
+    await waitFor(async () => expect(await storedUris()).toEqual([uri(0), uri(3), uri(2), uri(1)]));
+    expect(screen.queryByTestId('viewer')).toBeNull();
+
+    // Picks made before the write are still picked and go.
+    await act(async () => {
+      await updateBoard(ID, { shots: [photo(0), photo(3), photo(2), photo(1)] });
+    });
+    fireEvent.press(screen.getByTestId('tab-photos'));
+    fireEvent.press(await screen.findByTestId('grid-pick'));
+    fireEvent.press(screen.getByTestId('grid-cell-1'));
+    fireEvent.press(screen.getByTestId('grid-cell-2'));
+    await giveIds();
+    expect(screen.getByTestId('sheet-title').props.children).toBe('2장 골랐어요');
+    fireEvent.press(screen.getByTestId('grid-drop'));
+    pressAlert('빼기');
+    await waitFor(async () => expect(await storedUris()).toEqual([uri(0), uri(1)]));
+    expect(links.removeShot).toHaveBeenCalledWith(ID, ['S1', 'S2']);
+
+    // An open photo menu stays open.
+    await act(async () => {
+      await updateBoard(ID, { shots: [photo(0), photo(1)] });
+    });
+    fireEvent(await screen.findByTestId('grid-cell-1'), 'longPress');
+    await screen.findByTestId('photo-menu');
+    await giveIds();
+    expect(screen.getByTestId('photo-menu')).toBeTruthy();
+  });
+
   test("a member picks only their own shots: friends' shots are locked and ignore taps", async () => {
     Object.assign(links.mockShare, { shared: true, owner: false });
     await opened(board([photo(0, { sid: 'S0', by: 'friend' }), photo(1, { sid: 'S1', by: 'me' })]));
@@ -267,5 +331,26 @@ describe('the photo menu', () => {
     await waitFor(() => expect(alerts.current()).toMatchObject({ title: '동영상', message: '동영상을 받지 못했어요' }));
     expect(links.fetchVideo).toHaveBeenCalledWith(ID, 'S1');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  test("a friend's video chosen on the album map is fetched, then plays", async () => {
+    Object.assign(links.mockShare, { shared: true, owner: true });
+    kvFake.data.set('sb.gmap', 'ok');
+    mapSurfaceFake.reset();
+    let fetched: (path: string) => void = () => undefined;
+    links.fetchVideo.mockImplementationOnce(() => new Promise((r) => (fetched = r)));
+    const here: [number, number] = [33.5, 126.53];
+    await opened(board([photo(0, { loc: here }), video(1, { sid: 'S1', video: 'remote:S1', loc: here })]));
+    fireEvent.press(screen.getByTestId('tab-places'));
+    await waitFor(() => expect(mapSurfaceFake.live).toBeTruthy());
+    act(() => mapSurfaceFake.ready());
+    fireEvent.press(await screen.findByTestId('map-marker-g0'));
+    fireEvent.press(screen.getByTestId('strip-shot-1'));
+    expect(screen.queryByTestId('album-map')).toBeNull();
+    await waitFor(() => expect(screen.getByText('동영상 받는 중…')).toBeTruthy());
+    expect(links.fetchVideo).toHaveBeenCalledWith(ID, 'S1');
+    await act(async () => fetched('file:///cache/S1.mp4'));
+    await screen.findByTestId('player');
+    expect(screen.queryByText('동영상 받는 중…')).toBeNull();
   });
 });

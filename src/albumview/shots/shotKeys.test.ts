@@ -1,5 +1,5 @@
 import type { Shot } from '../../records/types';
-import { coverFirst, indexOfKey, indicesOfKeys, photoPosOfKey, shotKey, swappedByKey, withoutKeys } from './shotKeys';
+import { movedKeys, coverFirst, indexOfKey, indicesOfKeys, photoPosOfKey, shotKey, swappedByKey, withoutKeys } from './shotKeys';
 
 const photo = (i: number, sid?: string): Shot => ({ uri: `file:///b/p${i}.jpg`, at: i, date: '', ...(sid ? { sid } : {}) });
 const video = (i: number): Shot => ({ ...photo(i), video: `file:///b/v${i}.mp4` });
@@ -38,6 +38,17 @@ describe('swap mark and swaps', () => {
     // A sync took the first shot out meanwhile: indices 3 and 1 would now miss or hit the wrong shots.
     const now = before.slice(1);
     expect(ats(swappedByKey(now, from, to))).toEqual([3, 2, 1]);
+  });
+
+  test('a key taken before the shot got its share id still names it, for swaps, removals and moved keys', () => {
+    const before = [photo(0), photo(1), photo(2)];
+    const keys = before.map(shotKey);
+    const after = before.map((s, i) => (i > 0 ? { ...s, sid: `s${i}` } : s));
+    expect(ats(swappedByKey(after, keys[2], keys[0]))).toEqual([2, 1, 0]);
+    expect(ats(withoutKeys(after, new Set([keys[1], keys[2]])))).toEqual([0]);
+    expect(indicesOfKeys(after, new Set([keys[1]]))).toEqual([1]);
+    expect([...movedKeys(before, after)]).toEqual([[keys[1], 's1'], [keys[2], 's2']]);
+    expect(movedKeys(after, after).size).toBe(0);
   });
 });
 

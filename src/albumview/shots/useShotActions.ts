@@ -11,7 +11,7 @@ import { alerts } from '../../platform/alerts';
 import { fetchVideo, removeShot } from '../cloudLinks';
 import { messageOf } from '../errorText';
 import type { BoardScreen } from '../useBoardScreen';
-import { coverFirst, indexOfKey, indicesOfKeys, shotKey, swappedByKey, withoutKeys } from './shotKeys';
+import { coverFirst, indexOfKey, indicesOfKeys, keyedBy, shotKey, swappedByKey, withoutKeys } from './shotKeys';
 
 export const KEEP_ONE = '사진을 다 뺄 수는 없어요 · 한 장은 남겨 주세요';
 
@@ -105,13 +105,14 @@ export function useShotActions(screen: BoardScreen): ShotActions {
       const { state } = now();
       const id = state.board?.id;
       if (!id) return true;
-      const chosen = (state.board?.shots ?? []).filter((s) => s && keys.has(shotKey(s)));
+      const chosen = (state.board?.shots ?? []).filter((s) => keyedBy(keys, s));
       const sids = chosen.flatMap((s) => (s.sid ? [s.sid] : []));
       const uris = new Set(chosen.flatMap((s) => (s.sid ? [] : [s.uri])));
       try {
         if (sids.length) await removeShot(id, sids);
         // Filtered from the whole stored list, videos included, never the photos-only one.
-        if (uris.size) await now().save((stored) => ({ shots: (stored.shots ?? []).filter((s) => !!s && (!!s.sid || !uris.has(s.uri))) }));
+        // A failed write of the phone's own copy is a failed removal, never a success.
+        if (uris.size) await now().save((stored) => ({ shots: (stored.shots ?? []).filter((s) => !!s && (!!s.sid || !uris.has(s.uri))) }), { raise: true });
         act({ t: 'toast', text: droppedSharedText(chosen.length) });
       } catch (e) {
         alerts.show('빼기', messageOf(e));

@@ -1,6 +1,6 @@
 /** A place's photos full screen, one per window width, with the album title and position on top. */
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlacePoint } from '../../localdata/geo';
 import { BackModal } from '../../platform/BackModal';
@@ -29,6 +29,7 @@ export function BigPhotos({ pts, start, title, onClose, onAlbum }: Props) {
   const first = Math.min(Math.max(0, start), Math.max(0, pts.length - 1));
   const [pos, setPos] = useState(first);
   const rest = useMemo(() => restProps((x) => setPos(Math.min(pts.length - 1, Math.max(0, Math.round(x / W))))), [pts.length]);
+  useEffect(() => rest.stop, [rest]);
   const renderItem = useCallback(({ item }: { item: PlacePoint }) => <Big uri={item.uri} />, []);
   return (
     <BackModal visible onBack={onClose} animationType="fade">
@@ -44,7 +45,7 @@ export function BigPhotos({ pts, start, title, onClose, onAlbum }: Props) {
           showsHorizontalScrollIndicator={false}
           initialNumToRender={1}
           windowSize={3}
-          {...rest}
+          {...rest.props}
           testID="big-pager"
         />
         <View style={[styles.top, { top: TOP + 8 }]}>
