@@ -435,7 +435,10 @@ export async function cleanCache(): Promise<number> {
   }
   if (stored.bad !== undefined) return 0;
   const cacheKey = fileKey(cache);
-  const needed = [...names(...stored.list)].filter((k) => k.startsWith(cacheKey));
+  // Worked out at the first entry found: a long list's file names cost a moment, and at start
+  // they would hold up the first screen, which reads the same list.
+  let needed: string[] | null = null;
+  const neededKeys = () => (needed ??= [...names(...stored.list)].filter((k) => k.startsWith(cacheKey)));
   let freed = 0;
   for (const sub of CACHE_DIRS) {
     let entries: string[];
@@ -449,7 +452,7 @@ export async function cleanCache(): Promise<number> {
     for (const name of entries) {
       const path = cache + sub + '/' + name;
       const key = fileKey(path);
-      if (needed.some((k) => k === key || k.startsWith(key + '/'))) continue;
+      if (neededKeys().some((k) => k === key || k.startsWith(key + '/'))) continue;
       try {
         const size = await files.size(path);
         await files.remove(path);

@@ -11,7 +11,7 @@ import { thumb } from '../localdata/places';
 /** Least time between two published batches of one run, ms. */
 export const BATCH_MS = 250;
 /** Thumbnails made at once: the file reads and decodes of a few overlap, and memory stays that of a few. */
-export const AT_ONCE = 4;
+export const AT_ONCE = 6;
 
 /**
  * Thumbnails by source URI for the given URIs (in order, each once, `AT_ONCE` at a time);
