@@ -3,7 +3,9 @@
  * open data package, projected once into world px at zoom 0 (Web Mercator, as the map
  * draws it) and kept as SVG paths the map scales to any zoom. Far out the whole 1:50m
  * land is one path; closer in, the 1:10m islands and coasts in view are drawn instead,
- * since the 1:50m coast puts harbour towns and small islands in the sea.
+ * since the 1:50m coast puts harbour towns and small islands in the sea. Each finer piece is
+ * turned into a path only when it first comes into view: the whole 1:10m world at once
+ * would hold up the first close map for most of a second.
  */
 import { geoMercator, geoPath } from 'd3-geo';
 import type { MultiPolygon, Polygon } from 'geojson';
@@ -22,7 +24,8 @@ export const LAND_MAX_ZOOM = 11;
 /** A world box at zoom 0: left, top, right, bottom. */
 export type WorldBox = [number, number, number, number];
 
-type Piece = { box: WorldBox; d: string };
+/** A polygon of the finer land, its box, and its path once it has been drawn. */
+type Piece = { box: WorldBox; poly: Polygon; d?: string };
 
 let coarse: string | null = null;
 let fine: Piece[] | null = null;
@@ -62,21 +65,27 @@ function finePieces(): Piece[] {
   if (fine) return fine;
   const land = require('world-atlas/land-10m.json') as Land;
   const proj = projection();
-  // Five decimals keep a tenth of a px at the closest zoom.
-  const path = geoPath(proj).digits(5);
+  // Boxes from the outer ring's degrees: Mercator keeps the order of longitudes and of
+  // latitudes, so two corners give the box without projecting every point.
   fine = polygonsOf(land).map((poly) => {
-    const box: WorldBox = [Infinity, Infinity, -Infinity, -Infinity];
+    let [w, s, e, n] = [Infinity, Infinity, -Infinity, -Infinity];
     for (const [lng, lat] of poly.coordinates[0] ?? []) {
-      const p = proj([lng, lat]);
-      if (!p) continue;
-      box[0] = Math.min(box[0], p[0]);
-      box[1] = Math.min(box[1], p[1]);
-      box[2] = Math.max(box[2], p[0]);
-      box[3] = Math.max(box[3], p[1]);
+      if (lng < w) w = lng;
+      if (lng > e) e = lng;
+      if (lat < s) s = lat;
+      if (lat > n) n = lat;
     }
-    return { box, d: path(poly) ?? '' };
+    const tl = proj([w, n]) ?? [0, 0];
+    const br = proj([e, s]) ?? [0, 0];
+    return { box: [tl[0], tl[1], br[0], br[1]], poly };
   });
   return fine;
+}
+
+/** The path of one piece, made the first time it is in view; five decimals keep a tenth of a px at the closest zoom. */
+function pathOf(piece: Piece): string {
+  piece.d ??= geoPath(projection()).digits(5)(piece.poly) ?? '';
+  return piece.d;
 }
 
 const meets = (a: WorldBox, b: WorldBox) => a[0] <= b[2] && b[0] <= a[2] && a[1] <= b[3] && b[1] <= a[3];
@@ -95,7 +104,7 @@ export function landFor(zoom: number, view: WorldBox): string {
   const key = hit.join(',');
   if (key === lastKey && lastD !== null) return lastD;
   lastKey = key;
-  lastD = hit.map((i) => fine![i].d).join('');
+  lastD = hit.map((i) => pathOf(fine![i])).join('');
   return lastD;
 }
 
