@@ -88,31 +88,6 @@ function pathOf(piece: Piece): string {
   return piece.d;
 }
 
-/**
- * A piece far larger than the view (a continent's coast) is drawn cut to `box`: its whole
- * path would be megabytes for a screen's worth of coast.
- */
-function cutPathOf(piece: Piece, box: WorldBox): string {
-  const clipped = projection().clipExtent([
-    [box[0], box[1]],
-    [box[2], box[3]],
-  ]);
-  return geoPath(clipped).digits(5)(piece.poly) ?? '';
-}
-
-const cuts = new Map<string, string>();
-
-/** The view box grown to whole cells of three views a side around it, so a pan within it keeps the same cut. */
-function cellBox(view: WorldBox): WorldBox {
-  const w = view[2] - view[0];
-  const h = view[3] - view[1];
-  const x = Math.floor(view[0] / w) * w;
-  const y = Math.floor(view[1] / h) * h;
-  return [x - w, y - h, x + 2 * w, y + 2 * h];
-}
-
-const isHuge = (p: Piece, view: WorldBox) => p.box[2] - p.box[0] > 8 * (view[2] - view[0]) || p.box[3] - p.box[1] > 8 * (view[3] - view[1]);
-
 const meets = (a: WorldBox, b: WorldBox) => a[0] <= b[2] && b[0] <= a[2] && a[1] <= b[3] && b[1] <= a[3];
 
 /**
@@ -122,27 +97,14 @@ const meets = (a: WorldBox, b: WorldBox) => a[0] <= b[2] && b[0] <= a[2] && a[1]
  */
 export function landFor(zoom: number, view: WorldBox): string {
   if (zoom < FINE_FROM_ZOOM) return landPath();
-  const cell = cellBox(view);
-  const hit: string[] = [];
-  const pieces = finePieces();
-  pieces.forEach((p, i) => {
-    if (meets(p.box, view)) hit.push(isHuge(p, view) ? `${i}@${cell.join(':')}` : String(i));
+  const hit: number[] = [];
+  finePieces().forEach((p, i) => {
+    if (meets(p.box, view)) hit.push(i);
   });
   const key = hit.join(',');
   if (key === lastKey && lastD !== null) return lastD;
   lastKey = key;
-  lastD = hit
-    .map((h) => {
-      if (!h.includes('@')) return pathOf(pieces[Number(h)]);
-      let d = cuts.get(h);
-      if (d === undefined) {
-        if (cuts.size > 16) cuts.clear();
-        d = cutPathOf(pieces[Number(h.slice(0, h.indexOf('@')))], cell);
-        cuts.set(h, d);
-      }
-      return d;
-    })
-    .join('');
+  lastD = hit.map((i) => pathOf(fine![i])).join('');
   return lastD;
 }
 
