@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { DEVICE_ROOT } from '../sim/device';
 import { openPhone, phoneDirs, screenshot, seedStore, startWorld, storedBoards, type World } from './support/harness';
 import { albumOf } from './support/albumViewSeed';
+import { until } from './support/eventually';
 
 const HOUR = 3_600_000;
 
@@ -28,13 +29,8 @@ async function age(file: string): Promise<void> {
 
 const exists = (p: string) => fs.stat(p).then(() => true, () => false);
 
-async function until(what: string, check: () => Promise<boolean>, tries = 150): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`waited in vain: ${what}`);
-}
+const waitUntil = (what: string, check: () => Promise<boolean>, timeout?: number) =>
+  until(check, (ok) => ok, () => assert.fail(`waited in vain: ${what}`), timeout);
 
 describe('two browser profiles on one sim are two phones', () => {
   test('each keeps its own albums, cache and gallery saves; one start-up cleaning never touches the other', async () => {
@@ -63,7 +59,7 @@ describe('two browser profiles on one sim are two phones', () => {
       await age(onDisk(dirB, strayUri));
       await b.reload();
       await b.getByTestId('home-hero').waitFor();
-      await until("B's orphan folder removed", async () => !(await exists(path.dirname(onDisk(dirB, strayUri)))));
+      await waitUntil("B's orphan folder removed", async () => !(await exists(path.dirname(onDisk(dirB, strayUri)))));
 
       // A's album, its photo and its cache are untouched, and B cannot even see them.
       assert.ok(await exists(onDisk(dirA, shotUri)));
@@ -118,7 +114,7 @@ describe('two browser profiles on one sim are two phones', () => {
       const status = (p: Page) => p.getByTestId('drive-status').textContent();
       await signIn(a);
       // "저장됨 · 아직 없음" shows before the first run; the backup is in once the line names a time.
-      await until('the backup', async () => /^드라이브 저장됨 · \d/.test((await status(a)) ?? ''), 600);
+      await waitUntil('the backup', async () => /^드라이브 저장됨 · \d/.test((await status(a)) ?? ''), 60_000);
 
       const b = await openPhone(world, { ownPhone: true });
       await b.getByTestId('home-hero').waitFor();
@@ -126,8 +122,8 @@ describe('two browser profiles on one sim are two phones', () => {
       await signIn(b);
       await b.getByTestId('drive-email').waitFor();
       // A phone with no album restores what Drive holds right after the sign-in.
-      await until('the restore on B', async () => (await storedBoards(b)).length === 1, 600);
-      await until("the restored photo in B's folder", async () => (await fs.readdir(path.join(dirB.device, 'files/boards', id)).catch(() => [])).length > 0);
+      await waitUntil('the restore on B', async () => (await storedBoards(b)).length === 1, 60_000);
+      await waitUntil("the restored photo in B's folder", async () => (await fs.readdir(path.join(dirB.device, 'files/boards', id)).catch(() => [])).length > 0);
 
       // A's album and its folder are as they were, and a restore on A finds nothing missing.
       assert.deepEqual(await fs.readdir(boardA), before);
@@ -179,7 +175,7 @@ describe('photo places and times with the sim and the browser in different zones
         const page = await openPhone(world, { ownPhone: true, timezoneId: browserZone });
         await page.getByTestId('home-hero').waitFor();
         const file = (n: string) => path.join(world!.sim.stateDir, CAMERA, n);
-        await until('the sample gallery', () => exists(file('IMG_20240504_121000.jpg')));
+        await waitUntil('the sample gallery', () => exists(file('IMG_20240504_121000.jpg')));
         process.env.TZ = was;
 
         await page.getByTestId('tab-add').click();
