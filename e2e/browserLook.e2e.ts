@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openPhone, pressBack, screenshot, startWorld, type World } from './support/harness';
+import { atRest } from './support/eventually';
 
 /** Every element that draws an outline (a focus ring), as "tag#testid". */
 function ringed(page: Page): Promise<string[]> {
@@ -46,7 +47,7 @@ function breaksInWords(page: Page, testId: string): Promise<string[]> {
 
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(600); // the dialog's fade
+  await atRest(page); // the dialog's fade
 }
 
 describe('the browser build draws as the phone does', () => {
