@@ -17,6 +17,7 @@ import { pull, push } from './sync';
 import { CODE_DRAWS, CODE_MAX, CODE_MIN, JOIN_GAP, LIFE, type MemberRow } from './types';
 import type { Progress } from '../backup/types';
 import { withSlash } from '../../lib/text';
+import { wait as sleep } from '../../lib/wait';
 import { finiteOr } from '../../records/guards';
 
 export { canRemove, daysLeft, isMine, isOwner, photoWifiOnly, setPhotoWifiOnly } from './state';
@@ -109,7 +110,6 @@ async function drawCode(aid: string, uid: string, end: number): Promise<string |
 }
 
 const refused = (e: unknown) => e instanceof Error && e.message.startsWith('권한이 없어요');
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Declares the code in the user's gate document, which the rules ask before they let a
@@ -129,7 +129,7 @@ async function openGate(uid: string, code: string): Promise<void> {
   // The server's time is known to the second (and may be that much behind), so one second more.
   const wait = typeof gate?.t === 'number' ? gate.t + JOIN_GAP + 1000 - serverNow() : -1;
   if (wait < 0 || wait > JOIN_GAP + 2000) throw new Error(TOO_FAST);
-  await pause(wait);
+  await sleep(wait);
   try {
     await write(path, { code });
   } catch (e) {
