@@ -154,12 +154,15 @@ describe('reading', () => {
 
   it('a read asked after a write never joins a read from before it', async () => {
     const { id } = await createBoard({ title: 'old' });
-    // This read takes the stored value at once and answers late, as a slow storage does.
+    // This read takes the stored value at once and answers only once let go, as a slow storage does.
     const value = kvFake.data.get(KEY);
-    jest.spyOn(kv, 'getItem').mockImplementationOnce(() => new Promise((r) => setTimeout(() => r(value ?? null), 30)));
+    let answer = () => {};
+    jest.spyOn(kv, 'getItem').mockImplementationOnce(() => new Promise((r) => (answer = () => r(value ?? null))));
     const early = listBoards();
     await updateBoard(id, { title: 'new' });
-    const late = await listBoards();
+    const lateRead = listBoards();
+    answer();
+    const late = await lateRead;
     expect(late[0].title).toBe('new');
     expect((await early)[0].title).toBe('old');
   });

@@ -6,7 +6,7 @@
 import { kv } from '../platform/kv';
 import type { LatLng } from './geo';
 import type { Shot } from '../records/types';
-import { isRecord } from '../records/guards';
+import { isFiniteNum, isRecord } from '../records/guards';
 
 const KEY = 'sb.locs';
 
@@ -26,7 +26,7 @@ let writes: Promise<void> = Promise.resolve();
 export function asLatLng(v: unknown): LatLng | null {
   if (!Array.isArray(v) || v.length !== 2) return null;
   const [lat, lng] = v as unknown[];
-  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) ? [lat, lng] : null;
+  return isFiniteNum(lat) && isFiniteNum(lng) ? [lat, lng] : null;
 }
 
 /** The cache key of a shot: its gallery item, else its taken time, else its (undecorated) file. */

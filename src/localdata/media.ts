@@ -16,6 +16,7 @@ import { videoThumbs } from '../platform/videoThumbs';
 import { exifAt, exifSize } from './exif';
 import { recordOwnSave } from './galleryIds';
 import type { MediaItem } from '../records/types';
+import { finiteOr } from '../records/guards';
 import { fitLong as fitTo, shrinkSteps } from '../platform/imageFit';
 
 /** Long side of every image taken in, px. */
@@ -109,7 +110,7 @@ async function galleryTime(asset: PickedAsset): Promise<number> {
   }
 }
 
-const seconds = (ms: number | undefined) => (typeof ms === 'number' && Number.isFinite(ms) ? ms / 1000 : 0);
+const seconds = (ms: number | undefined) => finiteOr(ms) / 1000;
 
 /**
  * Opens the system picker and prepares what was chosen, in the picker's order. `limit` 1
