@@ -76,6 +76,14 @@ export function binaryManifest({ appId, code }: Manifest): Buffer {
   return chunk(0x0003, 8, body);
 }
 
+/** The crc, both sizes (stored, so equal) and the name length, laid out alike in the local and central headers. */
+function entryFields(head: Buffer, at: number, crc: number, size: number, nameLength: number): void {
+  head.writeUInt32LE(crc, at);
+  head.writeUInt32LE(size, at + 4);
+  head.writeUInt32LE(size, at + 8);
+  head.writeUInt16LE(nameLength, at + 12);
+}
+
 /** A zip of stored (uncompressed) entries. */
 export function zip(entries: [string, Buffer][]): Buffer {
   const locals: Buffer[] = [];
@@ -87,18 +95,12 @@ export function zip(entries: [string, Buffer][]): Buffer {
     const local = Buffer.alloc(30);
     local.writeUInt32LE(0x04034b50, 0);
     local.writeUInt16LE(20, 4);
-    local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(data.length, 18);
-    local.writeUInt32LE(data.length, 22);
-    local.writeUInt16LE(n.length, 26);
+    entryFields(local, 14, crc, data.length, n.length);
     const central = Buffer.alloc(46);
     central.writeUInt32LE(0x02014b50, 0);
     central.writeUInt16LE(20, 4);
     central.writeUInt16LE(20, 6);
-    central.writeUInt32LE(crc, 16);
-    central.writeUInt32LE(data.length, 20);
-    central.writeUInt32LE(data.length, 24);
-    central.writeUInt16LE(n.length, 28);
+    entryFields(central, 16, crc, data.length, n.length);
     central.writeUInt32LE(offset, 42);
     locals.push(local, n, data);
     centrals.push(central, n);
