@@ -1,10 +1,8 @@
 /** A sideways strip of located photos (96 px squares); a tap reports the photo's shot index. */
-import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 import type { PlacePoint } from '../../localdata/geo';
-import { displayUri } from '../../platform/display';
-import { T } from '../../rendering/theme';
+import { StripThumb } from '../../map/StripThumb';
 
 const SIDE = 96;
 const GAP = 8;
@@ -15,7 +13,7 @@ const layout = (_: unknown, index: number) => ({ length: SIDE + GAP, offset: (SI
 const keyOf = (p: PlacePoint) => String(p.i);
 
 export function PlaceStrip({ pts, onPhoto }: Props) {
-  const renderItem = useCallback(({ item }: { item: PlacePoint }) => <Thumb uri={item.uri} shot={item.i} onPhoto={onPhoto} />, [onPhoto]);
+  const renderItem = useCallback(({ item }: { item: PlacePoint }) => <StripThumb uri={item.uri} n={item.i} side={SIDE} gap={GAP} testID={`strip-shot-${item.i}`} onPhoto={onPhoto} />, [onPhoto]);
   return (
     <FlatList
       data={pts}
@@ -31,15 +29,6 @@ export function PlaceStrip({ pts, onPhoto }: Props) {
   );
 }
 
-const Thumb = memo(function Thumb({ uri, shot, onPhoto }: { uri: string; shot: number; onPhoto: (shot: number) => void }) {
-  return (
-    <Pressable onPress={() => onPhoto(shot)} style={styles.thumb} testID={`strip-shot-${shot}`}>
-      <Image source={{ uri: displayUri(uri) }} style={StyleSheet.absoluteFill} contentFit="cover" transition={null} allowDownscaling />
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   strip: { marginTop: 12, height: SIDE, flexGrow: 0 },
-  thumb: { width: SIDE, height: SIDE, marginRight: GAP, borderRadius: 10, overflow: 'hidden', backgroundColor: T.ph },
 });

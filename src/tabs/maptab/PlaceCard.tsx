@@ -1,9 +1,8 @@
 /** The card of a selected place: its album, date line and photo count, and a strip of its photos. */
-import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlacePoint } from '../../localdata/geo';
-import { displayUri } from '../../platform/display';
+import { StripThumb } from '../../map/StripThumb';
 import { dateLine } from '../../rendering/boardText';
 import { F, T } from '../../rendering/theme';
 import { Icon } from '../../rendering/ui/Icon';
@@ -28,7 +27,7 @@ export function PlaceCard({ place, onAlbum, onClose, onPhoto }: Props) {
   const b = place.board;
   const when = dateLine(b);
   const line = (when ? when + ' · ' : '') + `이곳 사진 ${place.pts.length}장`;
-  const renderItem = useCallback(({ item, index }: { item: PlacePoint; index: number }) => <Thumb uri={item.uri} index={index} onPhoto={onPhoto} />, [onPhoto]);
+  const renderItem = useCallback(({ item, index }: { item: PlacePoint; index: number }) => <StripThumb uri={item.uri} n={index} side={SIDE} gap={GAP} testID={`place-photo-${index}`} onPhoto={onPhoto} />, [onPhoto]);
   return (
     <View style={styles.card} testID="place-card">
       <View style={styles.top}>
@@ -63,14 +62,6 @@ export function PlaceCard({ place, onAlbum, onClose, onPhoto }: Props) {
   );
 }
 
-const Thumb = memo(function Thumb({ uri, index, onPhoto }: { uri: string; index: number; onPhoto: (i: number) => void }) {
-  return (
-    <Pressable onPress={() => onPhoto(index)} style={styles.thumb} testID={`place-photo-${index}`}>
-      <Image source={{ uri: displayUri(uri) }} style={StyleSheet.absoluteFill} contentFit="cover" transition={null} allowDownscaling />
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
@@ -90,5 +81,4 @@ const styles = StyleSheet.create({
   albumText: { fontFamily: F.b, fontSize: 13, color: '#FFFFFF' },
   close: { marginLeft: 10, padding: 2 },
   strip: { marginTop: 12, height: SIDE },
-  thumb: { width: SIDE, height: SIDE, marginRight: GAP, borderRadius: 10, overflow: 'hidden', backgroundColor: T.ph },
 });
