@@ -87,6 +87,29 @@ export async function phoneDirs(world: World, page: Page): Promise<{ id: string;
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SHOTS, { recursive: true });
   const file = path.join(SHOTS, `${name}.png`);
+  // Pictures still loading would show as empty boxes, and an image component may put its
+  // picture in a frame or two after it is laid out: wait for every picture to stay loaded a
+  // moment. One that never loads does not hold the test up.
+  await page
+    .waitForFunction(
+      () => {
+        const w = window as Window & { __shotSince?: number; __shotCount?: number };
+        const imgs = [...document.images];
+        if (!imgs.every((i) => i.complete) || w.__shotCount !== imgs.length || w.__shotSince === undefined) {
+          w.__shotCount = imgs.length;
+          w.__shotSince = imgs.every((i) => i.complete) ? performance.now() : undefined;
+          return false;
+        }
+        return performance.now() - w.__shotSince > 100;
+      },
+      undefined,
+      { timeout: 5000, polling: 'raf' },
+    )
+    .catch(() => undefined);
+  await page.evaluate(() => {
+    const w = window as Window & { __shotSince?: number; __shotCount?: number };
+    w.__shotSince = w.__shotCount = undefined;
+  }).catch(() => undefined);
   await page.screenshot({ path: file, fullPage: false });
   return file;
 }

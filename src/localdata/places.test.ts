@@ -425,6 +425,25 @@ describe('thumb', () => {
     await expect(fs.stat(path.join(dir, 'thumbs', 'p0.jpg'))).rejects.toThrow();
   });
 
+  test('prepareThumbs lists every board folder at once, and the kept thumbnails then come with no further listing', async () => {
+    const { files } = jest.requireActual<FilesNode>('../platform/files');
+    const docs = files.documentDirectory!;
+    const ids = ['1714000000001', '1714000000002', '1714000000003'];
+    for (const id of ids) {
+      await fs.mkdir(path.join(filesFake.toPath(docs), 'boards', id, 'thumbs'), { recursive: true });
+      await fs.writeFile(path.join(filesFake.toPath(docs), 'boards', id, 'thumbs', 'p0.jpg'), 'kept');
+    }
+    const list = jest.spyOn(files, 'list');
+    const uris = ids.map((id) => `${docs}boards/${id}/p0.jpg`);
+    P.prepareThumbs([...uris, uris[0], '', 'content://media/9']);
+    // All three asked for before any answer came, each once.
+    expect(list.mock.calls.map(([dir]) => dir)).toEqual(ids.map((id) => `${docs}boards/${id}/thumbs/`));
+    const square = jest.spyOn(imageTools, 'square');
+    expect(await Promise.all(uris.map((u) => P.thumb(u)))).toEqual(ids.map((id) => `${docs}boards/${id}/thumbs/p0.jpg`));
+    expect(list).toHaveBeenCalledTimes(3);
+    expect(square).not.toHaveBeenCalled();
+  });
+
   test('is made once per image; a failure gives the source back and is tried again', async () => {
     const src = await banded(320, 240);
     imageToolsFake.failOn = () => true;

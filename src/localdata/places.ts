@@ -158,6 +158,17 @@ function namesIn(dir: string): Promise<Set<string>> {
   return names;
 }
 
+/**
+ * Starts reading the kept-thumbnail folders of these photos all at once, so a map of many
+ * albums learns which thumbnails it already has without waiting one folder after another.
+ */
+export function prepareThumbs(uris: readonly string[]): void {
+  for (const uri of uris) {
+    const kept = uri ? keptAt(uri) : null;
+    if (kept) void namesIn(kept.dir);
+  }
+}
+
 async function makeThumb(uri: string): Promise<string> {
   const kept = keptAt(uri);
   if (!kept) {

@@ -6,7 +6,7 @@
  * whose places were replaced meanwhile, or whose screen closed, publishes nothing more.
  */
 import { useEffect, useState } from 'react';
-import { thumb } from '../localdata/places';
+import { prepareThumbs, thumb } from '../localdata/places';
 
 /** Least time between two published batches of one run, ms. */
 export const BATCH_MS = 250;
@@ -55,6 +55,7 @@ export function usePlaceThumbs(uris: readonly string[]): Record<string, string> 
   const [thumbs, setThumbs] = useState(NONE);
   useEffect(() => {
     let stale = false;
+    prepareThumbs(uris);
     void makeThumbs(uris, thumb, () => stale, setThumbs);
     return () => {
       stale = true;

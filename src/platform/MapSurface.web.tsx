@@ -6,7 +6,6 @@
  * The camera is mirrored on the root element (data-lat, data-lng, data-zoom, data-moving)
  * for the browser tests.
  */
-import { Image } from 'expo-image';
 import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Path, Polyline, Rect } from 'react-native-svg';
@@ -287,7 +286,8 @@ const MarkerView = memo(function MarkerView({ m, x, y }: { m: SurfaceMarker; x: 
     <View style={[styles.marker, box]} testID={`${MARKER_ID}${m.key}`} accessibilityRole="button">
       {m.kind === 'image' ? (
         <View style={styles.thumb}>
-          <Image source={{ uri: displayUri(m.uri) }} style={StyleSheet.absoluteFill} contentFit="cover" transition={null} />
+          {/* A bare image: a map holds hundreds, and the image component's load state would redraw each once more as it loads. */}
+          <img src={displayUri(m.uri)} alt="" draggable={false} decoding="async" style={IMG} />
         </View>
       ) : (
         m.node
@@ -295,6 +295,8 @@ const MarkerView = memo(function MarkerView({ m, x, y }: { m: SurfaceMarker; x: 
     </View>
   );
 });
+
+const IMG = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' } as const;
 
 const styles = StyleSheet.create({
   root: { overflow: 'hidden', backgroundColor: SEA },
