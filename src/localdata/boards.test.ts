@@ -16,6 +16,7 @@ import {
   listBoardsStrict,
   onChange,
   saveDecorated,
+  storedBoardIds,
   updateBoard,
   ymd,
 } from './boards';
@@ -165,6 +166,68 @@ describe('reading', () => {
     const late = await lateRead;
     expect(late[0].title).toBe('new');
     expect((await early)[0].title).toBe('old');
+  });
+
+  describe('with the app the only writer of the store', () => {
+    beforeEach(() => {
+      kvFake.changedByOthers = false;
+    });
+
+    it('a read keeps the list: later reads touch no storage, each gets its own array, and a write drops it', async () => {
+      kvFake.data.set(KEY, JSON.stringify([{ id: '1' }, { id: '2', title: 'b' }]));
+      const getItem = jest.spyOn(kv, 'getItem');
+      const parse = jest.spyOn(JSON, 'parse');
+      const first = await listBoards();
+      first.pop();
+      expect((await listBoardsStrict()).map((b) => b.id)).toEqual(['1', '2']);
+      expect([...(await storedBoardIds())]).toEqual(['1', '2']);
+      expect((await getBoard('2'))?.title).toBe('b');
+      expect(getItem).toHaveBeenCalledTimes(1);
+      expect(parse).toHaveBeenCalledTimes(1);
+
+      await updateBoard('2', { title: 'c' });
+      expect((await getBoard('2'))?.title).toBe('c');
+      expect((await listBoards()).map((b) => b.id)).toEqual(['2', '1']);
+    });
+
+    it('a restored board stored as it came is read back sound, not as it was given', async () => {
+      await listBoards();
+      await importBoard({ id: '1714000000000', title: 7, shots: {} } as unknown as Board);
+      const [b] = await listBoards();
+      expect(b).toMatchObject({ id: '1714000000000', title: '', shots: [] });
+    });
+
+    it('keeps nothing from a read a write overtook, from a failed read or from an unreadable list', async () => {
+      const { id } = await createBoard({ title: 'old' });
+      // A slow read answers while a write is under way: what it read is older than the write.
+      const value = kvFake.data.get(KEY);
+      let answer = () => {};
+      jest.spyOn(kv, 'getItem').mockImplementationOnce(() => new Promise((r) => (answer = () => r(value ?? null))));
+      const realSet = kv.setItem.bind(kv);
+      let release = () => {};
+      const setItem = jest.spyOn(kv, 'setItem').mockImplementationOnce((k, v) => new Promise((r) => (release = () => r(realSet(k, v)))));
+      const early = listBoards();
+      const write = updateBoard(id, { title: 'new' });
+      for (let i = 0; i < 500 && !setItem.mock.calls.length; i++) await new Promise((r) => setTimeout(r, 1));
+      answer();
+      expect((await early)[0].title).toBe('old');
+      release();
+      await write;
+      expect((await listBoards())[0].title).toBe('new');
+
+      // Each case starts after a write, with nothing kept.
+      await createBoard({ title: 'second' });
+      kvFake.failReads = true;
+      expect(await listBoards()).toEqual([]);
+      kvFake.failReads = false;
+      expect((await listBoards()).map((b) => b.title)).toEqual(['second', 'new']);
+
+      await deleteBoard(id);
+      kvFake.data.set(KEY, '[{"id":');
+      expect(await listBoards()).toEqual([]);
+      kvFake.data.set(KEY, JSON.stringify([{ id: '3' }]));
+      expect((await listBoards()).map((b) => b.id)).toEqual(['3']);
+    });
   });
 
   it('getBoard gives the first board with the id', async () => {

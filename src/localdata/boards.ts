@@ -80,6 +80,18 @@ async function readAgain(before: { raw: string | null; stored: Stored }): Promis
 }
 
 /**
+ * The list as the last read found it, while nothing was written since: the stored text has
+ * no other writer (unless the store says so), so the reading operations then need neither
+ * the storage nor a parse. At
+ * start the first screen, the clean-ups and the scans each read the list within moments of
+ * one another, and a long-time user's list costs tens of ms a read on a phone. Writes read
+ * the storage themselves, and a write drops it, so the read after parses what was written.
+ */
+let kept: Board[] | null = null;
+/** Moves at the start and at the end of every write: a read that saw it move keeps nothing. */
+let writes = 0;
+
+/**
  * The read that other reads may join while it is in flight: at start the tab screen, the
  * folder cleaning and the scans all ask at once, and one parse of a long list serves them
  * all. A write ends it first, so no read asked for after a write gets the list from before.
@@ -88,24 +100,35 @@ let inFlight: Promise<Stored> | null = null;
 
 /** `readStored` for the reading operations: each caller gets its own array of the shared boards. */
 function readShared(): Promise<Stored> {
+  if (kept && !kv.changedByOthers) return Promise.resolve({ list: [...kept] });
   if (!inFlight) {
+    const before = writes;
     const read = readStored();
     inFlight = read;
-    const done = () => {
-      if (inFlight === read) inFlight = null;
-    };
-    read.then(done, done);
+    read.then(
+      (s) => {
+        if (inFlight === read) inFlight = null;
+        if (before === writes && s.bad === undefined && !kv.changedByOthers) kept = s.list;
+      },
+      () => {
+        if (inFlight === read) inFlight = null;
+      },
+    );
   }
   return inFlight.then((s) => ({ ...s, list: [...s.list] }));
 }
 
 async function store(stored: Stored, list: Board[]): Promise<void> {
   inFlight = null;
+  kept = null;
+  writes++;
   try {
     if (stored.bad !== undefined) await kv.setItem(BAD_KEY, stored.bad);
     await kv.setItem(KEY, JSON.stringify(list));
   } catch (cause) {
     throw new Error(WRITE_FAILED, { cause });
+  } finally {
+    writes++;
   }
 }
 

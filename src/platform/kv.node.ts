@@ -13,6 +13,8 @@ export const kvFake = {
   delayMs: 0,
   failReads: false,
   failWrites: false,
+  /** Tests set `data` and the switches directly, so callers keep no copy; a test of a kept copy turns it off. */
+  changedByOthers: true,
   /** Direct access to the stored values, bypassing delay and failure switches. */
   data,
   reset(): void {
@@ -20,6 +22,7 @@ export const kvFake = {
     this.delayMs = 0;
     this.failReads = false;
     this.failWrites = false;
+    this.changedByOthers = true;
   },
 };
 
@@ -36,6 +39,9 @@ function later<T>(fn: () => T): Promise<T> {
 }
 
 export const kv = {
+  get changedByOthers() {
+    return kvFake.changedByOthers;
+  },
   getItem(key) {
     return later(() => {
       if (kvFake.failReads) throw new Error('kv read failed');

@@ -3,6 +3,7 @@ import { Storage } from 'expo-sqlite/kv-store';
 import type { KeyValueStore } from './types';
 
 export const kv = {
+  changedByOthers: false,
   getItem: (key) => Storage.getItemAsync(key),
   setItem: (key, value) => Storage.setItemAsync(key, value),
   async removeItem(key) {

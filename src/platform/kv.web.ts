@@ -5,6 +5,7 @@ import type { KeyValueStore } from './types';
 const store = createStore('sorabin', 'kv');
 
 export const kv = {
+  changedByOthers: false,
   async getItem(key) {
     const v = await get<string>(key, store);
     return v ?? null;

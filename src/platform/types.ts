@@ -11,6 +11,12 @@ export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * True when the values also change by other hands than the app's own writes (the Node
+   * store, which tests and tools set directly): then no value read may be kept to answer
+   * later reads. On the phone and in the browser the app is the only writer.
+   */
+  readonly changedByOthers?: boolean;
 };
 
 /** What `info` reports of a path. */
