@@ -28,13 +28,16 @@ export const kvFake = {
 
 function later<T>(fn: () => T): Promise<T> {
   return new Promise((resolve, reject) => {
-    setTimeout(() => {
+    const answer = () => {
       try {
         resolve(fn());
       } catch (e) {
         reject(e);
       }
-    }, kvFake.delayMs);
+    };
+    // With no delay, the next turn of the event loop: a timer would add its least wait of a ms.
+    if (kvFake.delayMs > 0) setTimeout(answer, kvFake.delayMs);
+    else setImmediate(answer);
   });
 }
 
