@@ -13,7 +13,7 @@ import type { IncomingMessage } from 'node:http';
 import type { GalleryQuery, MediaKind, MediaPermission } from '../src/platform/gallery.types';
 import { albumsOf, bucketId, detailsOf, itemOf, queryRecords, type GalleryRecord } from '../src/platform/galleryIndex';
 import { withMp4CreatedAt } from '../src/platform/mp4Time';
-import { devicePath, serveFile } from './device';
+import { devicePath, exists, serveFile } from './device';
 import { readBody, readJson, sendJson, type Route } from './http';
 import { deviceDirOf, phoneDir, phoneOf } from './phones';
 import { makeClip, makePhoto, type GeoPoint } from './sampleMedia';
@@ -134,7 +134,7 @@ export function galleryRoutes(stateDir: string): Route {
   async function fileOf(req: IncomingMessage, uri: unknown): Promise<string | null> {
     const shelf = shelfOf(req);
     const own = shelf === shared ? null : galleryPath(shelf.dir, uri);
-    if (own && (await fs.stat(own).then(() => true, () => false))) return own;
+    if (own && (await exists(own))) return own;
     return galleryPath(dir, uri);
   }
 
@@ -210,7 +210,7 @@ export function galleryRoutes(stateDir: string): Route {
   async function saveBytes(shelf: Shelf, name: string, bytes: Buffer, createdAt = Date.now()): Promise<GalleryRecord> {
     const safe = galleryFileName(name);
     // A name is taken when the phone's own folder or the shared one holds it.
-    const taken = (rel: string) => Promise.all([shelf.dir, dir].map((d) => fs.stat(path.join(d, rel)).then(() => true, () => false))).then((x) => x.some(Boolean));
+    const taken = (rel: string) => Promise.all([shelf.dir, dir].map((d) => exists(path.join(d, rel)))).then((x) => x.some(Boolean));
     let rel = path.join('DCIM', safe);
     for (let n = 1; await taken(rel); n++) rel = path.join('DCIM', `${path.parse(safe).name}_${n}${path.extname(safe)}`);
     const file = path.join(shelf.dir, rel);
@@ -267,11 +267,11 @@ export function galleryRoutes(stateDir: string): Route {
     copy: async (from, b, req) => {
       const to = devicePath(deviceDirOf(stateDir, req), b.to);
       if (!to) throw new Error('path outside the device folders');
-      if (await fs.stat(to).then(() => true, () => false)) throw new Error('target exists');
+      if (await exists(to)) throw new Error('target exists');
       await fs.mkdir(path.dirname(to), { recursive: true });
       await fs.copyFile(from, to);
     },
-    exists: async (from) => fs.stat(from).then(() => true, () => false),
+    exists: async (from) => exists(from),
     size: async (from) => (await fs.stat(from)).size,
     readBase64: async (from) => (await fs.readFile(from)).toString('base64'),
   };
