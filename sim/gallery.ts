@@ -16,7 +16,7 @@ import { withMp4CreatedAt } from '../src/platform/mp4Time';
 import { devicePath, exists, serveFile } from './device';
 import { readBody, readJson, sendJson, type Route } from './http';
 import { deviceDirOf, phoneDir, phoneOf } from './phones';
-import { makeClip, makePhoto, type GeoPoint } from './sampleMedia';
+import { exifOfWall, makeClip, makePhoto, type GeoPoint } from './sampleMedia';
 import { ZONE_HEADER } from './hosts';
 import { knownZone, MACHINE_ZONE, wallInstant, wallOf } from './wallTime';
 
@@ -179,8 +179,7 @@ export function galleryRoutes(stateDir: string): Route {
         await sharp({ create: { width: w, height: h, channels: 3, background: s.color ?? '#ccc' } }).png().toFile(file);
       } else {
         const label = s.name.slice(4, 17);
-        const exif = s.at.replace(/-/g, ':').replace('T', ' ');
-        await fs.writeFile(file, await makePhoto({ width: w, height: h, color: s.color, label, takenAt: exif, location: s.place, orientation: s.orientation }));
+        await fs.writeFile(file, await makePhoto({ width: w, height: h, color: s.color, label, takenAt: exifOfWall(s.at), location: s.place, orientation: s.orientation }));
       }
       await stamp();
       await add(shared, file, { kind: 'photo', createdAt: at, location: s.place ?? null, ...(s.name.endsWith('.png') ? {} : { wall: s.at }) });
@@ -257,7 +256,7 @@ export function galleryRoutes(stateDir: string): Route {
       await fs.mkdir(path.dirname(file), { recursive: true });
       // The camera writes the phone's wall clock.
       const wall = wallOf(at, knownZone(req.headers[ZONE_HEADER]) ?? MACHINE_ZONE);
-      await fs.writeFile(file, await makePhoto({ width: 1200, height: 900, label: 'NEW', takenAt: wall.replace(/-/g, ':').replace('T', ' ') }));
+      await fs.writeFile(file, await makePhoto({ width: 1200, height: 900, label: 'NEW', takenAt: exifOfWall(wall) }));
       return itemOf(await add(shelf, file, { kind: 'photo', createdAt: at, location: null }));
     },
   };
