@@ -95,6 +95,8 @@ type Shelf = { dir: string; indexFile: string; records: SimRecord[] };
 type SimRecord = GalleryRecord & { wall?: string };
 
 const shelfAt = (dir: string): Shelf => ({ dir, indexFile: path.join(dir, 'index.json'), records: [] });
+/** The zone the asking phone (browser) names, else this machine's. */
+const zoneOf = (req: IncomingMessage) => knownZone(req.headers[ZONE_HEADER]) ?? MACHINE_ZONE;
 const readIndex = (file: string) => fs.readFile(file, 'utf8').then((t) => JSON.parse(t) as SimRecord[], () => null);
 
 /**
@@ -125,7 +127,7 @@ export function galleryRoutes(stateDir: string): Route {
   /** What the request's phone sees: the shared gallery, then its own items, dated in its zone. */
   function seen(req: IncomingMessage): GalleryRecord[] {
     const shelf = shelfOf(req);
-    const zone = knownZone(req.headers[ZONE_HEADER]) ?? MACHINE_ZONE;
+    const zone = zoneOf(req);
     const all = shelf === shared ? shared.records : [...shared.records, ...shelf.records];
     return all.map(({ wall, ...r }) => (wall ? { ...r, createdAt: wallInstant(wall, zone) } : r));
   }
@@ -255,7 +257,7 @@ export function galleryRoutes(stateDir: string): Route {
       const file = path.join(shelf.dir, 'DCIM/Camera', `IMG_${at}.jpg`);
       await fs.mkdir(path.dirname(file), { recursive: true });
       // The camera writes the phone's wall clock.
-      const wall = wallOf(at, knownZone(req.headers[ZONE_HEADER]) ?? MACHINE_ZONE);
+      const wall = wallOf(at, zoneOf(req));
       await fs.writeFile(file, await makePhoto({ width: 1200, height: 900, label: 'NEW', takenAt: exifOfWall(wall) }));
       return itemOf(await add(shelf, file, { kind: 'photo', createdAt: at, location: null }));
     },
