@@ -4,10 +4,11 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { albumOf, putPhotos } from './support/albumViewSeed';
 import { keepSharedFolders, pressBack, screenshot, setKv, startWorld, type World } from './support/harness';
 import { eventually } from './support/eventually';
+import { Fingers } from './support/fingers';
 
 const ID = '1715000000000';
 const W = 412;
@@ -17,33 +18,6 @@ const SAMPLE_CLIP = 'file:///storage/emulated/0/DCIM/Camera/VID_20240502_150000.
 
 /** A modal layer fades in over this long. */
 const FADE_IN_MS = 500;
-
-type Point = { x: number; y: number };
-
-/** Touch input through the browser's own touch events, one or two fingers. */
-class Fingers {
-  constructor(private cdp: CDPSession) {}
-
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })) });
-  }
-
-  async tap(p: Point): Promise<void> {
-    await this.send('touchStart', [p]);
-    await this.send('touchEnd', []);
-  }
-
-  /** Fingers from `from` to `to` (same count) in `steps` moves, then lifted. */
-  async drag(from: Point[], to: Point[], steps = 10): Promise<void> {
-    await this.send('touchStart', from);
-    for (let k = 1; k <= steps; k++) {
-      const at = from.map((f, i) => ({ x: f.x + ((to[i].x - f.x) * k) / steps, y: f.y + ((to[i].y - f.y) * k) / steps }));
-      await this.send('touchMove', at);
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    await this.send('touchEnd', []);
-  }
-}
 
 /** The scale and offset the current photo is drawn with. */
 const photoView = (page: Page) =>
@@ -91,7 +65,7 @@ describe('full-screen views in the browser build', () => {
     await page.goto(`${world.sim.url}/__test/album-view#${ID}`);
     await setKv(page, 'sb.boards', JSON.stringify([board]));
     await setKv(page, 'sb.slide', JSON.stringify({ sec: 5, fill: true }));
-    fingers = new Fingers(await context.newCDPSession(page));
+    fingers = await Fingers.on(page);
   });
   after(() => world.close());
 
