@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, pressBack, screenshot, seedStore, startWorld, type World } from './support/harness';
+import { labelOf, openPhone, pressBack, screenshot, seedStore, startWorld, type World } from './support/harness';
 import { camera, project, type LL } from './support/mapCamera';
 import { countIs, eventually, textIs } from './support/eventually';
 
@@ -36,13 +36,10 @@ const trip = {
   ],
 };
 
-/** A control's text without its icon glyph (the icon font draws from the private-use planes). */
-const label = async (page: Page, testId: string) => ((await page.getByTestId(testId).textContent()) ?? '').replace(/[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/gu, '');
-
 /** Waits until the album view's places tab has counted the album's places. */
 async function placesCounted(page: Page): Promise<string> {
   await page.waitForFunction(() => /장소 \d/.test(document.querySelector('[data-testid="tab-places"]')?.textContent ?? ''));
-  return label(page, 'tab-places');
+  return labelOf(page.getByTestId('tab-places'));
 }
 
 /** The photo viewer's count once it has faded in. */

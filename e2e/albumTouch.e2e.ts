@@ -1,9 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { Board } from '../src/records/types';
-import { openPhone, screenshot, seedStore, startWorld, storedBoards, type World } from './support/harness';
-import { albumOf, putPhotos } from './support/albumViewSeed';
+import { openPhone, screenshot, seedStore, startWorld, type World } from './support/harness';
+import { albumOf, putPhotos, shotOrder } from './support/albumViewSeed';
 import { Fingers } from './support/fingers';
 import { drawn, restsOn } from './support/pager';
 import { eventually } from './support/eventually';
@@ -12,11 +11,7 @@ const W = 412;
 const ID = '1715000000000';
 const LONG_NOTE = '첫째 줄: 아침 바다\n둘째 줄: 점심은 고기국수\n셋째 줄: 저녁 노을을 오래 봤어요';
 
-/** The stored shots of the album as photo numbers, in order. */
-async function order(page: Page): Promise<string[]> {
-  const b = (await storedBoards<Board>(page)).find((x) => x.id === ID)!;
-  return (b.shots ?? []).map((s) => s.uri.replace(/^.*\/p(\d+)\.jpg$/, '$1'));
-}
+const order = (page: Page) => shotOrder(page, ID);
 
 /** The middle of an element on screen. */
 async function middle(page: Page, testId: string) {

@@ -9,7 +9,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEVICE_ROOT } from '../sim/device';
-import { openPhone, phoneDirs, screenshot, seedStore, startWorld, storedBoards, type World } from './support/harness';
+import { labelOf, openPhone, phoneDirs, screenshot, seedStore, startWorld, storedBoards, type World } from './support/harness';
 import { albumOf } from './support/albumViewSeed';
 import { until } from './support/eventually';
 
@@ -190,8 +190,7 @@ describe('photo places and times with the sim and the browser in different zones
         await page.getByTestId('make').click();
         await page.getByTestId('board-view').waitFor({ timeout: 30_000 });
         await page.waitForFunction(() => /장소 \d/.test(document.querySelector('[data-testid="tab-places"]')?.textContent ?? ''), undefined, { timeout: 30_000 });
-        const label = ((await page.getByTestId('tab-places').textContent()) ?? '').replace(/[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/gu, '');
-        assert.match(label, /장소 5/);
+        assert.match(await labelOf(page.getByTestId('tab-places')), /장소 5/);
 
         // The video was taken at 15:00 in Korea, whatever zone either side runs in.
         const [board] = await storedBoards<{ shots: { video?: string; at: number }[] }>(page);
