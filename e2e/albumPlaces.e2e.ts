@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { labelOf, openPhone, pressBack, screenshot, seedStore, startWorld, type World } from './support/harness';
 import { camera, project, type LL } from './support/mapCamera';
-import { countIs, eventually, textIs } from './support/eventually';
+import { atRest, countIs, eventually, textIs } from './support/eventually';
 
 // Places of the sim's sample photos.
 const JEJU: LL = [33.4996, 126.5312];
@@ -131,7 +131,7 @@ describe("an album's route and map, opened from the album view", () => {
     await page.getByTestId('strip-shot-1').click();
     await page.getByTestId('route').waitFor({ state: 'detached' });
     await eventually(() => viewerShows(page), '2 / 3');
-    await page.waitForTimeout(500); // the viewer fades in
+    await atRest(page); // the viewer fades in
     await screenshot(page, 'route-photo-viewer');
     assert.equal(await pressBack(page), true);
     await page.getByTestId('viewer').waitFor({ state: 'detached' });

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { albumOf, putPhotos } from './support/albumViewSeed';
 import { keepSharedFolders, pressBack, screenshot, setKv, startWorld, type World } from './support/harness';
-import { eventually } from './support/eventually';
+import { atRest, eventually } from './support/eventually';
 import { Fingers } from './support/fingers';
 
 const ID = '1715000000000';
@@ -15,9 +15,6 @@ const W = 412;
 const H = 915;
 /** The sim gallery's sample clip, made at its first start. */
 const SAMPLE_CLIP = 'file:///storage/emulated/0/DCIM/Camera/VID_20240502_150000.mp4';
-
-/** A modal layer fades in over this long. */
-const FADE_IN_MS = 500;
 
 /** The scale and offset the current photo is drawn with. */
 const photoView = (page: Page) =>
@@ -79,7 +76,7 @@ describe('full-screen views in the browser build', () => {
     await eventually(() => count(page), '1 / 4'); // the video is not among the photos
     await eventually(() => page.evaluate(() => (window as unknown as { __sbOrientation?: string }).__sbOrientation), 'free');
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="viewer"] img')].some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
-    await page.waitForTimeout(FADE_IN_MS);
+    await atRest(page); // the modal's fade-in
     await screenshot(page, 'viewer-open');
 
     const mid = { x: W / 2, y: H / 2 };
@@ -159,7 +156,7 @@ describe('full-screen views in the browser build', () => {
     });
     const state = await video.evaluate((v: HTMLVideoElement) => ({ w: v.videoWidth, h: v.videoHeight, controls: v.controls, loop: v.loop }));
     assert.deepEqual(state, { w: 320, h: 240, controls: true, loop: false });
-    await page.waitForTimeout(FADE_IN_MS);
+    await atRest(page); // the modal's fade-in
     await screenshot(page, 'player');
     await page.getByText('가로로').click();
     await page.getByText('세로로').waitFor();
