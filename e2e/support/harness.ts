@@ -88,28 +88,27 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SHOTS, { recursive: true });
   const file = path.join(SHOTS, `${name}.png`);
   // Pictures still loading would show as empty boxes, and an image component may put its
-  // picture in a frame or two after it is laid out: wait for every picture to stay loaded a
-  // moment. One that never loads does not hold the test up.
+  // picture in a frame or two after it is laid out: wait until every picture has loaded and
+  // none came or went for a few frames. One that never loads does not hold the test up.
   await page
-    .waitForFunction(
-      () => {
-        const w = window as Window & { __shotSince?: number; __shotCount?: number };
-        const imgs = [...document.images];
-        if (!imgs.every((i) => i.complete) || w.__shotCount !== imgs.length || w.__shotSince === undefined) {
-          w.__shotCount = imgs.length;
-          w.__shotSince = imgs.every((i) => i.complete) ? performance.now() : undefined;
-          return false;
-        }
-        return performance.now() - w.__shotSince > 100;
-      },
-      undefined,
-      { timeout: 5000, polling: 'raf' },
+    .evaluate(
+      ([frames, ms]) =>
+        new Promise<void>((resolve) => {
+          const end = performance.now() + ms;
+          let count = -1;
+          let still = 0;
+          const tick = () => {
+            const imgs = [...document.images];
+            still = imgs.length === count && imgs.every((i) => i.complete) ? still + 1 : 0;
+            count = imgs.length;
+            if (still >= frames || performance.now() > end) resolve();
+            else requestAnimationFrame(tick);
+          };
+          tick();
+        }),
+      [3, 5000] as const,
     )
     .catch(() => undefined);
-  await page.evaluate(() => {
-    const w = window as Window & { __shotSince?: number; __shotCount?: number };
-    w.__shotSince = w.__shotCount = undefined;
-  }).catch(() => undefined);
   await page.screenshot({ path: file, fullPage: false });
   return file;
 }

@@ -82,10 +82,10 @@ async function readAgain(before: { raw: string | null; stored: Stored }): Promis
 /**
  * The list as the last read found it, while nothing was written since: the stored text has
  * no other writer (unless the store says so), so the reading operations then need neither
- * the storage nor a parse. At
- * start the first screen, the clean-ups and the scans each read the list within moments of
- * one another, and a long-time user's list costs tens of ms a read on a phone. Writes read
- * the storage themselves, and a write drops it, so the read after parses what was written.
+ * the storage nor a parse. At start the first screen, the clean-ups and the scans each read
+ * the list within moments of one another, and a long-time user's list costs tens of ms a
+ * read on a phone. Writes read the storage themselves, and a write drops it, so the read
+ * after parses what was written.
  */
 let kept: Board[] | null = null;
 /** Moves at the start and at the end of every write: a read that saw it move keeps nothing. */
