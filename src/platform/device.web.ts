@@ -5,6 +5,8 @@
  * the profile's local storage, goes to the sim as a cookie with every request (files,
  * pictures and videos alike), and the sim keeps that phone's folders apart.
  */
+import { random } from './random.web';
+
 export const DEVICE_ROOT = 'file:///data/user/0/app.sorabin/';
 
 /** Local-storage key of this profile's phone id, and the cookie the sim reads it from. */
@@ -20,7 +22,7 @@ function ensurePhone(): void {
   try {
     let id = localStorage.getItem(PHONE_KEY);
     if (!id || !/^[a-z0-9]{8,40}$/.test(id)) {
-      id = Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join('');
+      id = Array.from(random.bytes(12), (b) => b.toString(16).padStart(2, '0')).join('');
       localStorage.setItem(PHONE_KEY, id);
     }
     document.cookie = `${PHONE_COOKIE}=${id}; path=/; max-age=315360000; SameSite=Strict`;

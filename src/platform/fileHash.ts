@@ -3,13 +3,14 @@
  * and hashed in script, so a large package never sits whole in memory and the screen keeps
  * drawing between pieces (expo-crypto's digest takes all the bytes at once, on the script thread).
  */
-import { File, FileMode } from 'expo-file-system';
+import { FileMode } from 'expo-file-system';
 import type { FileHashPort } from './fileHash.types';
+import { fileAt } from './nativeFile';
 import { sha256OfPieces } from './pieceHash';
 
 export const fileHash = {
   async sha256(fileUri) {
-    const handle = new File(fileUri).open(FileMode.ReadOnly);
+    const handle = fileAt(fileUri).open(FileMode.ReadOnly);
     return sha256OfPieces({ next: (max) => handle.readBytes(max), close: () => handle.close() });
   },
 } satisfies FileHashPort;

@@ -1,4 +1,5 @@
 import { files } from './files';
+import { fileHash } from './fileHash';
 import { phoneFiles } from './testing/phoneFiles';
 
 beforeEach(() => phoneFiles.reset());
@@ -41,4 +42,9 @@ test('a copy reads its source without asking to write it', async () => {
   phoneFiles.readOnly('/mock/cache/shot.jpg');
   await files.copyRange(src, `${cache}part.bin`, 2, 3);
   expect(await files.readText(`${cache}part.bin`)).toBe('cde');
+});
+
+test('a checksum opens a file under a name the URI parser reads as syntax', async () => {
+  await files.writeText(`${cache}제주 여행 [1].txt`, 'abc');
+  expect(await fileHash.sha256(`${cache}제주 여행 [1].txt`)).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
 });

@@ -1,13 +1,7 @@
 /** Files on the phone, through expo-file-system's object API. */
-import { Directory, File, FileMode, Paths } from 'expo-file-system';
-import { encodedFileUri } from './fileUri';
+import { Directory, FileMode, Paths } from 'expo-file-system';
+import { dirAt, fileAt, pathInfo } from './nativeFile';
 import type { FileSystem } from './types';
-
-// The native side parses each text with URI.create, which refuses a space, a bracket or a
-// stray "%" in a name, and cuts a name at "#"; it gets every file URI percent-encoded.
-const fileAt = (uri: string) => new File(encodedFileUri(uri));
-const dirAt = (uri: string) => new Directory(encodedFileUri(uri));
-const pathInfo = (uri: string) => Paths.info(encodedFileUri(uri));
 
 function withSlash(uri: string): string {
   return uri.endsWith('/') ? uri : uri + '/';

@@ -3,7 +3,7 @@
  * calls serves here: it pages with a cursor, filters on the taken time and reads the
  * location through the original file (ACCESS_MEDIA_LOCATION), which photo places need.
  */
-import { Album, Asset, AssetField, MediaType, Query } from 'expo-media-library';
+import { Album, Asset, AssetField, MediaType, Query, type AssetInfo } from 'expo-media-library';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 import type { GalleryDetails, GalleryItem, GalleryQuery, MediaKind, MediaPermission, PhotoLibrary } from './gallery.types';
@@ -36,24 +36,27 @@ function itemOf(a: MediaLibrary.Asset): GalleryItem {
   };
 }
 
+/** An item from a row of the newer asset API, under its legacy id (the content URI's last segment). */
+function itemOfRow(id: string, row: AssetInfo): GalleryItem {
+  return {
+    id,
+    uri: row.uri,
+    filename: row.filename,
+    kind: row.mediaType === MediaType.VIDEO ? 'video' : 'photo',
+    createdAt: row.creationTime || row.modificationTime || 0,
+    duration: (row.duration ?? 0) / 1000,
+    width: row.width,
+    height: row.height,
+  };
+}
+
 /**
  * A photo's details from its gallery row alone. Without the media-location right the
  * library's details call fails whole at the photo's place; only photos have one.
  */
 async function detailsWithoutPlace(id: string): Promise<GalleryDetails> {
   const row = await new Asset(`content://media/external/images/media/${id}`).getInfo();
-  return {
-    id,
-    uri: row.uri,
-    filename: row.filename,
-    kind: 'photo',
-    createdAt: row.creationTime || row.modificationTime || 0,
-    duration: 0,
-    width: row.width,
-    height: row.height,
-    localUri: row.uri,
-    location: null,
-  };
+  return { ...itemOfRow(id, row), localUri: row.uri, location: null };
 }
 
 /**
@@ -69,19 +72,8 @@ async function untakenIn(q: GalleryQuery, first: number): Promise<GalleryItem[]>
   const rows = (await query.limit(first).exeForMetadata()).filter((m) => m.creationTime == null);
   const items: GalleryItem[] = [];
   for (const m of rows) {
-    const info = await new Asset(m.id).getInfo();
-    items.push({
-      // The legacy id is the content URI's last segment.
-      id: m.id.slice(m.id.lastIndexOf('/') + 1),
-      uri: info.uri,
-      filename: info.filename,
-      kind: info.mediaType === MediaType.VIDEO ? 'video' : 'photo',
-      createdAt: info.modificationTime || 0,
-      duration: (info.duration ?? 0) / 1000,
-      width: info.width,
-      height: info.height,
-      ...(q.album ? { albumId: q.album } : {}),
-    });
+    const item = itemOfRow(m.id.slice(m.id.lastIndexOf('/') + 1), await new Asset(m.id).getInfo());
+    items.push(q.album ? { ...item, albumId: q.album } : item);
   }
   return items;
 }

@@ -1,11 +1,11 @@
 /** Image processing on the phone through expo-image-manipulator. */
 import { Image } from 'expo-image';
-import { File, FileMode } from 'expo-file-system';
+import { FileMode, type File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import { files } from './files';
-import { encodedFileUri } from './fileUri';
 import { HEADER_BYTES, headerSize } from './imageHeader';
 import { centreSquare, fitFor, type ImageSize, type ImageTools, type JpegOptions, type JpegResult } from './imageTools.types';
+import { fileAt } from './nativeFile';
 
 /** The size from the file's first bytes, or null; a whole decode of a large photo can run the phone out of memory. */
 function sizeFromHeader(uri: string): ImageSize | null {
@@ -13,7 +13,7 @@ function sizeFromHeader(uri: string): ImageSize | null {
   let handle: ReturnType<File['open']> | null = null;
   try {
     // Read-only: gallery photos belong to the camera app, and a writing open is refused.
-    handle = new File(encodedFileUri(uri)).open(FileMode.ReadOnly);
+    handle = fileAt(uri).open(FileMode.ReadOnly);
     const length = Math.min(HEADER_BYTES, handle.size ?? HEADER_BYTES);
     return length > 0 ? headerSize(handle.readBytes(length)) : null;
   } catch {

@@ -14,7 +14,7 @@ import type { GeometryCollection, Topology } from 'topojson-specification';
 import { TILE, type WorldPt } from './webMercator';
 
 /** From this zoom on the finer land is drawn. */
-export const FINE_FROM_ZOOM = 6;
+const FINE_FROM_ZOOM = 6;
 /**
  * The map goes no closer than this: the finer coast has a point about every 1.4 km, some
  * 20 px apart here; closer in it would be a few straight strokes across the screen.
@@ -51,7 +51,7 @@ function polygonsOf(land: Land): Polygon[] {
 }
 
 /** The whole 1:50m land as one SVG path in world px at zoom 0, made on first use. */
-export function landPath(): string {
+function landPath(): string {
   if (coarse !== null) return coarse;
   // Required, not imported: typing the literal of a large data file would only slow the checker.
   const land = require('world-atlas/land-50m.json') as Land;

@@ -1,8 +1,8 @@
 /** The system photo picker and the camera through expo-image-picker. */
-import { File, FileMode } from 'expo-file-system';
+import { FileMode, type File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
-import { encodedFileUri } from './fileUri';
 import { mp4CreatedAt } from './mp4Time';
+import { fileAt } from './nativeFile';
 import type { MediaPicker, PickedAsset, PickResult } from './picker.types';
 
 /** The time a video file records in its movie header, or 0. */
@@ -10,7 +10,7 @@ async function recordedAt(uri: string): Promise<number> {
   if (!uri.startsWith('file:')) return 0;
   let handle: ReturnType<File['open']> | null = null;
   try {
-    const h = new File(encodedFileUri(uri)).open(FileMode.ReadOnly);
+    const h = fileAt(uri).open(FileMode.ReadOnly);
     handle = h;
     const size = h.size ?? 0;
     return await mp4CreatedAt(async (offset, length) => {

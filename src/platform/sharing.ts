@@ -1,8 +1,7 @@
 /** Sharing on the phone: expo-sharing for files, React Native's Share for texts, file-provider content URIs. */
-import { File } from 'expo-file-system';
 import * as ExpoSharing from 'expo-sharing';
 import { Share } from 'react-native';
-import { encodedFileUri } from './fileUri';
+import { fileAt } from './nativeFile';
 import type { Sharing } from './sharing.types';
 
 export const sharing = {
@@ -13,7 +12,6 @@ export const sharing = {
     await Share.share({ message: text });
   },
   async contentUri(fileUri) {
-    // Parsed strictly by the native side, as every file URI is.
-    return new File(encodedFileUri(fileUri)).contentUri;
+    return fileAt(fileUri).contentUri;
   },
 } satisfies Sharing;
