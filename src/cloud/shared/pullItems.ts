@@ -14,7 +14,7 @@ import { readLayers } from './layers';
 import { fetchMedia, NOT_MEDIA, sendToStorage, TOO_BIG } from './media';
 import { decoObject, isSid, photoObject, recvDeco, recvImage, recvVideo, videoExt, videoMime, videoObject } from './names';
 import { readItem, type ItemView } from './records';
-import { fromFuture } from './state';
+import { dvOf, fromFuture } from './state';
 import { ASKED_MAX, MAX_IMAGE_BYTES, MAX_VIDEO_BYTES } from './types';
 
 /**
@@ -33,9 +33,6 @@ const MISSED_MAX = BIG_MAX * MISS_TRIES;
 
 /** A failed fetch the server answered (the file is not there, or not for us); not a network failure. */
 const answeredNo = (e: unknown) => e instanceof Error && /^(받기 4\d\d|드라이브에서 받지 못했어요 (200|4\d\d))$/.test(e.message);
-
-/** A shot's decoration version, a version from the future counting as none. */
-const dvOf = (dv: number | undefined) => (fromFuture(dv) ? 0 : dv || 0);
 
 /** What the walk works with. */
 export type WalkContext = {
