@@ -103,6 +103,12 @@ class Walk {
     this.changes.set(sid, { ...this.changes.get(sid), ...c });
   }
 
+  /** What the walk keeps for the next pull, each list bounded; a file passed over for good is no longer counted as missed. */
+  memory(): Pick<WalkResult, 'asked' | 'big' | 'missed'> {
+    const big = new Set(this.big);
+    return { asked: this.asked.slice(-ASKED_MAX), big: this.big.slice(-BIG_MAX), missed: this.missed.filter((k) => !big.has(k)).slice(-MISSED_MAX) };
+  }
+
   private itemPath(sid: string): string {
     return `albums/${this.ctx.aid}/items/${sid}`;
   }
@@ -289,8 +295,7 @@ export async function walkItems(ctx: WalkContext, items: RawItem[]): Promise<Wal
   cursor = Math.min(cursor, cap, ctx.readTime ?? Infinity);
   const kept = [...new Set([...(ctx.seen ?? []), ...applied])].filter((p) => pairTime(p) > cursor - LOOK_BACK && pairTime(p) <= cursor);
   return {
-    removed: w.removed, changes: w.changes, fresh: w.fresh, wait, cursor,
-    asked: w.asked.slice(-ASKED_MAX), seen: kept, big: w.big.slice(-BIG_MAX), missed: w.missed.filter((k) => !w.big.includes(k)).slice(-MISSED_MAX),
+    removed: w.removed, changes: w.changes, fresh: w.fresh, wait, cursor, seen: kept, ...w.memory(),
   };
 }
 
@@ -311,7 +316,5 @@ export async function fetchRemoteVideos(ctx: WalkContext, result: WalkResult): P
       // fetched by a later full pull or on demand
     }
   }
-  result.asked = w.asked.slice(-ASKED_MAX);
-  result.big = w.big.slice(-BIG_MAX);
-  result.missed = w.missed.filter((k) => !w.big.includes(k)).slice(-MISSED_MAX);
+  Object.assign(result, w.memory());
 }
