@@ -117,11 +117,11 @@ class Walk {
    * Fetches one of the item's files. A Drive link of a friend that fails asks the uploader,
    * once per item and phone, to send it to storage; the failure goes on as it is.
    */
-  async fetch(item: ItemView, path: string, tok: string, name: string, max: number, kind: 'image' | 'video'): Promise<string> {
+  async fetch(item: ItemView, path: string, tok: string, name: string, kind: 'image' | 'video'): Promise<string> {
     const bigKey = `${item.sid}@${path}`;
     if (this.big.includes(bigKey)) throw new TooBig(TOO_BIG);
     try {
-      return await this.fetchFresh(item, path, tok, name, max, kind);
+      return await this.fetchFresh(item, path, tok, name, kind);
     } catch (e) {
       if (e instanceof Error && (e.message === TOO_BIG || e.message === NOT_MEDIA)) {
         this.big.push(bigKey);
@@ -145,9 +145,11 @@ class Walk {
 
   /**
    * One fetch; a storage object refused with its token (it was uploaded again, which gives
-   * it a new token) is fetched once more with the token the item names now.
+   * it a new token) is fetched once more with the token the item names now. The size
+   * taken in is the one of the kind.
    */
-  private async fetchFresh(item: ItemView, path: string, tok: string, name: string, max: number, kind: 'image' | 'video'): Promise<string> {
+  private async fetchFresh(item: ItemView, path: string, tok: string, name: string, kind: 'image' | 'video'): Promise<string> {
+    const max = kind === 'video' ? MAX_VIDEO_BYTES : MAX_IMAGE_BYTES;
     try {
       return await fetchMedia(path, tok, this.ctx.dir + name, max, kind);
     } catch (e) {
@@ -162,12 +164,12 @@ class Walk {
 
   /** The decorated copy of an item over `base`: the fields a shot takes from it. */
   async deco(item: ItemView, base: string): Promise<Partial<Shot>> {
-    const uri = await this.fetch(item, item.dimg, item.dimgTok, recvDeco(item.sid, item.dv), MAX_IMAGE_BYTES, 'image');
+    const uri = await this.fetch(item, item.dimg, item.dimgTok, recvDeco(item.sid, item.dv), 'image');
     return { orig: base, uri, deco: readLayers(item.deco), dv: item.dv, dup: item.dv };
   }
 
   async video(item: ItemView): Promise<string> {
-    return this.fetch(item, item.vid, item.vidTok, recvVideo(item.sid, item.ve), MAX_VIDEO_BYTES, 'video');
+    return this.fetch(item, item.vid, item.vidTok, recvVideo(item.sid, item.ve), 'video');
   }
 
   /** A friend asked for the user's own item from storage: sends the Drive-linked files there. Failures are ignored. */
@@ -229,7 +231,7 @@ class Walk {
     emitShare(boardId, { down, of });
     let uri: string;
     try {
-      uri = await this.fetch(item, item.img, item.imgTok, recvImage(item.sid), MAX_IMAGE_BYTES, 'image');
+      uri = await this.fetch(item, item.img, item.imgTok, recvImage(item.sid), 'image');
     } catch (e) {
       // Too big: no shot, and the cursor goes on past it.
       return e instanceof TooBig;
