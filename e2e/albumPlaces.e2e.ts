@@ -1,9 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, pressBack, screenshot, seedStore, startWorld, type World } from './support/harness';
+import { labelOf, openPhone, pressBack, screenshot, seedStore, startWorld, type World } from './support/harness';
 import { camera, project, type LL } from './support/mapCamera';
-import { countIs, eventually, textIs } from './support/eventually';
+import { atRest, countIs, eventually, textIs } from './support/eventually';
 
 // Places of the sim's sample photos.
 const JEJU: LL = [33.4996, 126.5312];
@@ -36,13 +36,10 @@ const trip = {
   ],
 };
 
-/** A control's text without its icon glyph (the icon font draws from the private-use planes). */
-const label = async (page: Page, testId: string) => ((await page.getByTestId(testId).textContent()) ?? '').replace(/[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/gu, '');
-
 /** Waits until the album view's places tab has counted the album's places. */
 async function placesCounted(page: Page): Promise<string> {
   await page.waitForFunction(() => /장소 \d/.test(document.querySelector('[data-testid="tab-places"]')?.textContent ?? ''));
-  return label(page, 'tab-places');
+  return labelOf(page.getByTestId('tab-places'));
 }
 
 /** The photo viewer's count once it has faded in. */
@@ -134,7 +131,7 @@ describe("an album's route and map, opened from the album view", () => {
     await page.getByTestId('strip-shot-1').click();
     await page.getByTestId('route').waitFor({ state: 'detached' });
     await eventually(() => viewerShows(page), '2 / 3');
-    await page.waitForTimeout(500); // the viewer fades in
+    await atRest(page); // the viewer fades in
     await screenshot(page, 'route-photo-viewer');
     assert.equal(await pressBack(page), true);
     await page.getByTestId('viewer').waitFor({ state: 'detached' });

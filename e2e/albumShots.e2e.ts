@@ -1,18 +1,13 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import type { Board } from '../src/records/types';
-import { openSeeded, pressBack, screenshot, startWorld, storedBoards, type World } from './support/harness';
-import { albumOf, putPhotos, videosOf } from './support/albumViewSeed';
+import { labelOf, openSeeded, pressBack, screenshot, startWorld, type World } from './support/harness';
+import { albumOf, putPhotos, shotOrder, videosOf } from './support/albumViewSeed';
 import { atRest, eventually, textIs } from './support/eventually';
 
 const ID = '1714900000000';
 
-/** The stored shots of the album as photo numbers ("v" for a video), in order. */
-async function order(page: Page): Promise<string[]> {
-  const b = (await storedBoards<Board>(page)).find((x) => x.id === ID)!;
-  return (b.shots ?? []).map((s) => (s.video ? 'v' : s.uri.replace(/^.*\/p(\d+)\.jpg$/, '$1')));
-}
+const order = (page: Page) => shotOrder(page, ID);
 
 /** Waits until the stored order is `want`. */
 async function ordered(page: Page, want: string[]): Promise<void> {
@@ -44,9 +39,6 @@ async function openGrid(page: Page): Promise<void> {
 
 const status = (page: Page) => page.getByTestId('status-text');
 
-/** A control's text without its icon glyph (the icon font draws from the private-use planes). */
-const label = async (el: Locator) => ((await el.textContent()) ?? '').replace(/[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/gu, '');
-
 describe('photos of an album: menu, cover, swaps and removal', () => {
   let world: World;
   let page: Page;
@@ -64,8 +56,8 @@ describe('photos of an album: menu, cover, swaps and removal', () => {
 
   test('the album shows its header, the tip in the status row, the count tabs and the actions', async () => {
     await page.getByTestId('tip').waitFor();
-    await eventually(() => label(page.getByTestId('tab-photos')), '사진 7');
-    await eventually(() => label(page.getByTestId('tab-videos')), '동영상 1');
+    await eventually(() => labelOf(page.getByTestId('tab-photos')), '사진 7');
+    await eventually(() => labelOf(page.getByTestId('tab-videos')), '동영상 1');
     for (const label of ['보내기', '사진 추가', '틀 바꾸기', '여행 켜기']) await page.getByRole('button', { name: label }).waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'album-chrome');
@@ -128,7 +120,7 @@ describe('photos of an album: menu, cover, swaps and removal', () => {
   test('three photos picked in the grid go after the question; the video stays', async () => {
     await openGrid(page);
     await page.getByTestId('grid-pick').click();
-    await eventually(() => label(page.getByTestId('grid-drop')), '사진을 골라 주세요');
+    await eventually(() => labelOf(page.getByTestId('grid-drop')), '사진을 골라 주세요');
     for (const n of ['5', '4', '3']) await (await cellOf(page, n)).click();
     await textIs(page.getByTestId('media-grid').getByTestId('sheet-title'), '3장 골랐어요');
     await page.waitForTimeout(200);
@@ -150,7 +142,7 @@ describe('photos of an album: menu, cover, swaps and removal', () => {
     await pressBack(page);
     await page.getByTestId('media-grid').waitFor({ state: 'detached' });
     await textIs(status(page), '3장을 뺐어요 · 남은 사진 4장 (갤러리 원본은 그대로)');
-    await eventually(() => label(page.getByTestId('tab-photos')), '사진 3');
+    await eventually(() => labelOf(page.getByTestId('tab-photos')), '사진 3');
     await screenshot(page, 'album-after-removal');
   });
 });

@@ -1,22 +1,17 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { Board } from '../src/records/types';
-import { openPhone, screenshot, seedStore, startWorld, storedBoards, type World } from './support/harness';
-import { albumOf, putPhotos } from './support/albumViewSeed';
+import { openPhone, screenshot, seedStore, startWorld, type World } from './support/harness';
+import { albumOf, putPhotos, shotOrder } from './support/albumViewSeed';
 import { Fingers } from './support/fingers';
 import { drawn, restsOn } from './support/pager';
-import { eventually } from './support/eventually';
+import { atRest, eventually, until } from './support/eventually';
 
 const W = 412;
 const ID = '1715000000000';
 const LONG_NOTE = '첫째 줄: 아침 바다\n둘째 줄: 점심은 고기국수\n셋째 줄: 저녁 노을을 오래 봤어요';
 
-/** The stored shots of the album as photo numbers, in order. */
-async function order(page: Page): Promise<string[]> {
-  const b = (await storedBoards<Board>(page)).find((x) => x.id === ID)!;
-  return (b.shots ?? []).map((s) => s.uri.replace(/^.*\/p(\d+)\.jpg$/, '$1'));
-}
+const order = (page: Page) => shotOrder(page, ID);
 
 /** The middle of an element on screen. */
 async function middle(page: Page, testId: string) {
@@ -96,8 +91,11 @@ describe('the album view under a finger', () => {
 
     const y = pager.y + pager.height - 60;
     await fingers.drag([{ x: W / 2, y }], [{ x: W / 2, y: y - 420 }], 14);
-    await page.waitForTimeout(400);
-    assert.ok((await bottom()) <= (await panelTop()), `the last line is above the panel (${await bottom()} / ${await panelTop()})`);
+    await until(
+      async () => ({ line: await bottom(), panel: await panelTop() }),
+      (v) => v.line <= v.panel,
+      (v) => assert.fail(`the last line is above the panel (${v.line} / ${v.panel})`),
+    );
     await page.getByText('셋째 줄: 저녁 노을을 오래 봤어요').waitFor();
     await screenshot(page, 'album-long-note-scrolled');
   });
@@ -106,7 +104,7 @@ describe('the album view under a finger', () => {
     const before = await order(page);
     await fingers.tap(await middle(page, 'tab-photos'));
     await page.getByTestId('media-grid').waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page); // the grid's slide-in
     await hold('grid-cell-4');
     await page.getByTestId('photo-menu').waitFor();
     await page.waitForTimeout(300);

@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openPhone, screenshot, startWorld, type World } from './support/harness';
-import { countIs, valueIs } from './support/eventually';
+import { countIs, holds, valueIs } from './support/eventually';
 
 /** The main texts drawn inside an element (outline copies left out): text, face and colour. */
 function inks(el: Locator): Promise<{ text: string; font: string; color: string }[]> {
@@ -33,13 +33,6 @@ async function slide(page: Page, testId: string, q: number) {
   await page.mouse.up();
 }
 
-async function until(cond: () => Promise<boolean>, what: string) {
-  for (let i = 0; i < 100; i++) {
-    if (await cond()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`waited in vain for ${what}`);
-}
 
 describe('the editor panels in the browser build', () => {
   let world: World;
@@ -77,7 +70,7 @@ describe('the editor panels in the browser build', () => {
     // A plain phrase goes on top, unselected.
     await page.getByTestId('sticker-ko-0').click();
     const layers = page.locator('[data-testid^="deco-layer-"]');
-    await until(async () => (await layers.count()) === 1, 'the phrase on the canvas');
+    await holds('the phrase on the canvas', async () => (await layers.count()) === 1);
     const layerId = (await layers.first().getAttribute('data-testid'))!;
     const layer = page.getByTestId(layerId);
     const before = await inks(layer);
@@ -91,7 +84,7 @@ describe('the editor panels in the browser build', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'deco-panel-font');
     await page.getByTestId('font-tile-halla').click();
-    await until(async () => (await inks(layer))[0].font.includes('SB_Hallasan'), 'the canvas in the new face');
+    await holds('the canvas in the new face', async () => (await inks(layer))[0].font.includes('SB_Hallasan'));
     await page.getByTestId('font-cat-brush').click();
     await page.waitForTimeout(200);
     await countIs(page.locator('[data-testid^="font-tile-"]'), 2);
@@ -100,7 +93,7 @@ describe('the editor panels in the browser build', () => {
     // The colour tab: red ink.
     await page.getByTestId('tab-color').click();
     await page.getByTestId('swatch-color-#E5484D').click();
-    await until(async () => (await inks(layer))[0].color === 'rgb(229, 72, 77)', 'the canvas in red');
+    await holds('the canvas in red', async () => (await inks(layer))[0].color === 'rgb(229, 72, 77)');
     await page.waitForTimeout(200);
     await screenshot(page, 'deco-panel-color');
 
@@ -109,14 +102,14 @@ describe('the editor panels in the browser build', () => {
     await page.getByTestId('slider-curve').waitFor();
     await slide(page, 'slider-curve', 0.75);
     await screenshot(page, 'deco-panel-shape');
-    await until(async () => (await page.getByTestId('shape-tab').innerText()).includes('50'), 'the bend value');
+    await holds('the bend value', async () => (await page.getByTestId('shape-tab').innerText()).includes('50'));
     // A bent line is drawn one letter at a time.
-    await until(async () => (await inks(layer)).filter((t) => t.text !== '😊').every((t) => t.text.length === 1), 'the bent phrase');
+    await holds('the bent phrase', async () => (await inks(layer)).filter((t) => t.text !== '😊').every((t) => t.text.length === 1));
     await page.waitForTimeout(200);
     await screenshot(page, 'deco-panel-shape');
     // Past the track's end: a full circle.
     await slide(page, 'slider-curve', 1.3);
-    await until(async () => (await page.getByTestId('shape-tab').innerText()).includes('원형'), 'the full circle');
+    await holds('the full circle', async () => (await page.getByTestId('shape-tab').innerText()).includes('원형'));
     await slide(page, 'slider-curve', 0.75);
 
     // The text dialog: the preview follows the typing, the canvas only the saving.
@@ -127,13 +120,13 @@ describe('the editor panels in the browser build', () => {
     await page.getByTestId('edit-field-e').waitFor();
     await field.fill('바다\n최고');
     const preview = page.getByTestId(`edit-preview-${layerId.slice('deco-layer-'.length)}`);
-    await until(async () => (await inks(preview)).map((t) => t.text).join('').startsWith('바다'), 'the preview with the typed text');
+    await holds('the preview with the typed text', async () => (await inks(preview)).map((t) => t.text).join('').startsWith('바다'));
     assert.ok((await inks(layer)).map((t) => t.text).join('').startsWith('좋은'), 'the canvas waits for the saving');
     await page.waitForTimeout(300);
     await screenshot(page, 'deco-text-dialog');
     await page.getByTestId('edit-save').click();
-    await until(async () => (await page.getByTestId('edit-text').count()) === 0, 'the dialog closed');
-    await until(async () => (await inks(layer)).map((t) => t.text).join('').startsWith('바다최고'), 'the canvas with the saved text');
+    await holds('the dialog closed', async () => (await page.getByTestId('edit-text').count()) === 0);
+    await holds('the canvas with the saved text', async () => (await inks(layer)).map((t) => t.text).join('').startsWith('바다최고'));
     await page.waitForTimeout(300);
     await screenshot(page, 'deco-text-saved');
 
@@ -145,17 +138,17 @@ describe('the editor panels in the browser build', () => {
     // As on a phone, where the first back press only puts the keyboard away.
     await page.getByTestId('edit-field-a').blur();
     await page.keyboard.press('Escape');
-    await until(async () => (await page.getByTestId('edit-text').count()) === 0, 'the dialog closed by the back key');
+    await holds('the dialog closed by the back key', async () => (await page.getByTestId('edit-text').count()) === 0);
     assert.ok((await inks(layer)).map((t) => t.text).join('').startsWith('바다최고'), 'the canvas as saved');
     await page.getByText('글씨 고치기').click();
     await valueIs(page.getByTestId('edit-field-a'), '바다\n최고');
     await page.getByTestId('edit-close').click();
-    await until(async () => (await page.getByTestId('edit-text').count()) === 0, 'the dialog closed by its button');
+    await holds('the dialog closed by its button', async () => (await page.getByTestId('edit-text').count()) === 0);
 
     // The info template's glyph choice: its default label follows the chosen glyph.
     await page.getByTestId('tab-tpl').click();
     await page.getByTestId('tpl-card-info').click();
-    await until(async () => (await layers.count()) === 2, 'the info list on the canvas');
+    await holds('the info list on the canvas', async () => (await layers.count()) === 2);
     const info = layers.nth(1);
     assert.ok((await inks(info)).some((t) => t.text === '맛집'));
     await info.click();
@@ -169,7 +162,7 @@ describe('the editor panels in the browser build', () => {
     // A tap beside the card closes without saving.
     const card = await box(page, 'edit-outside');
     await page.mouse.click(card.x + card.width / 2, card.y + card.height - 40);
-    await until(async () => (await page.getByTestId('edit-text').count()) === 0, 'the dialog closed by a tap outside');
+    await holds('the dialog closed by a tap outside', async () => (await page.getByTestId('edit-text').count()) === 0);
     assert.ok((await inks(info)).some((t) => t.text === '맛집'), 'the label as it was');
   });
 
@@ -193,7 +186,7 @@ describe('the editor panels in the browser build', () => {
     const name = (await tiles.nth(10).getAttribute('data-testid'))!.slice('icon-'.length);
     await tiles.nth(10).click();
     const layer = page.locator('[data-testid^="deco-layer-"]');
-    await until(async () => (await layer.count()) === 1, 'the line icon on the canvas');
+    await holds('the line icon on the canvas', async () => (await layer.count()) === 1);
     // The icon keeps the colour its tile showed: the third of the palette.
     const color = await layer.first().evaluate((el) => [...el.querySelectorAll('*')].map((n) => getComputedStyle(n).color).find((c) => c === 'rgb(245, 183, 0)') ?? '');
     assert.equal(color, 'rgb(245, 183, 0)', `icon ${name} drawn in the third palette colour`);

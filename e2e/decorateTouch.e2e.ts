@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { albumOf, putPhotos, textLayer } from './support/albumViewSeed';
 import { Fingers, type Point } from './support/fingers';
 import { SHOTS, getKv, openPhone, pressBack, putFile, screenshot, seedStore, setKv, startWorld, storedBoards, type World } from './support/harness';
-import { countIs } from './support/eventually';
+import { countIs, until } from './support/eventually';
 
 const ID = '1714600000000';
 const BOARD = `file:///data/user/0/app.sorabin/files/boards/${ID}/`;
@@ -47,15 +47,8 @@ async function galleryFiles(world: World): Promise<string[]> {
   return (await fs.readdir(dcim).catch(() => [] as string[])).filter((f) => f.endsWith('.jpg')).map((f) => path.join(dcim, f));
 }
 
-async function until<T>(what: string, get: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
-  let v = await get();
-  for (let i = 0; i < 100 && !ok(v); i++) {
-    await new Promise((r) => setTimeout(r, 200));
-    v = await get();
-  }
-  assert.ok(ok(v), `waited in vain for ${what}`);
-  return v;
-}
+/** Reads `get()` until `ok` holds for it; gives the value. */
+const awaited = <T>(what: string, get: () => Promise<T>, ok: (v: T) => boolean) => until(get, ok, () => assert.fail(`waited in vain for ${what}`));
 
 /** The brightest red in a strip of a picture, from a file's bytes or a page's screenshot. */
 async function maxRed(img: Buffer, rect: { left: number; top: number; width: number; height: number }): Promise<number> {
@@ -228,7 +221,7 @@ describe('decorating by touch in the browser build', () => {
     await countIs(page.getByTestId('deco-layer-c1'), 0);
     await page.getByTestId('deco-download').click();
     await page.getByText('갤러리에 저장했어요', { exact: true }).waitFor({ timeout: 60_000 });
-    const [saved] = await until('the gallery copy', () => galleryFiles(world), (f) => f.length === 1);
+    const [saved] = await awaited('the gallery copy', () => galleryFiles(world), (f) => f.length === 1);
     assert.equal((await sharp(saved).metadata()).width, 1200);
     assert.equal(await pressBack(page), true);
     await page.getByTestId('board-view').waitFor();
@@ -258,14 +251,14 @@ describe('decorating by touch in the browser build', () => {
 
     await page.getByTestId('deco-download').click();
     await page.getByText('갤러리에 저장했어요', { exact: true }).waitFor({ timeout: 60_000 });
-    await until('the gallery copy', () => galleryFiles(world), (f) => f.length === before + 1);
+    await awaited('the gallery copy', () => galleryFiles(world), (f) => f.length === before + 1);
     const recs = JSON.parse((await getKv(page, 'sb.decos')) ?? '[]') as { id: string; out: string; deco: Layer[] }[];
     assert.deepEqual(recs.map((r) => r.id), ['d1714000000000']);
     assert.notEqual(recs[0].out, out);
     assert.ok(recs[0].deco[0].y > 0.4);
     const picture = await sharp(await fileOf(world, recs[0].out)).metadata();
     assert.equal(picture.width, 900);
-    const drive = await until('the backup queue', async () => JSON.parse((await getKv(page, 'sb.drive')) ?? '{}') as { loose?: unknown[] }, (d) => (d.loose?.length ?? 0) === 1);
+    const drive = await awaited('the backup queue', async () => JSON.parse((await getKv(page, 'sb.drive')) ?? '{}') as { loose?: unknown[] }, (d) => (d.loose?.length ?? 0) === 1);
     assert.equal(drive.loose?.length, 1);
     await page.waitForTimeout(300);
     await screenshot(page, 'decorate-touch-standalone-saved');
@@ -282,7 +275,7 @@ describe('decorating by touch in the browser build', () => {
     await page.getByText('꾸민 사진을 갤러리에 저장했어요 · 다음에 이어 꾸밀 수 있어요').waitFor({ timeout: 60_000 });
     await page.getByTestId('home-hero').waitFor();
     await screenshot(page, 'decorate-touch-left-saved');
-    await until('the second gallery copy', () => galleryFiles(world), (f) => f.length === before + 2);
+    await awaited('the second gallery copy', () => galleryFiles(world), (f) => f.length === before + 2);
     const again = JSON.parse((await getKv(page, 'sb.decos')) ?? '[]') as { id: string }[];
     assert.deepEqual(again.map((r) => r.id), ['d1714000000000']);
   });

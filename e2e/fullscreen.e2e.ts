@@ -4,46 +4,17 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { albumOf, putPhotos } from './support/albumViewSeed';
 import { keepSharedFolders, pressBack, screenshot, setKv, startWorld, type World } from './support/harness';
-import { eventually } from './support/eventually';
+import { atRest, eventually } from './support/eventually';
+import { Fingers } from './support/fingers';
 
 const ID = '1715000000000';
 const W = 412;
 const H = 915;
 /** The sim gallery's sample clip, made at its first start. */
 const SAMPLE_CLIP = 'file:///storage/emulated/0/DCIM/Camera/VID_20240502_150000.mp4';
-
-/** A modal layer fades in over this long. */
-const FADE_IN_MS = 500;
-
-type Point = { x: number; y: number };
-
-/** Touch input through the browser's own touch events, one or two fingers. */
-class Fingers {
-  constructor(private cdp: CDPSession) {}
-
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })) });
-  }
-
-  async tap(p: Point): Promise<void> {
-    await this.send('touchStart', [p]);
-    await this.send('touchEnd', []);
-  }
-
-  /** Fingers from `from` to `to` (same count) in `steps` moves, then lifted. */
-  async drag(from: Point[], to: Point[], steps = 10): Promise<void> {
-    await this.send('touchStart', from);
-    for (let k = 1; k <= steps; k++) {
-      const at = from.map((f, i) => ({ x: f.x + ((to[i].x - f.x) * k) / steps, y: f.y + ((to[i].y - f.y) * k) / steps }));
-      await this.send('touchMove', at);
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    await this.send('touchEnd', []);
-  }
-}
 
 /** The scale and offset the current photo is drawn with. */
 const photoView = (page: Page) =>
@@ -91,7 +62,7 @@ describe('full-screen views in the browser build', () => {
     await page.goto(`${world.sim.url}/__test/album-view#${ID}`);
     await setKv(page, 'sb.boards', JSON.stringify([board]));
     await setKv(page, 'sb.slide', JSON.stringify({ sec: 5, fill: true }));
-    fingers = new Fingers(await context.newCDPSession(page));
+    fingers = await Fingers.on(page);
   });
   after(() => world.close());
 
@@ -105,7 +76,7 @@ describe('full-screen views in the browser build', () => {
     await eventually(() => count(page), '1 / 4'); // the video is not among the photos
     await eventually(() => page.evaluate(() => (window as unknown as { __sbOrientation?: string }).__sbOrientation), 'free');
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="viewer"] img')].some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
-    await page.waitForTimeout(FADE_IN_MS);
+    await atRest(page); // the modal's fade-in
     await screenshot(page, 'viewer-open');
 
     const mid = { x: W / 2, y: H / 2 };
@@ -185,7 +156,7 @@ describe('full-screen views in the browser build', () => {
     });
     const state = await video.evaluate((v: HTMLVideoElement) => ({ w: v.videoWidth, h: v.videoHeight, controls: v.controls, loop: v.loop }));
     assert.deepEqual(state, { w: 320, h: 240, controls: true, loop: false });
-    await page.waitForTimeout(FADE_IN_MS);
+    await atRest(page); // the modal's fade-in
     await screenshot(page, 'player');
     await page.getByText('가로로').click();
     await page.getByText('세로로').waitFor();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { openPhone, openSeeded, pressBack, screenshot, seedStore, setKv, startWorld, type World, keepSharedFolders } from './support/harness';
 import sharp from 'sharp';
 import { camera, project, type LL } from './support/mapCamera';
-import { countIs, textIs } from './support/eventually';
+import { atRest, countIs, textIs } from './support/eventually';
 import { Fingers } from './support/fingers';
 
 /** The closest zoom of the browser build's offline map. */
@@ -272,7 +272,7 @@ describe('map tab in the browser build', () => {
     await page.getByTestId('place-photo-0').click();
     await page.getByTestId('big-photos').waitFor();
     await textIs(page.getByTestId('big-title'), '부산 서울 나들이 · 1 / 1');
-    await page.waitForTimeout(500); // the pager fades in
+    await atRest(page); // the pager fades in
     await screenshot(page, 'map-tab-big-photos');
     assert.equal(await pressBack(page), true);
     await page.getByTestId('big-photos').waitFor({ state: 'detached' });
@@ -309,7 +309,7 @@ describe('map tab in the browser build', () => {
       await touch.getByTestId('place-photo-0').tap();
       await touch.getByTestId('big-photos').waitFor();
       await textIs(touch.getByTestId('big-title'), '해운대 · 1 / 3');
-      await touch.waitForTimeout(500); // the pager fades in
+      await atRest(touch); // the pager fades in
       const fingers = await Fingers.on(touch);
       for (const want of ['해운대 · 2 / 3', '해운대 · 3 / 3']) {
         await fingers.drag([{ x: 352, y: 460 }], [{ x: 60, y: 460 }], 12);

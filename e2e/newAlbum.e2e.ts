@@ -6,7 +6,7 @@ import path from 'node:path';
 import { makeClip, makePhoto } from '../sim/sampleMedia';
 import { withMp4CreatedAt } from '../src/platform/mp4Time';
 import { openPhone, pressBack, screenshot, startWorld, storedBoards } from './support/harness';
-import { countIs, textIs, textsAre } from './support/eventually';
+import { countIs, holds, textIs, textsAre } from './support/eventually';
 
 type StoredBoard = { id: string; title: string; tpl: string; date: string; shots: { uri: string; at: number; date: string; video?: string }[] };
 
@@ -121,7 +121,7 @@ test('videos chosen from the sample gallery keep when they were taken; a file th
     const camera = path.join(world.sim.stateDir, 'gallery', 'DCIM', 'Camera');
     // The sim writes its samples in the background at start.
     const sample = (name: string) => path.join(camera, name);
-    for (let i = 0; i < 200 && !(await fs.stat(sample('IMG_20240504_121000.jpg')).catch(() => null)); i++) await new Promise((r) => setTimeout(r, 100));
+    await holds('the sample gallery', () => fs.stat(sample('IMG_20240504_121000.jpg')).then(() => true, () => false));
     // A clip whose header records no time: its file's modification time tells.
     const plain = path.join(dir, 'plain.mp4');
     await fs.writeFile(plain, withMp4CreatedAt(await makeClip({ frames: 5 }), 0));

@@ -9,9 +9,9 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEVICE_ROOT } from '../sim/device';
-import { openPhone, phoneDirs, screenshot, seedStore, startWorld, storedBoards, type World } from './support/harness';
+import { labelOf, openPhone, phoneDirs, screenshot, seedStore, startWorld, storedBoards, type World } from './support/harness';
 import { albumOf } from './support/albumViewSeed';
-import { until } from './support/eventually';
+import { holds } from './support/eventually';
 
 const HOUR = 3_600_000;
 
@@ -28,9 +28,6 @@ async function age(file: string): Promise<void> {
 }
 
 const exists = (p: string) => fs.stat(p).then(() => true, () => false);
-
-const waitUntil = (what: string, check: () => Promise<boolean>, timeout?: number) =>
-  until(check, (ok) => ok, () => assert.fail(`waited in vain: ${what}`), timeout);
 
 describe('two browser profiles on one sim are two phones', () => {
   test('each keeps its own albums, cache and gallery saves; one start-up cleaning never touches the other', async () => {
@@ -59,7 +56,7 @@ describe('two browser profiles on one sim are two phones', () => {
       await age(onDisk(dirB, strayUri));
       await b.reload();
       await b.getByTestId('home-hero').waitFor();
-      await waitUntil("B's orphan folder removed", async () => !(await exists(path.dirname(onDisk(dirB, strayUri)))));
+      await holds("B's orphan folder removed", async () => !(await exists(path.dirname(onDisk(dirB, strayUri)))));
 
       // A's album, its photo and its cache are untouched, and B cannot even see them.
       assert.ok(await exists(onDisk(dirA, shotUri)));
@@ -114,7 +111,7 @@ describe('two browser profiles on one sim are two phones', () => {
       const status = (p: Page) => p.getByTestId('drive-status').textContent();
       await signIn(a);
       // "저장됨 · 아직 없음" shows before the first run; the backup is in once the line names a time.
-      await waitUntil('the backup', async () => /^드라이브 저장됨 · \d/.test((await status(a)) ?? ''), 60_000);
+      await holds('the backup', async () => /^드라이브 저장됨 · \d/.test((await status(a)) ?? ''), 60_000);
 
       const b = await openPhone(world, { ownPhone: true });
       await b.getByTestId('home-hero').waitFor();
@@ -122,8 +119,8 @@ describe('two browser profiles on one sim are two phones', () => {
       await signIn(b);
       await b.getByTestId('drive-email').waitFor();
       // A phone with no album restores what Drive holds right after the sign-in.
-      await waitUntil('the restore on B', async () => (await storedBoards(b)).length === 1, 60_000);
-      await waitUntil("the restored photo in B's folder", async () => (await fs.readdir(path.join(dirB.device, 'files/boards', id)).catch(() => [])).length > 0);
+      await holds('the restore on B', async () => (await storedBoards(b)).length === 1, 60_000);
+      await holds("the restored photo in B's folder", async () => (await fs.readdir(path.join(dirB.device, 'files/boards', id)).catch(() => [])).length > 0);
 
       // A's album and its folder are as they were, and a restore on A finds nothing missing.
       assert.deepEqual(await fs.readdir(boardA), before);
@@ -175,7 +172,7 @@ describe('photo places and times with the sim and the browser in different zones
         const page = await openPhone(world, { ownPhone: true, timezoneId: browserZone });
         await page.getByTestId('home-hero').waitFor();
         const file = (n: string) => path.join(world!.sim.stateDir, CAMERA, n);
-        await waitUntil('the sample gallery', () => exists(file('IMG_20240504_121000.jpg')));
+        await holds('the sample gallery', () => exists(file('IMG_20240504_121000.jpg')));
         process.env.TZ = was;
 
         await page.getByTestId('tab-add').click();
@@ -190,8 +187,7 @@ describe('photo places and times with the sim and the browser in different zones
         await page.getByTestId('make').click();
         await page.getByTestId('board-view').waitFor({ timeout: 30_000 });
         await page.waitForFunction(() => /장소 \d/.test(document.querySelector('[data-testid="tab-places"]')?.textContent ?? ''), undefined, { timeout: 30_000 });
-        const label = ((await page.getByTestId('tab-places').textContent()) ?? '').replace(/[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/gu, '');
-        assert.match(label, /장소 5/);
+        assert.match(await labelOf(page.getByTestId('tab-places')), /장소 5/);
 
         // The video was taken at 15:00 in Korea, whatever zone either side runs in.
         const [board] = await storedBoards<{ shots: { video?: string; at: number }[] }>(page);

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { MAX_CODE } from '../src/cloud/release/versionFile';
+import { MAX_CODE, codeOf } from '../src/cloud/release/versionFile';
 
 /** The application id every release must carry: phones install only over the same app. */
 export const APP_ID = 'app.sorabin';
@@ -45,9 +45,12 @@ function sha256(file: string): Promise<string> {
   });
 }
 
-/** The build number typed on the command line: decimal digits only, so "0x2b" or "43abc" is refused, not read. */
+/**
+ * The build number typed on the command line, read as the app reads a version file's: decimal
+ * digits only, so "0x2b" or "43abc" is refused (NaN), not read.
+ */
 export function buildNumberOf(text: string): number {
-  return /^\d{1,10}$/.test(text.trim()) ? Number(text.trim()) : NaN;
+  return codeOf({ code: text });
 }
 
 /** The application id and version code the package's own manifest carries. */
@@ -69,7 +72,7 @@ export async function packageIdentity(apk: string): Promise<{ appId: string; cod
  * package's would make every phone download and reinstall the same package forever.
  */
 export async function publishRelease(siteDir: string, apk: string, info: ReleaseInfo): Promise<VersionFile> {
-  if (!Number.isInteger(info.code) || info.code < 1 || info.code > MAX_CODE) {
+  if (Number.isNaN(codeOf(info))) {
     throw new Error(`the build number must be a whole number from 1 to ${MAX_CODE}`);
   }
   const own = await packageIdentity(apk);

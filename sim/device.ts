@@ -63,7 +63,8 @@ function sha256Of(p: string): Promise<string> {
   });
 }
 
-async function exists(p: string): Promise<boolean> {
+/** Whether anything lies at the path. */
+export async function exists(p: string): Promise<boolean> {
   return fs.stat(p).then(() => true, () => false);
 }
 

@@ -33,6 +33,8 @@ const MAX_BODY = 10 * 1024 * 1024;
 const BODY_LIMIT: BodyLimit = { bytes: MAX_BODY, tooBig: () => new BadRequest(`Request payload size exceeds the limit: ${MAX_BODY} bytes.`) };
 
 const BASE = `${SIM_HOSTS.databaseApi}v1/projects/`;
+/** The name every document name of the project starts with. */
+const rootOf = (project: string) => `projects/${project}/databases/(default)/documents`;
 
 // The query parameters the sim implements per call; the service's other ones are refused.
 const PARAMS: Record<string, string[]> = {
@@ -112,7 +114,7 @@ export class FirestoreSim {
 
   /** The rules' view of a request by `uid` in `project`, at the request's server time (µs). */
   context(uid: string | null, project: string, time = this.store.now()): RuleContext {
-    const root = `projects/${project}/databases/(default)/documents`;
+    const root = rootOf(project);
     return {
       uid,
       now: Math.floor(time / 1000),
@@ -157,8 +159,9 @@ export class FirestoreSim {
       if (dbWord !== 'databases' || db !== '(default)' || docsWord !== 'documents' || rel.some((s) => !s)) return false;
       // A "/" inside a segment (sent as %2F) would address a document deeper down.
       if (rel.some((s) => s.includes('/'))) return dbError(res, 400, 'INVALID_ARGUMENT', 'Invalid resource name: a segment holds "/".'), true;
+      const root = rootOf(project);
       try {
-        checkIds(`projects/${project}/databases/(default)/documents/${rel.join('/')}`, rel);
+        checkIds(`${root}/${rel.join('/')}`, rel);
       } catch (e) {
         return dbError(res, 400, 'INVALID_ARGUMENT', (e as Error).message), true;
       }
@@ -174,7 +177,6 @@ export class FirestoreSim {
         return dbError(res, 401, 'UNAUTHENTICATED', 'Request had invalid authentication credentials. Expected OAuth 2 access token, login cookie or other valid authentication credential.'), true;
       }
       const ctx = this.context(claims?.uid ?? null, project);
-      const root = `projects/${project}/databases/(default)/documents`;
       try {
         checkParams(op, url);
         await this.handle(op, req, res, url, { ctx, root, rel });

@@ -13,10 +13,10 @@ import type { IncomingMessage } from 'node:http';
 import type { GalleryQuery, MediaKind, MediaPermission } from '../src/platform/gallery.types';
 import { albumsOf, bucketId, detailsOf, itemOf, queryRecords, type GalleryRecord } from '../src/platform/galleryIndex';
 import { withMp4CreatedAt } from '../src/platform/mp4Time';
-import { devicePath, serveFile } from './device';
+import { devicePath, exists, serveFile } from './device';
 import { readBody, readJson, sendJson, type Route } from './http';
 import { deviceDirOf, phoneDir, phoneOf } from './phones';
-import { makeClip, makePhoto, type GeoPoint } from './sampleMedia';
+import { exifOfWall, makeClip, makePhoto, type GeoPoint } from './sampleMedia';
 import { ZONE_HEADER } from './hosts';
 import { knownZone, MACHINE_ZONE, wallInstant, wallOf } from './wallTime';
 
@@ -95,6 +95,8 @@ type Shelf = { dir: string; indexFile: string; records: SimRecord[] };
 type SimRecord = GalleryRecord & { wall?: string };
 
 const shelfAt = (dir: string): Shelf => ({ dir, indexFile: path.join(dir, 'index.json'), records: [] });
+/** The zone the asking phone (browser) names, else this machine's. */
+const zoneOf = (req: IncomingMessage) => knownZone(req.headers[ZONE_HEADER]) ?? MACHINE_ZONE;
 const readIndex = (file: string) => fs.readFile(file, 'utf8').then((t) => JSON.parse(t) as SimRecord[], () => null);
 
 /**
@@ -125,7 +127,7 @@ export function galleryRoutes(stateDir: string): Route {
   /** What the request's phone sees: the shared gallery, then its own items, dated in its zone. */
   function seen(req: IncomingMessage): GalleryRecord[] {
     const shelf = shelfOf(req);
-    const zone = knownZone(req.headers[ZONE_HEADER]) ?? MACHINE_ZONE;
+    const zone = zoneOf(req);
     const all = shelf === shared ? shared.records : [...shared.records, ...shelf.records];
     return all.map(({ wall, ...r }) => (wall ? { ...r, createdAt: wallInstant(wall, zone) } : r));
   }
@@ -134,7 +136,7 @@ export function galleryRoutes(stateDir: string): Route {
   async function fileOf(req: IncomingMessage, uri: unknown): Promise<string | null> {
     const shelf = shelfOf(req);
     const own = shelf === shared ? null : galleryPath(shelf.dir, uri);
-    if (own && (await fs.stat(own).then(() => true, () => false))) return own;
+    if (own && (await exists(own))) return own;
     return galleryPath(dir, uri);
   }
 
@@ -179,8 +181,7 @@ export function galleryRoutes(stateDir: string): Route {
         await sharp({ create: { width: w, height: h, channels: 3, background: s.color ?? '#ccc' } }).png().toFile(file);
       } else {
         const label = s.name.slice(4, 17);
-        const exif = s.at.replace(/-/g, ':').replace('T', ' ');
-        await fs.writeFile(file, await makePhoto({ width: w, height: h, color: s.color, label, takenAt: exif, location: s.place, orientation: s.orientation }));
+        await fs.writeFile(file, await makePhoto({ width: w, height: h, color: s.color, label, takenAt: exifOfWall(s.at), location: s.place, orientation: s.orientation }));
       }
       await stamp();
       await add(shared, file, { kind: 'photo', createdAt: at, location: s.place ?? null, ...(s.name.endsWith('.png') ? {} : { wall: s.at }) });
@@ -210,7 +211,7 @@ export function galleryRoutes(stateDir: string): Route {
   async function saveBytes(shelf: Shelf, name: string, bytes: Buffer, createdAt = Date.now()): Promise<GalleryRecord> {
     const safe = galleryFileName(name);
     // A name is taken when the phone's own folder or the shared one holds it.
-    const taken = (rel: string) => Promise.all([shelf.dir, dir].map((d) => fs.stat(path.join(d, rel)).then(() => true, () => false))).then((x) => x.some(Boolean));
+    const taken = (rel: string) => Promise.all([shelf.dir, dir].map((d) => exists(path.join(d, rel)))).then((x) => x.some(Boolean));
     let rel = path.join('DCIM', safe);
     for (let n = 1; await taken(rel); n++) rel = path.join('DCIM', `${path.parse(safe).name}_${n}${path.extname(safe)}`);
     const file = path.join(shelf.dir, rel);
@@ -256,8 +257,8 @@ export function galleryRoutes(stateDir: string): Route {
       const file = path.join(shelf.dir, 'DCIM/Camera', `IMG_${at}.jpg`);
       await fs.mkdir(path.dirname(file), { recursive: true });
       // The camera writes the phone's wall clock.
-      const wall = wallOf(at, knownZone(req.headers[ZONE_HEADER]) ?? MACHINE_ZONE);
-      await fs.writeFile(file, await makePhoto({ width: 1200, height: 900, label: 'NEW', takenAt: wall.replace(/-/g, ':').replace('T', ' ') }));
+      const wall = wallOf(at, zoneOf(req));
+      await fs.writeFile(file, await makePhoto({ width: 1200, height: 900, label: 'NEW', takenAt: exifOfWall(wall) }));
       return itemOf(await add(shelf, file, { kind: 'photo', createdAt: at, location: null }));
     },
   };
@@ -267,11 +268,11 @@ export function galleryRoutes(stateDir: string): Route {
     copy: async (from, b, req) => {
       const to = devicePath(deviceDirOf(stateDir, req), b.to);
       if (!to) throw new Error('path outside the device folders');
-      if (await fs.stat(to).then(() => true, () => false)) throw new Error('target exists');
+      if (await exists(to)) throw new Error('target exists');
       await fs.mkdir(path.dirname(to), { recursive: true });
       await fs.copyFile(from, to);
     },
-    exists: async (from) => fs.stat(from).then(() => true, () => false),
+    exists: async (from) => exists(from),
     size: async (from) => (await fs.stat(from)).size,
     readBase64: async (from) => (await fs.readFile(from)).toString('base64'),
   };

@@ -18,7 +18,7 @@ import { dropReply, sendGoogleError, type Faults } from './faults';
 import type { FirestoreSim } from './firestore';
 import type { IdentitySim } from './identity';
 import { SIM_HOSTS } from './hosts';
-import { IMAGE_MAX, mayDeleteObject, mayGetObject, mayListObjects, mayPutObject, VIDEO_MAX } from './rules';
+import { mayDeleteObject, mayGetObject, mayListObjects, mayPutObject, objectSizeMax } from './rules';
 
 export type StoredObject = {
   bucket: string;
@@ -154,7 +154,7 @@ export class ObjectSim {
     const declared = req.headers['content-length'] === undefined ? null : Number(req.headers['content-length']);
     // The rules see the declared size; a body without one is judged as it streams.
     if (!mayPutObject(ctx, name, { size: declared ?? 0, contentType }, !!was)) return refuse(403, denied);
-    const limit = /^albums\/[^/]+\/v_/.test(name) ? VIDEO_MAX : IMAGE_MAX;
+    const limit = objectSizeMax(name);
     const tmp = path.join(this.dir, `upload-${randomBytes(8).toString('hex')}`);
     const md5 = createHash('md5');
     const out = createWriteStream(tmp);

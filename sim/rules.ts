@@ -245,10 +245,22 @@ const INT64 = 2n ** 63n;
 /** What an upload would store. */
 export type ObjectPut = { size: number; contentType: string };
 
+/** The kinds of object an album holds: pictures (photos, decorations) and videos. */
+const KINDS = [
+  { file: /^[pd]_/, type: /^image\//, max: IMAGE_MAX },
+  { file: /^v_/, type: /^video\//, max: VIDEO_MAX },
+];
+const kindOf = (file: string) => KINDS.find((k) => k.file.test(file));
+
 function kindOk(file: string, put: ObjectPut): boolean {
-  if (/^[pd]_/.test(file)) return /^image\//.test(put.contentType) && put.size <= IMAGE_MAX;
-  if (/^v_/.test(file)) return /^video\//.test(put.contentType) && put.size <= VIDEO_MAX;
-  return false;
+  const k = kindOf(file);
+  return !!k && k.type.test(put.contentType) && put.size <= k.max;
+}
+
+/** The most bytes an upload may store under this object name (0 for a name no album holds). */
+export function objectSizeMax(name: string): number {
+  const file = ALBUM_OBJECT.exec(name)?.[2];
+  return (file && kindOf(file)?.max) || 0;
 }
 
 /** The item an object belongs to, or null. */

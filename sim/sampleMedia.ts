@@ -9,12 +9,14 @@ import { pad } from '../src/lib/text';
 
 export type GeoPoint = { latitude: number; longitude: number };
 
-
 /** An EXIF date-time ("YYYY:MM:DD HH:MM:SS") of a time in ms, in local time. */
 export function exifDate(ms: number): string {
   const d = new Date(ms);
   return `${pad(d.getFullYear(), 4)}:${pad(d.getMonth() + 1)}:${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
+
+/** The EXIF date-time of a wall-clock time "YYYY-MM-DDTHH:MM:SS". */
+export const exifOfWall = (wall: string) => wall.replace(/-/g, ':').replace('T', ' ');
 
 /** Degrees as the EXIF rational triple "d/1 m/1 s/100". */
 function dms(deg: number): string {

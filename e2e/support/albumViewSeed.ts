@@ -2,9 +2,10 @@
  * Albums for the album view's browser tests: photos made with sharp and put into the sim's
  * device folder, an album of them with page texts and friends' texts, and one of videos only.
  */
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import type { Board, Shot } from '../../src/records/types';
-import { putFile } from './harness';
+import { putFile, storedBoards } from './harness';
 
 const ROOT = 'file:///data/user/0/app.sorabin/files/boards/';
 const HUES = ['#F9B4C8', '#BFD8FF', '#FFE08A', '#D8C8FF', '#BDEBD6', '#FFCFAE', '#9CC3EE', '#A9DBA5'];
@@ -26,6 +27,12 @@ export async function putPhotos(simUrl: string, id: string, count: number): Prom
     shots.push({ uri, at: Number(id) + i * 60000, date: '2024-05-03' });
   }
   return shots;
+}
+
+/** The stored shots of album `id` as the photo numbers `putPhotos` gave them ("v" for a video), in order. */
+export async function shotOrder(page: Page, id: string): Promise<string[]> {
+  const b = (await storedBoards<Board>(page)).find((x) => x.id === id)!;
+  return (b.shots ?? []).map((s) => (s.video ? 'v' : s.uri.replace(/^.*\/p(\d+)\.jpg$/, '$1')));
 }
 
 /** A board record with every required field. */

@@ -29,6 +29,11 @@ export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, fa
   }
 }
 
+/** Reads `check()` until it gives true; fails naming `what` once the time is up. */
+export async function holds(what: string, check: () => Promise<boolean>, timeout = TIMEOUT_MS): Promise<void> {
+  await until(check, (ok) => ok, () => assert.fail(`waited in vain for ${what}`), timeout);
+}
+
 export const textIs = (loc: Locator, want: string | null, message?: string) => eventually(() => loc.textContent(), want, message);
 export const textsAre = (loc: Locator, want: string[], message?: string) => eventually(() => loc.allTextContents(), want, message);
 export const countIs = (loc: Locator, want: number, message?: string) => eventually(() => loc.count(), want, message);

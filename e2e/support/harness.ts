@@ -4,7 +4,7 @@
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { buildVersion } from '../../app.config';
 import { launchChromium } from '../../sim/chromium';
 import { startSim, type Sim } from '../../sim/server';
@@ -193,4 +193,9 @@ export function storedBoards<B>(page: Page): Promise<B[]> {
         };
       }),
   );
+}
+
+/** A control's text without its icon glyph (the icon font draws from the private-use planes). */
+export async function labelOf(el: Locator): Promise<string> {
+  return ((await el.textContent()) ?? '').replace(/[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/gu, '');
 }

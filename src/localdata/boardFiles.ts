@@ -5,7 +5,6 @@
 import { files } from '../platform/files';
 import { isBoardId } from '../records/guards';
 
-
 /**
  * The board's media folder ("…/boards/{id}/"), or undefined when the platform gives no
  * documents folder or the id is not decimal digits (so no id can reach outside `boards/`).

@@ -205,10 +205,15 @@ describe('reading', () => {
       jest.spyOn(kv, 'getItem').mockImplementationOnce(() => new Promise((r) => (answer = () => r(value ?? null))));
       const realSet = kv.setItem.bind(kv);
       let release = () => {};
-      const setItem = jest.spyOn(kv, 'setItem').mockImplementationOnce((k, v) => new Promise((r) => (release = () => r(realSet(k, v)))));
+      let writing = () => {};
+      const started = new Promise<void>((r) => (writing = r));
+      jest.spyOn(kv, 'setItem').mockImplementationOnce((k, v) => {
+        writing();
+        return new Promise((r) => (release = () => r(realSet(k, v))));
+      });
       const early = listBoards();
       const write = updateBoard(id, { title: 'new' });
-      for (let i = 0; i < 500 && !setItem.mock.calls.length; i++) await new Promise((r) => setTimeout(r, 1));
+      await started;
       answer();
       expect((await early)[0].title).toBe('old');
       release();

@@ -1,6 +1,8 @@
 /**
  * The board store: every album of the phone as one JSON list under `sb.boards`, and one
- * media folder per board. Nothing is cached; every call reads storage afresh.
+ * media folder per board. Reads at the same time share one parse of the list, and where the
+ * app is the store's only writer that parse serves until the next write; every write reads
+ * storage afresh.
  *
  * Every write passes through one queue and reads the list again inside it, so writers
  * that overlap (the user, the trip scan, the shared sync) never undo one another. File
@@ -167,7 +169,6 @@ async function put(stored: Stored, board: Board, options?: ChangeOptions): Promi
 }
 
 // ---- dates and order ----
-
 
 /** Local calendar date of a time in ms, as YYYY-MM-DD. */
 export function ymd(ms: number): string {

@@ -32,7 +32,7 @@ export function asLatLng(v: unknown): LatLng | null {
 /** The cache key of a shot: its gallery item, else its taken time, else its (undecorated) file. */
 export function locKey(shot: Shot): string {
   if (shot.asset) return `a:${shot.asset}`;
-  if (typeof shot.at === 'number' && Number.isFinite(shot.at) && shot.at !== 0) return `t:${shot.at}`;
+  if (isFiniteNum(shot.at) && shot.at !== 0) return `t:${shot.at}`;
   return `u:${shot.orig || shot.uri}`;
 }
 

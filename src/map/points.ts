@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { onMap, type LatLng } from '../localdata/geo';
 import type { EdgePadding, GeoPos, MapRegion, SurfaceLine, SurfaceMarker } from '../platform/MapSurface.types';
+import { finiteOr } from '../records/guards';
 
 /** One marker, as the screen that draws the map gives it. */
 export type MapMark = {
@@ -98,7 +99,7 @@ export type CameraPlan =
 export function cameraFor(fit: unknown, maxZ: number | undefined, padBottom = 0): CameraPlan {
   const pts = validPoints(fit);
   if (pts.length === 0) return { op: 'stay' };
-  const cap = Math.min(typeof maxZ === 'number' && Number.isFinite(maxZ) ? maxZ : TOP_ZOOM, TOP_ZOOM);
+  const cap = Math.min(finiteOr(maxZ, TOP_ZOOM), TOP_ZOOM);
   if (pts.length === 1) return { op: 'move', at: geoOf(pts[0]), zoom: cap, ms: MOVE_MS };
   return { op: 'fit', points: pts.map(geoOf), pad: { ...FIT_PAD, bottom: FIT_PAD.bottom + (padBottom || 0) }, maxZoom: cap };
 }

@@ -23,15 +23,15 @@ const isRecordList = (v: unknown) => Array.isArray(v) && v.every(isRecord);
 /** True when the shot would come out of `soundShot` as it is. */
 function isSoundShot(s: Rec): boolean {
   return (
-    typeof s.uri === 'string' &&
+    isText(s.uri) &&
     isFiniteNum(s.at) &&
-    typeof s.date === 'string' &&
-    (s.video === undefined || typeof s.video === 'string') &&
-    (s.asset === undefined || typeof s.asset === 'string') &&
-    (s.orig === undefined || typeof s.orig === 'string') &&
-    (s.dur === undefined || isFiniteNum(s.dur)) &&
-    (s.dv === undefined || isFiniteNum(s.dv)) &&
-    (s.deco === undefined || isRecordList(s.deco))
+    isText(s.date) &&
+    optOk(s.video, isText) &&
+    optOk(s.asset, isText) &&
+    optOk(s.orig, isText) &&
+    optOk(s.dur, isFiniteNum) &&
+    optOk(s.dv, isFiniteNum) &&
+    optOk(s.deco, isRecordList)
   );
 }
 
@@ -45,7 +45,7 @@ function allSound(shots: unknown): boolean {
 /** True when the board would come out of `soundBoard` as it is (its shots aside). */
 function isSoundBoard(b: Rec): boolean {
   return (
-    typeof b.id === 'string' &&
+    isText(b.id) &&
     isText(b.title) &&
     isText(b.place) &&
     isText(b.memo) &&
@@ -81,7 +81,8 @@ export function soundShot(v: unknown): Shot | null {
 /** A board with sound field types, or null for an entry that names no board (no text or number id). */
 export function soundBoard(v: unknown): Board | null {
   if (!isRecord(v)) return null;
-  if (isSoundBoard(v) && allSound(v.shots)) return v as Board;
+  const shotsSound = allSound(v.shots);
+  if (shotsSound && isSoundBoard(v)) return v as Board;
   const id = typeof v.id === 'string' ? v.id : isFiniteNum(v.id) ? String(v.id) : null;
   if (id === null) return null;
   const b: Rec = {
@@ -92,7 +93,7 @@ export function soundBoard(v: unknown): Board | null {
     memo: textOr(v.memo),
     tpl: textOr(v.tpl, 'story') || 'story',
     notes: textsOf(v.notes),
-    shots: !Array.isArray(v.shots) ? [] : allSound(v.shots) ? v.shots : v.shots.map(soundShot).filter((s): s is Shot => s !== null),
+    shots: shotsSound ? v.shots : Array.isArray(v.shots) ? v.shots.map(soundShot).filter((s): s is Shot => s !== null) : [],
     at: finiteOr(v.at),
     updated: finiteOr(v.updated),
     date: textOr(v.date),

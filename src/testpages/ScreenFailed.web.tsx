@@ -2,17 +2,14 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ErrorBoundary, ScreenFailed } from '../app/ErrorBoundary';
-import { useInterfaceFonts } from '../app/useInterfaceFonts';
 
 function Broken(): never {
   throw new Error('그리기 실패 sora@sorabin.test');
 }
 
 export default function ScreenFailedPage() {
-  const fonts = useInterfaceFonts();
   const [broken, setBroken] = useState(false);
   const [shown, setShown] = useState(0);
-  if (fonts.state !== 'ready') return null;
   return (
     <View style={{ flex: 1 }}>
       <ErrorBoundary

@@ -42,13 +42,13 @@ export function Collage({ visible, b, mode, dest, onClose, onMsg }: Props) {
   const c = useCollage({ board: b, raw, photoUris: uris, canvasRef, onClose, onMsg });
   // Each opening and each change of mode starts with a fresh choice, made from the board
   // of that moment; a later change of the board (a sync, a write) keeps the choice.
-  const latest = useRef({ reset: c.reset, has: !!b });
+  const reset = useRef(c.reset);
   useEffect(() => {
-    latest.current = { reset: c.reset, has: !!b };
+    reset.current = c.reset;
   });
   const hasBoard = !!b;
   useEffect(() => {
-    if (visible && latest.current.has) latest.current.reset();
+    if (visible && hasBoard) reset.current();
   }, [visible, mode, hasBoard]);
   if (!b) return null;
 

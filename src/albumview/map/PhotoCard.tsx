@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PlacePoint } from '../../localdata/geo';
+import { ThumbStrip } from '../../map/ThumbStrip';
 import { NAV, T } from '../../rendering/theme';
-import { PlaceStrip } from './PlaceStrip';
 
 type Props = {
   pts: readonly PlacePoint[];
@@ -16,7 +16,7 @@ export function PhotoCard({ pts, onPhoto, testID, children }: Props) {
   return (
     <View style={[styles.card, { bottom: 12 + NAV }]} testID={testID}>
       {children}
-      <PlaceStrip pts={pts} onPhoto={onPhoto} />
+      <ThumbStrip pts={pts} side={96} by="shot" testID="photo-strip" itemID="strip-shot" onPhoto={onPhoto} />
     </View>
   );
 }

@@ -32,7 +32,7 @@ const WEEKDAYS = '일월화수목금토';
 export function autoVals(ctx: PhotoContext, now: () => number = Date.now): AutoVals {
   const taken = ctx.at ? new Date(ctx.at) : null;
   const d = taken && !Number.isNaN(taken.getTime()) ? taken : new Date(now());
-  const yyyy = String(d.getFullYear()).padStart(4, '0');
+  const yyyy = pad(d.getFullYear(), 4);
   const mm = pad(d.getMonth() + 1);
   const dd = pad(d.getDate());
   const ymd = `${yyyy}.${mm}.${dd}`;

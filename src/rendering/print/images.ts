@@ -51,6 +51,6 @@ export async function embedImage(ref: unknown): Promise<string | null> {
   try {
     return 'data:image/jpeg;base64,' + (await files.readBase64(copy));
   } finally {
-    if (copy) await files.remove(copy).catch(() => undefined);
+    await files.remove(copy).catch(() => undefined);
   }
 }

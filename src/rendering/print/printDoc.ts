@@ -4,6 +4,7 @@
  * prints it to a 595 × 842 point PDF. Every text and attribute is escaped; frame classes
  * come only from the frame table; images are embedded (see printImages).
  */
+import { textOr } from '../../records/guards';
 import type { Board } from '../../records/types';
 
 import { dateLine, decorated, escapeHtml, frameOf, photosOnly, tiltOf } from '../boardText';
@@ -34,8 +35,6 @@ function noteText(s: string): string {
   return escapeHtml(s).replace(/\r?\n/g, '<br>');
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 function img(src: string | null, cls = ''): string {
   return src ? `<img${cls ? attr('class', cls) : ''}${attr('src', src)} alt="">` : '';
 }
@@ -46,7 +45,7 @@ function cover(b: Board, srcs: (string | null)[]): string {
   if (shots.length) out += img(srcs[0], decorated(shots[0]) ? 'cover-img whole' : 'cover-img');
   out += `<h1>${escapeHtml(b.title)}</h1>`;
   out += `<p class="date">${escapeHtml(dateLine(b))}</p>`;
-  if (text(b.memo)) out += `<p class="memo">${escapeHtml(b.memo)}</p>`;
+  if (textOr(b.memo)) out += `<p class="memo">${escapeHtml(b.memo)}</p>`;
   const strip = shots.slice(1, 5).map((s, i) => `<div class="th">${img(srcs[i + 1], decorated(s) ? 'whole' : '')}</div>`);
   if (strip.length) out += `<div class="strip">${strip.join('')}</div>`;
   return out + '</section>';
@@ -70,11 +69,11 @@ function page(b: Board, srcs: (string | null)[], tpl: string, frame: string, idx
   let out = '<section class="page">';
   out += `<div class="head"><b>${escapeHtml(b.title)}</b><span class="count">${p + 1} / ${count}</span></div>`;
   out += `<div${attr('class', tpl === 'diary' ? 'box diary' : 'box')}>${box}</div>`;
-  const own = text(b.notes?.[p]);
+  const own = textOr(b.notes?.[p]);
   if (own) out += `<div class="note">${noteText(own)}</div>`;
   for (const m of Object.values(b.peerNotes ?? {})) {
-    const note = text(m?.notes?.[p]);
-    if (note) out += `<div class="note"><b>${escapeHtml(text(m.name))}</b>: ${noteText(note)}</div>`;
+    const note = textOr(m?.notes?.[p]);
+    if (note) out += `<div class="note"><b>${escapeHtml(textOr(m.name))}</b>: ${noteText(note)}</div>`;
   }
   return out + '</section>';
 }

@@ -1,5 +1,5 @@
 import { Profiler } from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { galleryFake } from '../../platform/gallery.node';
 import { kvFake } from '../../platform/kv.node';
 import { mapSurfaceFake } from '../../platform/MapSurface.node';
@@ -33,7 +33,8 @@ test('thumbnails reach the map in batches while they are made, each batch one re
       <MapTab onOpen={() => undefined} />
     </Profiler>,
   );
-  for (let i = 0; i < 40 && !mockWaiting.has('p0'); i++) await tick();
+  // Its thumbnail is asked for once the search has found the places.
+  await waitFor(() => expect(mockWaiting.has('p0')).toBe(true), { timeout: 5000 });
   act(() => mapSurfaceFake.ready());
   await tick();
   expect(shown()).toBe(0);
@@ -42,7 +43,7 @@ test('thumbnails reach the map in batches while they are made, each batch one re
   async function arrive(uris: string[], ms: number): Promise<number> {
     const before = commits;
     for (const uri of uris) {
-      for (let i = 0; i < 40 && !mockWaiting.has(uri); i++) await tick(5);
+      await waitFor(() => expect(mockWaiting.has(uri)).toBe(true));
       clock += ms;
       await act(async () => mockWaiting.get(uri)!(`t:${uri}`));
     }

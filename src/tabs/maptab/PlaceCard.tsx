@@ -1,15 +1,10 @@
 /** The card of a selected place: its album, date line and photo count, and a strip of its photos. */
-import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PlacePoint } from '../../localdata/geo';
-import { StripThumb } from '../../map/StripThumb';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ThumbStrip } from '../../map/ThumbStrip';
 import { dateLine } from '../../rendering/boardText';
 import { F, T } from '../../rendering/theme';
 import { Icon } from '../../rendering/ui/Icon';
 import type { Place } from './mapPlaces';
-
-const SIDE = 88;
-const GAP = 8;
 
 type Props = {
   place: Place;
@@ -19,15 +14,11 @@ type Props = {
   onPhoto: (index: number) => void;
 };
 
-const layout = (_: unknown, index: number) => ({ length: SIDE + GAP, offset: (SIDE + GAP) * index, index });
-const keyOf = (p: PlacePoint) => String(p.i);
-
 /** The card. */
 export function PlaceCard({ place, onAlbum, onClose, onPhoto }: Props) {
   const b = place.board;
   const when = dateLine(b);
   const line = (when ? when + ' · ' : '') + `이곳 사진 ${place.pts.length}장`;
-  const renderItem = useCallback(({ item, index }: { item: PlacePoint; index: number }) => <StripThumb uri={item.uri} n={index} side={SIDE} gap={GAP} testID={`place-photo-${index}`} onPhoto={onPhoto} />, [onPhoto]);
   return (
     <View style={styles.card} testID="place-card">
       <View style={styles.top}>
@@ -47,17 +38,7 @@ export function PlaceCard({ place, onAlbum, onClose, onPhoto }: Props) {
           <Icon name="close" size={20} color={T.sub} />
         </Pressable>
       </View>
-      <FlatList
-        data={place.pts}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={layout}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={5}
-        style={styles.strip}
-        testID="place-strip"
-      />
+      <ThumbStrip pts={place.pts} side={88} by="position" testID="place-strip" itemID="place-photo" onPhoto={onPhoto} />
     </View>
   );
 }
@@ -80,5 +61,4 @@ const styles = StyleSheet.create({
   album: { flexDirection: 'row', alignItems: 'center', columnGap: 4, backgroundColor: T.c, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
   albumText: { fontFamily: F.b, fontSize: 13, color: '#FFFFFF' },
   close: { marginLeft: 10, padding: 2 },
-  strip: { marginTop: 12, height: SIDE },
 });
