@@ -103,7 +103,7 @@ const BOARD_FIELDS: Record<string, Check> = {
 };
 
 /**
- * The record in a "보드정보.json" isText, or null when it is not JSON, not an object, or its
+ * The record in a "보드정보.json" text, or null when it is not JSON, not an object, or its
  * id is not decimal digits. Only the board fields the backup writes come back, each of its
  * own type; shots without a well-formed photo name are left out.
  */

@@ -52,11 +52,16 @@ export function serverNow(): number {
   return Math.floor(serverMark.at + passed);
 }
 
+const REFUSED = '권한이 없어요';
+
 function failure(status: number, text: string): Error {
   const msg = errorMessage(text).slice(0, 140);
-  if (status === 403) return new Error(`권한이 없어요(같이 쓰는 사람이 아니거나 서버 규칙 설정 전) — ${status} ${msg}`);
+  if (status === 403) return new Error(`${REFUSED}(같이 쓰는 사람이 아니거나 서버 규칙 설정 전) — ${status} ${msg}`);
   return new Error(`서버 ${status} ${msg}`);
 }
+
+/** The error of a document call the rules refused. */
+export const isRefused = (e: unknown) => e instanceof Error && e.message.startsWith(REFUSED);
 
 /**
  * One document call. 404 gives null unless `missingIsError` (a commit whose document is

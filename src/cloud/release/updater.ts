@@ -56,15 +56,13 @@ async function versionFile(): Promise<UpdateInfo | null> {
   return readVersionFile(body);
 }
 
+/** The version file when it names a higher build than the installed one, else null. */
+const offerOf = (info: UpdateInfo | null) => (info && Number(info.code) > myVersion.code ? info : null);
+
 /** The version file when it names a higher build than the installed one, else null; never fails. */
 export async function checkUpdate(): Promise<UpdateInfo | null> {
-  try {
-    if (!base()) return null;
-    const info = await versionFile();
-    return info && Number(info.code) > myVersion.code ? info : null;
-  } catch {
-    return null;
-  }
+  if (!base()) return null;
+  return (await checkUpdateSeen()).offer;
 }
 
 const updateDir = () => `${files.cacheDirectory}update/`;
@@ -165,7 +163,7 @@ export function openInstallPage(): Promise<unknown> {
 export async function checkUpdateSeen(): Promise<{ offer: UpdateInfo | null; reached: boolean }> {
   try {
     const info = await versionFile();
-    return { offer: info && Number(info.code) > myVersion.code ? info : null, reached: info !== null };
+    return { offer: offerOf(info), reached: info !== null };
   } catch {
     return { offer: null, reached: false };
   }

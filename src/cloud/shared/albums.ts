@@ -7,7 +7,7 @@
 import { createBoard, getBoard, listBoardsStrict, updateBoard } from '../../localdata/boards';
 import type { Board, BoardShare, Shot } from '../../records/types';
 import { deployment } from '../../platform/deployment';
-import { add, editLists, get, joinAlbum, serverNow, set, setAll, write } from '../project/client';
+import { add, editLists, get, isRefused, joinAlbum, serverNow, set, setAll, write } from '../project/client';
 import { giveSids, liveShare } from './board';
 import { inviteLines, isAid, isCode, isUid, joinKey, newSid, randomInt } from './names';
 import { albumInfo, readAlbum } from './records';
@@ -109,8 +109,6 @@ async function drawCode(aid: string, uid: string, end: number): Promise<string |
   return null;
 }
 
-const refused = (e: unknown) => e instanceof Error && e.message.startsWith('권한이 없어요');
-
 /**
  * Declares the code in the user's gate document, which the rules ask before they let a
  * code be read, and which they let change once every 10 seconds. A gate written moments
@@ -122,7 +120,7 @@ async function openGate(uid: string, code: string): Promise<void> {
     await write(path, { code });
     return;
   } catch (e) {
-    if (!refused(e)) throw e;
+    if (!isRefused(e)) throw e;
   }
   const gate = await get(path).catch(() => null);
   if (gate?.code === code) return;
@@ -133,7 +131,7 @@ async function openGate(uid: string, code: string): Promise<void> {
   try {
     await write(path, { code });
   } catch (e) {
-    throw refused(e) ? new Error(TOO_FAST) : e;
+    throw isRefused(e) ? new Error(TOO_FAST) : e;
   }
 }
 

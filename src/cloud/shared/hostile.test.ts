@@ -9,9 +9,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Sim } from '../../../sim/server';
 import { files } from '../../platform/files';
-import { cloudConfig } from '../config';
 import { fetchMedia } from './media';
 import { startCloudSim } from '../testing/cloud';
+import { failOnRefusal, rawCommit, rawGet, rawUpdate } from '../testing/rawDb';
 import { jpeg, phone, type Phone } from '../testing/phones';
 import { BIN, DAY, SORA } from '../testing/project';
 
@@ -59,30 +59,9 @@ beforeAll(async () => {
 
 afterAll(() => sim.close());
 
-const dbRoot = () => `projects/${cloudConfig.FB.projectId}/databases/(default)/documents`;
-
-/**
- * A commit sent straight to the database with bin's sign-in, so any document name and any
- * `t` can be tried; `stamp` false leaves out the server-time transform, `mask` limits the fields.
- */
-async function rawCommit(docPath: string, fields: Record<string, unknown>, opts: { stamp?: boolean; mask?: string[] } = {}): Promise<number> {
-  const write: Record<string, unknown> = { update: { name: `${dbRoot()}/${docPath}`, fields } };
-  if (opts.stamp !== false) write.updateTransforms = [{ fieldPath: 't', setToServerValue: 'REQUEST_TIME' }];
-  if (opts.mask) write.updateMask = { fieldPaths: opts.mask };
-  const res = await fetch(`${cloudConfig.api.databaseApi}v1/${dbRoot()}:commit`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await bin.cloud.token()}` },
-    body: JSON.stringify({ writes: [write] }),
-  });
-  await res.text();
-  return res.status;
-}
-
-/** Throws the status as an error when it is not a success, as the client would. */
-const refusedWith = async (status: Promise<number>) => {
-  const s = await status;
-  if (s >= 300) throw new Error(String(s));
-};
+/** A commit of one write sent straight to the database with bin's sign-in (see `rawUpdate`). */
+const binCommit = (docPath: string, fields: Record<string, unknown>, opts: { stamp?: boolean; mask?: string[] } = {}) =>
+  rawCommit(bin, [rawUpdate(docPath, fields, opts)]);
 
 const FAR = { timestampValue: '2200-01-01T00:00:00Z' };
 
@@ -103,19 +82,15 @@ describe('what the rules forbid a member', () => {
     ["write another's notes", () => bin.cloud.write(`albums/${aid}/notes/${sora.uid}`, { name: '김소라', notes: '["가짜"]', notes2: '[]' })],
     ['list the invite codes', () => bin.cloud.list('codes')],
     // Each of these got through before, and moved or broke every other member's sync.
-    ['date its own item in 2200', () => refusedWith(rawCommit(`albums/${aid}/items/lx2k3m4far01`, { by: { stringValue: bin.uid }, t: FAR }, { stamp: false }))],
-    ["date another's item in 2200 along with `need`", () => refusedWith(rawCommit(item(), { need: { booleanValue: true }, t: FAR }, { stamp: false, mask: ['need', 't'] }))],
+    ['date its own item in 2200', () => failOnRefusal(binCommit(`albums/${aid}/items/lx2k3m4far01`, { by: { stringValue: bin.uid }, t: FAR }, { stamp: false }))],
+    ["date another's item in 2200 along with `need`", () => failOnRefusal(binCommit(item(), { need: { booleanValue: true }, t: FAR }, { stamp: false, mask: ['need', 't'] }))],
     ["overwrite another's stored photo", async () => bin.cloud.put(await jpeg([0, 0, 0]), `albums/${aid}/p_${honest}.jpg`, 'image/jpeg')],
     ['store a web page as a photo', async () => bin.cloud.put(await bigFile(64 * 1024 * 1024), `albums/${aid}/p_lx2k3m4html1.jpg`, 'text/html')],
     ['store an object two folders down', async () => bin.cloud.put(await jpeg(), `albums/${aid}/x/p_lx2k3m4deep1.jpg`, 'image/jpeg')],
     ['write a 12 MB notes document', () => bin.cloud.write(`albums/${aid}/notes/${bin.uid}`, { name: '빈', notes: 'ㅋ'.repeat(12_000_000), notes2: '[]' })],
     ['give itself a 2 MB display name', async () => bin.cloud.set(`albums/${aid}`, { names: { ...(await bin.cloud.get(`albums/${aid}`))!.names as object, [bin.uid]: '빈'.repeat(2_000_000) } }, ['names'])],
     ['add a name to an album it never joined', async () => stranger.cloud.set(`albums/${aid}`, { names: { ...(await stranger.cloud.get(`albums/${aid}`))!.names as object, [stranger.uid]: '남' } }, ['names'])],
-    ['read an item as a non-member through an encoded "/"', async () => {
-      const res = await fetch(`${cloudConfig.api.databaseApi}v1/${dbRoot()}/albums/${aid}%2Fitems%2F${honest}`, { headers: { Authorization: `Bearer ${await stranger.cloud.token()}` } });
-      await res.text();
-      if (res.status >= 300) throw new Error(String(res.status));
-    }],
+    ['read an item as a non-member through an encoded "/"', () => failOnRefusal(rawGet(stranger, `albums/${aid}%2Fitems%2F${honest}`))],
   ])('%s', async (_what, attempt) => {
     await expect(attempt()).rejects.toThrow(REFUSED);
   });
@@ -155,7 +130,7 @@ describe('what a member may write, with any content', () => {
       by: bin.uid, at: T0 + 1, kind: 'photo', img: img.path, imgTok: img.tok, dv: 5, dimg: dimg.path, dimgTok: dimg.tok, deco: layers,
     });
     for (const id of ['a.b', 'UPPER_CASE_ID', 'x'.repeat(300)]) await bin.cloud.write(`albums/${aid}/items/${id}`, { by: bin.uid, img: `albums/${aid}/p_${id}.jpg` });
-    expect(await rawCommit(`albums/${aid}/items/..`, { by: { stringValue: bin.uid }, img: { stringValue: '../../evil' } })).toBeLessThan(500);
+    expect(await binCommit(`albums/${aid}/items/..`, { by: { stringValue: bin.uid }, img: { stringValue: '../../evil' } })).toBeLessThan(500);
     await bin.cloud.set(`albums/${aid}`, { names: { [sora.uid]: '김소라', [bin.uid]: '빈'.repeat(100), [noname.uid]: noname.name } }, ['names']);
     await bin.cloud.write(`albums/${aid}/notes/${bin.uid}`, { name: '빈', notes: JSON.stringify(Array.from({ length: 1500 }, () => 'ㅋ')), notes2: '{"not":"a list"}' });
     // The owner's photo fetched through storage with a wrong token: a failure, not a crash.

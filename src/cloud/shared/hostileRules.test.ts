@@ -11,6 +11,7 @@ import { JOIN_GAP } from '../../../sim/rules';
 import type { Sim } from '../../../sim/server';
 import { cloudConfig } from '../config';
 import { startCloudSim } from '../testing/cloud';
+import { dbRoot, failOnRefusal, rawCommit, rawGet, rawUpdate } from '../testing/rawDb';
 import { editSimDoc, jpeg, phone, simDoc, type Phone } from '../testing/phones';
 import { BIN, DAY, SORA } from '../testing/project';
 
@@ -31,42 +32,8 @@ let aid: string;
 let code: string;
 let mine: string; // a shot of sora's
 
-const dbRoot = () => `projects/${cloudConfig.FB.projectId}/databases/(default)/documents`;
-const dbUrl = (rest: string) => `${cloudConfig.api.databaseApi}v1/${dbRoot()}${rest}`;
-
-/** One commit sent straight to the database as `p`; gives the status. */
-async function commit(p: Phone, writes: Record<string, unknown>[]): Promise<number> {
-  const res = await fetch(dbUrl(':commit'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await p.cloud.token()}` },
-    body: JSON.stringify({ writes }),
-  });
-  await res.text();
-  return res.status;
-}
-
-/** A write of a commit: `fields` typed, a server time in `t` unless `stamp` is false. */
-function upd(docPath: string, fields: Record<string, unknown>, opts: { stamp?: boolean; mask?: string[] } = {}) {
-  const w: Record<string, unknown> = { update: { name: `${dbRoot()}/${docPath}`, fields } };
-  if (opts.stamp !== false) w.updateTransforms = [{ fieldPath: 't', setToServerValue: 'REQUEST_TIME' }];
-  if (opts.mask) w.updateMask = { fieldPaths: opts.mask };
-  return w;
-}
 const str = (v: string) => ({ stringValue: v });
 const int = (v: number) => ({ integerValue: String(v) });
-
-/** A GET of a document as `p`; gives the status. */
-async function getStatus(p: Phone, docPath: string): Promise<number> {
-  const res = await fetch(dbUrl(`/${docPath}`), { headers: { Authorization: `Bearer ${await p.cloud.token()}` } });
-  await res.text();
-  return res.status;
-}
-
-/** Throws the status when it is not a success, as the client would. */
-const ok = async (status: Promise<number>) => {
-  const st = await status;
-  if (st >= 300) throw new Error(String(st));
-};
 
 beforeAll(async () => {
   sim = await startCloudSim();
@@ -90,8 +57,8 @@ afterAll(() => sim.close());
 
 describe('a stranger guessing invite codes', () => {
   it('reads no code it has not declared in its own gate', async () => {
-    expect(await getStatus(stranger, `codes/${code}`)).toBe(403);
-    expect(await getStatus(stranger, 'codes/1000')).toBe(403);
+    expect(await rawGet(stranger, `codes/${code}`)).toBe(403);
+    expect(await rawGet(stranger, 'codes/1000')).toBe(403);
   });
 
   it(`gets an answer to almost none of ${TRIES} codes tried as fast as it can`, async () => {
@@ -100,8 +67,8 @@ describe('a stranger guessing invite codes', () => {
     let answered = 0;
     let live = 0;
     for (const c of others.slice(0, TRIES)) {
-      await commit(stranger, [upd(`gates/${stranger.uid}`, { code: str(c) })]);
-      const st = await getStatus(stranger, `codes/${c}`);
+      await rawCommit(stranger, [rawUpdate(`gates/${stranger.uid}`, { code: str(c) })]);
+      const st = await rawGet(stranger, `codes/${c}`);
       if (st !== 403) answered++;
       if (st === 200) live++;
     }
@@ -110,14 +77,14 @@ describe('a stranger guessing invite codes', () => {
   });
 
   it.each([
-    ['rewrite its gate within the gap', () => commit(stranger, [upd(`gates/${stranger.uid}`, { code: str(code) })])],
-    ['date its gate in the past', () => commit(stranger, [upd(`gates/${stranger.uid}`, { code: str(code), t: { timestampValue: '2000-01-01T00:00:00Z' } }, { stamp: false })])],
-    ['delete its gate', () => commit(stranger, [{ delete: `${dbRoot()}/gates/${stranger.uid}` }])],
-    ["write another's gate", () => commit(stranger, [upd(`gates/${noname.uid}`, { code: str(code) })])],
-    ['read a gate not its own', () => getStatus(stranger, `gates/${bin.uid}`)],
-    ['list the codes', async () => (await fetch(dbUrl('/codes'), { headers: { Authorization: `Bearer ${await stranger.cloud.token()}` } })).status],
+    ['rewrite its gate within the gap', () => rawCommit(stranger, [rawUpdate(`gates/${stranger.uid}`, { code: str(code) })])],
+    ['date its gate in the past', () => rawCommit(stranger, [rawUpdate(`gates/${stranger.uid}`, { code: str(code), t: { timestampValue: '2000-01-01T00:00:00Z' } }, { stamp: false })])],
+    ['delete its gate', () => rawCommit(stranger, [{ delete: `${dbRoot()}/gates/${stranger.uid}` }])],
+    ["write another's gate", () => rawCommit(stranger, [rawUpdate(`gates/${noname.uid}`, { code: str(code) })])],
+    ['read a gate not its own', () => rawGet(stranger, `gates/${bin.uid}`)],
+    ['list the codes', () => rawGet(stranger, 'codes')],
   ])('nor can it %s', async (_what, attempt) => {
-    await expect(ok(attempt())).rejects.toThrow(/40[03]/);
+    await expect(failOnRefusal(attempt())).rejects.toThrow(/40[03]/);
   });
 });
 
@@ -127,9 +94,9 @@ describe('squatting codes', () => {
     own = await stranger.cloud.add('albums', { title: '', owner: stranger.uid, names: {}, members: [stranger.uid], expiresAt: Date.now() + DAY, created: Date.now() });
   });
   const claim = (c: string, album: string, withAlbum = true) =>
-    commit(stranger, [
-      upd(`codes/${c}`, { aid: str(album), owner: str(stranger.uid), expiresAt: int(Date.now() + DAY) }, { stamp: false }),
-      ...(withAlbum ? [upd(`albums/${album}`, { code: str(c) }, { stamp: false, mask: ['code'] })] : []),
+    rawCommit(stranger, [
+      rawUpdate(`codes/${c}`, { aid: str(album), owner: str(stranger.uid), expiresAt: int(Date.now() + DAY) }, { stamp: false }),
+      ...(withAlbum ? [rawUpdate(`albums/${album}`, { code: str(c) }, { stamp: false, mask: ['code'] })] : []),
     ]);
 
   it('lets an owner hold one live code per album, and only for an album of its own', async () => {
@@ -217,13 +184,13 @@ describe('names the real services refuse', () => {
     ['of the form __…__', '__hidden__'],
     ['over 1,500 bytes', 'x'.repeat(1501)],
   ])('a document id %s', async (_w, id) => {
-    const st = await commit(bin, [upd(`albums/${aid}/items/${id}`, { by: str(bin.uid) })]);
+    const st = await rawCommit(bin, [rawUpdate(`albums/${aid}/items/${id}`, { by: str(bin.uid) })]);
     expect(st).toBe(400);
   });
 
   it('a document name over 6 KiB', async () => {
     const long = 'x'.repeat(1400);
-    expect(await getStatus(bin, `albums/${aid}/items/${long}/a/${long}/b/${long}/c/${long}/d/${long}`)).toBe(400);
+    expect(await rawGet(bin, `albums/${aid}/items/${long}/a/${long}/b/${long}/c/${long}/d/${long}`)).toBe(400);
   });
 
   it.each([

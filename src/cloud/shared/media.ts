@@ -41,11 +41,11 @@ export function sendToStorage(file: string, objectName: string, contentType: str
   return put(file, objectName, contentType);
 }
 
-/** The kind of a downloaded file by its first bytes; null also when they cannot be read (a file too short). */
-async function kindOf(file: string): Promise<'image' | 'video' | null> {
+/** The kind of a downloaded file of `size` bytes by its first bytes; null also when they cannot be read (a file too short). */
+async function kindOf(file: string, size: number): Promise<'image' | 'video' | null> {
   const head = `${file}.head`;
   try {
-    await files.copyRange(file, head, 0, Math.min(HEAD_BYTES, await files.size(file)));
+    await files.copyRange(file, head, 0, Math.min(HEAD_BYTES, size));
     return mediaKind(bytesOf(await files.readBase64(head)));
   } catch {
     return null;
@@ -73,7 +73,7 @@ export async function fetchMedia(path: string, tok: string, to: string, maxBytes
     else await download(path, tok, part);
     const size = await files.size(part);
     if (size > maxBytes) throw new Error(TOO_BIG);
-    if (kind && (await kindOf(part)) !== kind) throw new Error(NOT_MEDIA);
+    if (kind && (await kindOf(part, size)) !== kind) throw new Error(NOT_MEDIA);
     await files.remove(to).catch(() => undefined);
     await files.move(part, to);
     return to;

@@ -14,7 +14,7 @@ import { readLayers } from './layers';
 import { fetchMedia, NOT_MEDIA, sendToStorage, TOO_BIG } from './media';
 import { decoObject, isSid, photoObject, recvDeco, recvImage, recvVideo, videoExt, videoMime, videoObject } from './names';
 import { readItem, type ItemView } from './records';
-import { fromFuture } from './state';
+import { dvOf, fromFuture } from './state';
 import { ASKED_MAX, MAX_IMAGE_BYTES, MAX_VIDEO_BYTES } from './types';
 
 /**
@@ -33,9 +33,6 @@ const MISSED_MAX = BIG_MAX * MISS_TRIES;
 
 /** A failed fetch the server answered (the file is not there, or not for us); not a network failure. */
 const answeredNo = (e: unknown) => e instanceof Error && /^(받기 4\d\d|드라이브에서 받지 못했어요 (200|4\d\d))$/.test(e.message);
-
-/** A shot's decoration version, a version from the future counting as none. */
-const dvOf = (dv: number | undefined) => (fromFuture(dv) ? 0 : dv || 0);
 
 /** What the walk works with. */
 export type WalkContext = {
@@ -106,6 +103,12 @@ class Walk {
     this.changes.set(sid, { ...this.changes.get(sid), ...c });
   }
 
+  /** What the walk keeps for the next pull, each list bounded; a file passed over for good is no longer counted as missed. */
+  memory(): Pick<WalkResult, 'asked' | 'big' | 'missed'> {
+    const big = new Set(this.big);
+    return { asked: this.asked.slice(-ASKED_MAX), big: this.big.slice(-BIG_MAX), missed: this.missed.filter((k) => !big.has(k)).slice(-MISSED_MAX) };
+  }
+
   private itemPath(sid: string): string {
     return `albums/${this.ctx.aid}/items/${sid}`;
   }
@@ -114,11 +117,11 @@ class Walk {
    * Fetches one of the item's files. A Drive link of a friend that fails asks the uploader,
    * once per item and phone, to send it to storage; the failure goes on as it is.
    */
-  async fetch(item: ItemView, path: string, tok: string, name: string, max: number, kind: 'image' | 'video'): Promise<string> {
+  async fetch(item: ItemView, path: string, tok: string, name: string, kind: 'image' | 'video'): Promise<string> {
     const bigKey = `${item.sid}@${path}`;
     if (this.big.includes(bigKey)) throw new TooBig(TOO_BIG);
     try {
-      return await this.fetchFresh(item, path, tok, name, max, kind);
+      return await this.fetchFresh(item, path, tok, name, kind);
     } catch (e) {
       if (e instanceof Error && (e.message === TOO_BIG || e.message === NOT_MEDIA)) {
         this.big.push(bigKey);
@@ -142,9 +145,11 @@ class Walk {
 
   /**
    * One fetch; a storage object refused with its token (it was uploaded again, which gives
-   * it a new token) is fetched once more with the token the item names now.
+   * it a new token) is fetched once more with the token the item names now. The size
+   * taken in is the one of the kind.
    */
-  private async fetchFresh(item: ItemView, path: string, tok: string, name: string, max: number, kind: 'image' | 'video'): Promise<string> {
+  private async fetchFresh(item: ItemView, path: string, tok: string, name: string, kind: 'image' | 'video'): Promise<string> {
+    const max = kind === 'video' ? MAX_VIDEO_BYTES : MAX_IMAGE_BYTES;
     try {
       return await fetchMedia(path, tok, this.ctx.dir + name, max, kind);
     } catch (e) {
@@ -159,12 +164,12 @@ class Walk {
 
   /** The decorated copy of an item over `base`: the fields a shot takes from it. */
   async deco(item: ItemView, base: string): Promise<Partial<Shot>> {
-    const uri = await this.fetch(item, item.dimg, item.dimgTok, recvDeco(item.sid, item.dv), MAX_IMAGE_BYTES, 'image');
+    const uri = await this.fetch(item, item.dimg, item.dimgTok, recvDeco(item.sid, item.dv), 'image');
     return { orig: base, uri, deco: readLayers(item.deco), dv: item.dv, dup: item.dv };
   }
 
   async video(item: ItemView): Promise<string> {
-    return this.fetch(item, item.vid, item.vidTok, recvVideo(item.sid, item.ve), MAX_VIDEO_BYTES, 'video');
+    return this.fetch(item, item.vid, item.vidTok, recvVideo(item.sid, item.ve), 'video');
   }
 
   /** A friend asked for the user's own item from storage: sends the Drive-linked files there. Failures are ignored. */
@@ -226,7 +231,7 @@ class Walk {
     emitShare(boardId, { down, of });
     let uri: string;
     try {
-      uri = await this.fetch(item, item.img, item.imgTok, recvImage(item.sid), MAX_IMAGE_BYTES, 'image');
+      uri = await this.fetch(item, item.img, item.imgTok, recvImage(item.sid), 'image');
     } catch (e) {
       // Too big: no shot, and the cursor goes on past it.
       return e instanceof TooBig;
@@ -292,8 +297,7 @@ export async function walkItems(ctx: WalkContext, items: RawItem[]): Promise<Wal
   cursor = Math.min(cursor, cap, ctx.readTime ?? Infinity);
   const kept = [...new Set([...(ctx.seen ?? []), ...applied])].filter((p) => pairTime(p) > cursor - LOOK_BACK && pairTime(p) <= cursor);
   return {
-    removed: w.removed, changes: w.changes, fresh: w.fresh, wait, cursor,
-    asked: w.asked.slice(-ASKED_MAX), seen: kept, big: w.big.slice(-BIG_MAX), missed: w.missed.filter((k) => !w.big.includes(k)).slice(-MISSED_MAX),
+    removed: w.removed, changes: w.changes, fresh: w.fresh, wait, cursor, seen: kept, ...w.memory(),
   };
 }
 
@@ -314,7 +318,5 @@ export async function fetchRemoteVideos(ctx: WalkContext, result: WalkResult): P
       // fetched by a later full pull or on demand
     }
   }
-  result.asked = w.asked.slice(-ASKED_MAX);
-  result.big = w.big.slice(-BIG_MAX);
-  result.missed = w.missed.filter((k) => !w.big.includes(k)).slice(-MISSED_MAX);
+  Object.assign(result, w.memory());
 }

@@ -15,19 +15,23 @@ import { BAD_ALBUM, decoObject, isAid, isCode, isSid, newSid, photoObject, video
 import { albumInfo, notesTexts, readItem } from './records';
 import { giveSids, liveShare, onWifi, patchShots } from './board';
 import { isShared } from '../../localdata/boardShare';
-import { fromFuture, photoWifiOnly, ready } from './state';
+import { dvOf, fromFuture, photoWifiOnly, ready } from './state';
 import { INFO_FIELDS, LIFE, MAX_VIDEO_BYTES, RENEW_BELOW, type SyncOptions } from './types';
 
 
-/** The decoration version last sent or received; one from the future (a friend's, before the rules bounded it) counts as none. */
-const sentDv = (s: Shot) => (fromFuture(s.dup) ? 0 : s.dup || 0);
+/**
+ * Whether the shot's decoration is newer than the one last sent or received. A version
+ * from the future (a friend's, from before the rules bounded it) counts as none and is
+ * never sent.
+ */
+const decoDue = (s: Shot) => !!s.orig && (s.dv || 0) > dvOf(s.dup) && !fromFuture(s.dv);
 
 /** Whether a shot has something to send: its photo, (full only) its video, or a newer decoration. */
 function needsSend(s: Shot, full: boolean): boolean {
   if (!isSid(s.sid)) return false;
   if (!s.up) return true;
   if (full && hasLocalVideo(s) && !s.vup && !s.vbig) return true;
-  return !!s.orig && (s.dv || 0) > sentDv(s) && !fromFuture(s.dv);
+  return decoDue(s);
 }
 
 /** The uploader's own fields of an item: a retry patches only these, keeping others' `rm`, `need` and decorations. */
@@ -74,7 +78,7 @@ async function sendShot(boardId: string, aid: string, uid: string, s: Shot & { s
     }
   }
   const dv = s.dv || 0;
-  if (s.orig && dv > sentDv(s) && !fromFuture(dv)) {
+  if (decoDue(s)) {
     const r = await sendMedia(boardId, s.sid, 'deco', s.uri, decoObject(aid, s.sid, dv), 'image/jpeg');
     await write(item, { dv, dimg: r.path, dimgTok: r.tok, deco: JSON.stringify(s.deco ?? []) }, ['dv', 'dimg', 'dimgTok', 'deco']);
     marks.dup = dv;

@@ -34,6 +34,8 @@ export function canRemove(board: Board, shot: Shot): boolean {
 
 /** A decoration version later than the server's time and its slack: no phone's clock made it. */
 export const fromFuture = (dv: number | undefined) => (dv || 0) > serverNow() + DV_SLACK;
+/** A decoration version as it counts: one from the future counts as none. */
+export const dvOf = (dv: number | undefined) => (fromFuture(dv) ? 0 : dv || 0);
 
 /** Whole days to the album's end, rounded up, at least 0; 0 without a board, a share or an end. */
 export function daysLeft(board: Board | null | undefined): number {

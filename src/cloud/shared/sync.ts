@@ -47,8 +47,9 @@ export function pull(boardId: string, opts: SyncOptions = {}): Promise<SyncResul
 /**
  * Push, then pull; the pull runs also when the push failed, so one refused write never
  * keeps a member from the others' changes. Gives the pull's result with the push's skipped
- * files. A pull that ends the share wins over a failed push. On an error of either: when the user was taken out of the album the share ends
- * ({ended: true}); else listeners get {err} and the first error is thrown.
+ * files. A pull that ends the share wins over a failed push. On an error of either: when
+ * the user was taken out of the album the share ends ({ended: true}); else listeners get
+ * {err} and the first error is thrown.
  */
 export async function syncOne(boardId: string, opts: SyncOptions = {}): Promise<SyncResult> {
   let failed: { e: unknown } | null = null;
